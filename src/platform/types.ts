@@ -1,0 +1,28 @@
+// The platform facilities the service core needs, as one record handed to its constructor.
+// Each facility folder (`storage/`, `secureStorage/`, `http/`, `crypto/`, `device/`, `timers/`)
+// holds its own `types.ts` with the contract and the real implementations; this file gathers them.
+
+import type { CryptoFacility } from './crypto/types';
+import type { DeviceFacility } from './device/types';
+import type { HttpClient } from './http/types';
+import type { KeyValueStore } from './storage/types';
+import type { Timers } from './timers/types';
+
+export type { KeyValueStore, StoredRead } from './storage/types';
+export type { HttpClient, FormFields, HttpFailure } from './http/types';
+export type { CryptoFacility } from './crypto/types';
+export type { DeviceFacility } from './device/types';
+export type { Timers, TimerHandle } from './timers/types';
+
+export interface ServicePlatform {
+  /** Ordinary key-value storage (AsyncStorage). */
+  storage: KeyValueStore;
+  /** Protected storage for secrets (secure store on phones, encrypted IndexedDB-keyed storage on the web). */
+  secureStorage: KeyValueStore;
+  http: HttpClient;
+  crypto: CryptoFacility;
+  device: DeviceFacility;
+  timers: Timers;
+  /** Platform console for the few diagnostic lines the app writes (never request fields). */
+  console: Pick<Console, 'warn' | 'log' | 'error'>;
+}
