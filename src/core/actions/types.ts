@@ -1,0 +1,63 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import type { AnswerCallback, Completion, ErrorsCallback, PayloadRecord } from './serviceTypes';
+
+/** What each action type carries in `data`. */
+export interface ActionDataMap {
+  signUp: {
+    name: string;
+    username: string;
+    password: string;
+    success?: AnswerCallback;
+    failed?: AnswerCallback;
+  };
+  login: { username: string; password: string; success?: AnswerCallback; failed?: AnswerCallback };
+  /** The completion itself, run after the logout's last storage write. */
+  logout: Completion | undefined;
+  forgotPassword: { username: string; success?: Completion; failed?: ErrorsCallback };
+  changeProfile: { data: PayloadRecord; success?: Completion; failed?: ErrorsCallback };
+  closeAccount: { success?: AnswerCallback; failed?: AnswerCallback };
+  chatGroupId: { success?: (chatGroupId: number) => void; failed?: AnswerCallback };
+  updateApp: undefined;
+  synchronise: { callback?: Completion } | undefined;
+  loadAll: undefined;
+  /** The consignment number. */
+  trackConsignment: string;
+  addConsignment: {
+    consignmentNumber: string;
+    postcode: string;
+    isResidential: boolean;
+    success?: AnswerCallback;
+    failed?: AnswerCallback;
+  };
+  removeConsignment: {
+    systemRef: string;
+    successCallback?: (consignments: unknown[]) => void;
+    errorCallback?: AnswerCallback;
+  };
+  activeTrack: { systemRef: string; frequency?: number; fromTimestamp?: number };
+  /** The `systemRef` of the followed delivery. */
+  cancelTrack: string;
+  changeDate: PayloadRecord;
+  specialInstructions: PayloadRecord;
+}
+
+export type ActionType = keyof ActionDataMap;
+
+/** `data` may be left out for the types that carry nothing (or only optional things). */
+export type ActionArgs<T extends ActionType> = undefined extends ActionDataMap[T]
+  ? [data?: ActionDataMap[T]]
+  : [data: ActionDataMap[T]];
+
+/** The plain action the reducer receives. */
+export interface ChannelAction<T extends ActionType = ActionType> extends UnknownAction {
+  type: T;
+  data: ActionDataMap[T];
+}
+
+/** The channel's state part: an empty list that never changes. */
+export type ChannelState = readonly never[];
+
+export interface ChannelRootState {
+  reducer: ChannelState;
+}
