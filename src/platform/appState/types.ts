@@ -1,0 +1,12 @@
+/** "active", "background", "inactive" and the like, as the platform reports them. */
+export type AppActivity = string;
+
+export interface AppStateSubscription {
+  remove(): void;
+}
+
+/** Foreground and background changes of the app. */
+export interface AppStateFacility {
+  current(): AppActivity;
+  addChangeListener(listener: (state: AppActivity) => void): AppStateSubscription;
+}

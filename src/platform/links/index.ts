@@ -1,0 +1,14 @@
+import * as Linking from 'expo-linking';
+
+import type { LinksFacility } from './types';
+
+export type { LinksFacility, LinkSubscription } from './types';
+
+export const links: LinksFacility = {
+  getInitialURL: () => Linking.getInitialURL(),
+  addUrlListener(listener) {
+    const subscription = Linking.addEventListener('url', (event) => listener(event.url));
+    return { remove: () => subscription.remove() };
+  },
+  prefixes: () => [Linking.createURL('/')],
+};

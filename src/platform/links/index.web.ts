@@ -1,0 +1,22 @@
+import * as Linking from 'expo-linking';
+
+import type { LinksFacility } from './types';
+
+export type { LinksFacility, LinkSubscription } from './types';
+
+// The navigation container rewrites the address bar as soon as it draws, so the address the page was
+// opened with is taken when this module loads, before any of that happens.
+const openedWith: string | null = typeof window !== 'undefined' ? window.location.href : null;
+
+export const links: LinksFacility = {
+  getInitialURL: () => Promise.resolve(openedWith),
+  addUrlListener(listener) {
+    const subscription = Linking.addEventListener('url', (event) => listener(event.url));
+    return { remove: () => subscription.remove() };
+  },
+  prefixes() {
+    const own = Linking.createURL('/');
+    const origin = typeof window !== 'undefined' ? window.location.origin : null;
+    return origin && origin !== own ? [own, origin] : [own];
+  },
+};
