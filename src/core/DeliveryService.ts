@@ -1,0 +1,426 @@
+// The app's one service object: state, accessors, server operations, timers and events. This file
+// only wires the operations together; each lives in its own module.
+
+import { settings } from '../config/settings';
+import type { TimerHandle } from '../platform/timers/types';
+import type { ServicePlatform } from '../platform/types';
+import * as account from './account';
+import * as consignments from './consignments';
+import {
+  builtInContacts,
+  builtInLeftSafe,
+  builtInLivechatUrl,
+  builtInTerms,
+  emailForm,
+  helpTopics,
+  statusTable,
+  statusTranslation,
+  type ContactEntry,
+  type ContactTable,
+  type FormDefinition,
+  type HelpTopicEntry,
+  type LeftSafeContent,
+  type StatusTable,
+  type StatusTranslation,
+} from './content';
+import { ServiceEvents, type DeliveryEventName, type DeliveryEvents, type DeliveryListener } from './events';
+import * as persistence from './persistence';
+import { buildFormData, defaultData, offlineConsignments, type FormField, type OfflineEntry } from './protocol';
+import { sameReference } from './shapes';
+import { initialState } from './state';
+import type {
+  AnswerCallback,
+  Completion,
+  ConsignmentRecord,
+  Credentials,
+  DriverLocation,
+  DriverTracker,
+  DriverTracking,
+  ErrorsCallback,
+  PayloadRecord,
+  ProfileSummary,
+  PushToken,
+  ServerAnswer,
+  ServiceState,
+  StateKey,
+} from './types';
+
+export { _credentials } from './state';
+
+/** Values kept for the life of the process, never stored. */
+export interface ServiceRuntime {
+  /** Read once when the service is created; undefined until the platform has answered. */
+  installationId: string | undefined;
+  /** Hours to add to local time to get UTC. */
+  timezone: number;
+  /** The push token last accepted by the server. */
+  token: PushToken;
+  notificationsAllowed: boolean;
+  trackers: Map<string, DriverTracker>;
+  syncTimer: TimerHandle | undefined;
+}
+
+export class DeliveryService {
+  readonly _platform: ServicePlatform;
+  readonly _state: ServiceState = initialState();
+  readonly _events: ServiceEvents;
+  readonly _runtime: ServiceRuntime = {
+    installationId: undefined,
+    timezone: 0,
+    token: '',
+    notificationsAllowed: false,
+    trackers: new Map(),
+    syncTimer: undefined,
+  };
+  private readonly ready: Promise<void>;
+
+  constructor(platform: ServicePlatform) {
+    this._platform = platform;
+    this._events = new ServiceEvents((event, error) =>
+      platform.console.error(`A listener of "${event}" failed:`, error instanceof Error ? error.message : error),
+    );
+    let pending: Promise<string>;
+    try {
+      pending = platform.device.installationId();
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    this.ready = pending.then(
+      (id) => {
+        this._runtime.installationId = typeof id === 'string' ? id : '';
+      },
+      () => {
+        // Without an identifier the requests still go out, with an empty one.
+        this._runtime.installationId = '';
+      },
+    );
+  }
+
+  /** Runs `start` once the installation identifier is known: at once when it already is. */
+  _whenReady(start: () => void): void {
+    if (this._runtime.installationId !== undefined) start();
+    else void this.ready.then(start);
+  }
+
+  // Subscription
+
+  addListener<E extends DeliveryEventName>(event: E, listener: DeliveryListener<E>): void {
+    this._events.add(event, listener);
+  }
+
+  clearListener<E extends DeliveryEventName>(event: E, listener: DeliveryListener<E>): void {
+    this._events.clear(event, listener);
+  }
+
+  // Persistence
+
+  load(key: StateKey, done?: persistence.LoadCompletion): void {
+    persistence.load(this, key, done);
+  }
+
+  loadAll(): void {
+    persistence.loadAll(this);
+  }
+
+  save(key: StateKey, done?: Completion): void {
+    persistence.save(this, key, done);
+  }
+
+  /** Receives every diagnostic text of the service and discards it. */
+  log(text: string): void {
+    void text;
+  }
+
+  // State updates used by the server operations
+
+  _updateConsignments(list: unknown, completion: Completion): void {
+    consignments.updateConsignments(this, list, completion);
+  }
+
+  _updateProfile(profile: unknown, completion?: Completion): void {
+    consignments.updateProfile(this, profile, completion);
+  }
+
+  _updateCredentials(username: string, password: string, loggedIn?: boolean): void {
+    account.updateCredentials(this, username, password, loggedIn);
+  }
+
+  // Emissions
+
+  _emitLogin(loggedIn: boolean): void {
+    this.log(`Login status changed: ${loggedIn ? 'logged in' : 'logged out'}`);
+    this._events.emit('loggedIn', loggedIn);
+  }
+
+  _emitTerms(text?: string): void {
+    this._events.emit('terms', text ?? this.terms());
+  }
+
+  _emitAddParcel(answer: ServerAnswer): void {
+    this._events.emit('addParcel', answer);
+  }
+
+  _emitChangeDate(answer: ServerAnswer): void {
+    this._events.emit('changedDate', answer);
+  }
+
+  _emitSpecialInstructions(answer: ServerAnswer): void {
+    this._events.emit('changedSpecialInstructions', answer);
+  }
+
+  _emitConsignment(record: ConsignmentRecord): void {
+    this._events.emit('consignment', record);
+  }
+
+  /** The list given, else the stored one; with the copy flag as a new list of the same records. */
+  _emitConsignments(list?: ConsignmentRecord[], copy?: boolean): void {
+    const payload = list ?? this._state.consignments;
+    this._events.emit('consignments', copy ? [...payload] : payload);
+  }
+
+  _emitActiveTracking(tracking: DriverTracking): void {
+    this._events.emit('activeTracking', tracking);
+  }
+
+  _emitViewConsignment(systemRef: string): void {
+    this._events.emit('viewConsignment', systemRef);
+  }
+
+  _emitNotificationsAllowed(allowed: boolean): void {
+    this._events.emit('notificationsAllowed', allowed);
+  }
+
+  // Accessors
+
+  loggedIn(): boolean {
+    return this._state.loggedIn;
+  }
+
+  credentials(): Credentials {
+    return this._state.credentials;
+  }
+
+  profile(): ProfileSummary {
+    const name = this._state.profile.displayname;
+    return {
+      name: typeof name === 'string' ? name : name === undefined || name === null ? '' : String(name),
+      email: this._state.credentials.username ?? '',
+    };
+  }
+
+  consignments(): ConsignmentRecord[] {
+    return this._state.consignments;
+  }
+
+  /** The stored record (or its position) whose `systemRef`, or `consignmentNo` by number, equals the reference. */
+  consignment(reference: unknown, position: true, byNumber?: boolean): number | false;
+  consignment(reference: unknown, position?: false, byNumber?: boolean): ConsignmentRecord | false;
+  consignment(reference: unknown, position?: boolean, byNumber?: boolean): ConsignmentRecord | number | false;
+  consignment(reference: unknown, position = false, byNumber = false): ConsignmentRecord | number | false {
+    const list = this._state.consignments;
+    for (let at = 0; at < list.length; at++) {
+      const record = list[at];
+      if (sameReference(byNumber ? record.consignmentNo : record.systemRef, reference)) {
+        return position ? at : record;
+      }
+    }
+    return false;
+  }
+
+  terms(): string {
+    return this._state.terms || builtInTerms;
+  }
+
+  livechaturl(): string {
+    return this._state.livechaturl || builtInLivechatUrl;
+  }
+
+  contacts(): ContactEntry[] | ContactTable {
+    const stored = this._state.contacts;
+    return Array.isArray(stored) && stored.length > 0 ? (stored as ContactEntry[]) : builtInContacts;
+  }
+
+  leftSafe(): LeftSafeContent {
+    const stored = this._state.leftsafe;
+    return stored.options.length > 0 ? stored : builtInLeftSafe;
+  }
+
+  statusTranslations(): StatusTable {
+    return statusTable;
+  }
+
+  statusTranslation(type: string | null | undefined, statusText?: string | null, count?: number | null): StatusTranslation {
+    return statusTranslation(type, statusText, count);
+  }
+
+  helpTopics(): HelpTopicEntry[] {
+    return helpTopics;
+  }
+
+  emailForm(): FormDefinition {
+    return emailForm;
+  }
+
+  ajaxUrl(): string {
+    return settings.restBaseUrl;
+  }
+
+  emailUrl(): string {
+    return `${this.ajaxUrl()}email/`;
+  }
+
+  hiddenText(): boolean {
+    return false;
+  }
+
+  // Wire protocol
+
+  _defaultData(withCredentials: boolean, extra?: Record<string, unknown>): FormField[] {
+    const runtime = this._runtime;
+    return defaultData(
+      {
+        deviceId: runtime.installationId ?? '',
+        timezone: runtime.timezone,
+        token: runtime.token,
+        credentials: this._state.credentials,
+      },
+      withCredentials,
+      extra,
+    );
+  }
+
+  _buildFormData(value: unknown, prefix?: string, form?: FormField[]): FormField[] {
+    return buildFormData(value, prefix, form);
+  }
+
+  /** While logged out, the stored deliveries as the extra field `offlineConsignments`. */
+  _offlineConsignments(): { offlineConsignments?: OfflineEntry[] } {
+    return offlineConsignments(this._state.loggedIn, this._state.consignments);
+  }
+
+  // Deliveries
+
+  addConsignment(
+    consignmentNo: string,
+    postcode: string,
+    isResidential: boolean,
+    success?: AnswerCallback,
+    failed?: AnswerCallback,
+  ): void {
+    consignments.addConsignment(this, consignmentNo, postcode, isResidential, success, failed);
+  }
+
+  removeConsignment(
+    systemRef: string,
+    success?: (consignments: ConsignmentRecord[]) => void,
+    failed?: AnswerCallback,
+  ): void {
+    consignments.removeConsignment(this, systemRef, success, failed);
+  }
+
+  changeDate(payload: PayloadRecord, success?: AnswerCallback, failed?: AnswerCallback): void {
+    consignments.changeDate(this, payload, success, failed);
+  }
+
+  specialInstructions(payload: PayloadRecord, success?: AnswerCallback, failed?: AnswerCallback): void {
+    consignments.specialInstructions(this, payload, success, failed);
+  }
+
+  _addUpdateConsignment(record: ConsignmentRecord, completion?: Completion): void {
+    consignments.addUpdateConsignment(this, record, completion);
+  }
+
+  synchronise(completion?: Completion): void {
+    consignments.synchronise(this, completion);
+  }
+
+  startSync(period?: number): void {
+    consignments.startSync(this, period);
+  }
+
+  stopSync(): void {
+    consignments.stopSync(this);
+  }
+
+  activeTrack(systemRef: string, period?: number, fromTimestamp?: number): void {
+    consignments.activeTrack(this, systemRef, period, fromTimestamp);
+  }
+
+  cancelTrack(systemRef: string): void {
+    consignments.cancelTrack(this, systemRef);
+  }
+
+  _driverLocation(systemRef: string): void {
+    consignments.driverLocation(this, systemRef);
+  }
+
+  lastDriverLocation(systemRef: string): DriverLocation | false {
+    return consignments.lastDriverLocation(this, systemRef);
+  }
+
+  updateApp(): void {
+    consignments.updateApp(this);
+  }
+
+  trackConsignment(consignmentNo: string): void {
+    consignments.trackConsignment(this, consignmentNo);
+  }
+
+  // Account, device and notifications
+
+  hashPassword(password: string): Promise<string> {
+    return account.hashPassword(this, password);
+  }
+
+  signUp(
+    displayName: string,
+    username: string,
+    password: string,
+    success?: AnswerCallback,
+    failed?: AnswerCallback,
+  ): void {
+    account.signUp(this, displayName, username, password, success, failed);
+  }
+
+  login(username: string, password: string, success?: AnswerCallback, failed?: AnswerCallback): void {
+    account.login(this, username, password, success, failed);
+  }
+
+  logout(completion?: Completion): void {
+    account.logout(this, completion);
+  }
+
+  forgotPassword(username: string, success?: Completion, failed?: ErrorsCallback): void {
+    account.forgotPassword(this, username, success, failed);
+  }
+
+  changeProfile(payload: PayloadRecord, success?: Completion, failed?: ErrorsCallback): void {
+    account.changeProfile(this, payload, success, failed);
+  }
+
+  closeAccount(success?: AnswerCallback, failed?: AnswerCallback): void {
+    account.closeAccount(this, success, failed);
+  }
+
+  /** The installation identifier argument is not used: the service sends its own. */
+  deviceRegistration(installationId: unknown, token: PushToken): void {
+    void installationId;
+    account.deviceRegistration(this, token);
+  }
+
+  chatGroupId(success?: (chatGroupId: number) => void, failed?: AnswerCallback): void {
+    account.chatGroupId(this, success, failed);
+  }
+
+  notificationsAllowed(allowed?: boolean): boolean {
+    return account.notificationsAllowed(this, allowed);
+  }
+
+  notificationsEnabled(wanted?: boolean): boolean {
+    return account.notificationsEnabled(this, wanted);
+  }
+
+  setTimezone(): void {
+    account.setTimezone(this);
+  }
+}

@@ -1,0 +1,299 @@
+// Deliveries: adding, changing and removing one, synchronising the whole list, watching a driver,
+// and the server-supplied content.
+
+import { dequal } from 'dequal';
+
+import type { DeliveryService } from './DeliveryService';
+import type { DeliveryEventName } from './events';
+import { Endpoint, isSuccess, type EndpointName } from './protocol';
+import { consignmentList, hasSystemRef, isRecord, leftSafeOptions, sameReference } from './shapes';
+import { sendEmpty, sendForm } from './transport';
+import type {
+  AnswerCallback,
+  Completion,
+  ConsignmentRecord,
+  DriverLocation,
+  DriverTracking,
+  PayloadRecord,
+  Profile,
+  ServerAnswer,
+} from './types';
+
+export const DEFAULT_SYNC_PERIOD_SECONDS = 60;
+export const DEFAULT_TRACK_PERIOD_SECONDS = 30;
+
+/** A period in seconds, or the default when missing, zero or not a usable number. */
+function periodOrDefault(period: number | undefined, fallback: number): number {
+  return typeof period === 'number' && Number.isFinite(period) && period > 0 ? period : fallback;
+}
+
+function trackerKey(systemRef: string): string {
+  return `systemRef:${systemRef}`;
+}
+
+function firstRecord(answer: ServerAnswer): ConsignmentRecord | undefined {
+  const list = answer.addconsignment;
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  // A record the list could not be keyed by is not stored.
+  return hasSystemRef(first) ? first : undefined;
+}
+
+type AnswerEvent = Extract<DeliveryEventName, 'addParcel' | 'changedDate' | 'changedSpecialInstructions'>;
+
+/** The add, change-date and instructions requests: announce the answer, store its record, report. */
+function storeAnsweredRecord(
+  service: DeliveryService,
+  endpoint: EndpointName,
+  extra: Record<string, unknown>,
+  event: AnswerEvent,
+  success?: AnswerCallback,
+  failed?: AnswerCallback,
+): void {
+  sendForm(
+    service,
+    endpoint,
+    () => service._defaultData(true, extra),
+    (answer) => {
+      service._events.emit(event, answer);
+      if (isSuccess(answer)) {
+        const record = firstRecord(answer);
+        if (record) service._addUpdateConsignment(record, success ? () => success(answer) : undefined);
+      } else {
+        failed?.(answer);
+      }
+    },
+  );
+}
+
+export function addConsignment(
+  service: DeliveryService,
+  consignmentNo: string,
+  postcode: string,
+  isResidential: boolean,
+  success?: AnswerCallback,
+  failed?: AnswerCallback,
+): void {
+  const extra = { consigNo: consignmentNo, postcode, isResidential };
+  storeAnsweredRecord(service, Endpoint.addConsignment, extra, 'addParcel', success, failed);
+}
+
+export function changeDate(
+  service: DeliveryService,
+  payload: PayloadRecord,
+  success?: AnswerCallback,
+  failed?: AnswerCallback,
+): void {
+  storeAnsweredRecord(service, Endpoint.changeDelivery, payload, 'changedDate', success, failed);
+}
+
+export function specialInstructions(
+  service: DeliveryService,
+  payload: PayloadRecord,
+  success?: AnswerCallback,
+  failed?: AnswerCallback,
+): void {
+  storeAnsweredRecord(service, Endpoint.addInstructions, payload, 'changedSpecialInstructions', success, failed);
+}
+
+/** Replaces the stored record with the same `systemRef` in its place, or appends; then announces. */
+export function addUpdateConsignment(
+  service: DeliveryService,
+  record: ConsignmentRecord,
+  completion?: Completion,
+): void {
+  const state = service._state;
+  const position = service.consignment(record.systemRef, true);
+  const list = [...state.consignments];
+  if (position === false) list.push(record);
+  else list[position] = record;
+  state.consignments = list;
+  service.save('consignments', () => {
+    service._emitConsignment(record);
+    service._emitConsignments(undefined, true);
+    if (typeof completion === 'function') completion();
+  });
+}
+
+export function removeConsignment(
+  service: DeliveryService,
+  systemRef: string,
+  success?: (consignments: ConsignmentRecord[]) => void,
+  failed?: AnswerCallback,
+): void {
+  if (service.consignment(systemRef) === false) return;
+  sendForm(
+    service,
+    Endpoint.deleteConsignment,
+    () => service._defaultData(true, { systemRef }),
+    (answer) => {
+      if (!isSuccess(answer)) {
+        failed?.(answer);
+        return;
+      }
+      const state = service._state;
+      // Looked up again now: the list may have changed while the request was out.
+      state.consignments = state.consignments.filter((record) => !sameReference(record.systemRef, systemRef));
+      service.save('consignments', () => {
+        service._emitConsignments(undefined, true);
+        success?.(state.consignments);
+      });
+    },
+  );
+}
+
+/**
+ * Takes the server's list unless it equals the stored one. A missing list empties the stored one;
+ * a value that is not a list at all is a malformed answer and leaves the deliveries as they are.
+ */
+export function updateConsignments(service: DeliveryService, list: unknown, completion: Completion): void {
+  if (list !== undefined && !Array.isArray(list)) {
+    completion();
+    return;
+  }
+  const next = list === undefined ? [] : consignmentList(list);
+  const state = service._state;
+  if (dequal(next, state.consignments)) {
+    completion();
+    return;
+  }
+  state.consignments = next;
+  service._emitConsignments(undefined, true);
+  service.save('consignments', completion);
+}
+
+export function updateProfile(service: DeliveryService, profile: unknown, completion?: Completion): void {
+  // A profile that is not a record is malformed: the stored one stays.
+  const next: Profile | undefined = profile === undefined ? {} : isRecord(profile) ? profile : undefined;
+  const state = service._state;
+  if (next !== undefined && !dequal(next, state.profile)) {
+    state.profile = next;
+    service.save('profile', completion);
+  } else if (typeof completion === 'function') {
+    completion();
+  }
+}
+
+/** Calls the completion once, whatever happens to the request. */
+function once(completion: Completion | undefined): Completion | undefined {
+  if (typeof completion !== 'function') return undefined;
+  let called = false;
+  return () => {
+    if (called) return;
+    called = true;
+    completion();
+  };
+}
+
+export function synchronise(service: DeliveryService, completion?: Completion): void {
+  const done = once(completion);
+  const finish = () => done?.();
+  sendForm(
+    service,
+    Endpoint.synchronise,
+    () => service._defaultData(true, service._offlineConsignments()),
+    (answer) => {
+      if (!isSuccess(answer)) {
+        finish();
+        return;
+      }
+      service._updateConsignments(answer.consignments, () => service._updateProfile(answer.profile, done));
+    },
+    finish,
+  );
+}
+
+export function startSync(service: DeliveryService, period?: number): void {
+  stopSync(service);
+  const seconds = periodOrDefault(period, DEFAULT_SYNC_PERIOD_SECONDS);
+  service._runtime.syncTimer = service._platform.timers.every(seconds * 1000, () => service.synchronise());
+}
+
+export function stopSync(service: DeliveryService): void {
+  const runtime = service._runtime;
+  if (runtime.syncTimer) service._platform.timers.cancel(runtime.syncTimer);
+  runtime.syncTimer = undefined;
+}
+
+export function activeTrack(
+  service: DeliveryService,
+  systemRef: string,
+  period?: number,
+  fromTimestamp?: number,
+): void {
+  const frequency = periodOrDefault(period, DEFAULT_TRACK_PERIOD_SECONDS);
+  cancelTrack(service, systemRef);
+  const timer = service._platform.timers.every(frequency * 1000, () => service._driverLocation(systemRef));
+  service._runtime.trackers.set(trackerKey(systemRef), { frequency, fromTimestamp, timer });
+}
+
+export function cancelTrack(service: DeliveryService, systemRef: string): void {
+  const trackers = service._runtime.trackers;
+  const tracker = trackers.get(trackerKey(systemRef));
+  if (!tracker) return;
+  service._platform.timers.cancel(tracker.timer);
+  trackers.delete(trackerKey(systemRef));
+}
+
+function isTracking(value: unknown): value is DriverTracking {
+  return isRecord(value);
+}
+
+export function driverLocation(service: DeliveryService, systemRef: string): void {
+  const tracker = service._runtime.trackers.get(trackerKey(systemRef));
+  const fromTimestamp = tracker?.fromTimestamp;
+  // A zero or absent value is sent unchanged at every poll.
+  if (tracker && fromTimestamp) tracker.fromTimestamp = fromTimestamp + tracker.frequency;
+  sendForm(
+    service,
+    Endpoint.driverLocation,
+    () => service._defaultData(true, { systemRef, fromTimestamp }),
+    (answer) => {
+      if (!isSuccess(answer) || !isTracking(answer.tracking)) return;
+      const tracking = answer.tracking;
+      if (tracking.isOutForDelivery) service._emitActiveTracking(tracking);
+      else if (typeof tracking.systemRef === 'string' && tracking.systemRef !== '') {
+        service._emitViewConsignment(tracking.systemRef);
+      }
+    },
+  );
+}
+
+export function lastDriverLocation(service: DeliveryService, systemRef: string): DriverLocation | false {
+  const record = service.consignment(systemRef);
+  if (record === false) return false;
+  return { lat: record.drvLat, long: record.drvLong, lastUpdated: record.lastUpdated };
+}
+
+/** A text from the server, or nothing for a missing value or one that is not a text. */
+function textOrNothing(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function updateApp(service: DeliveryService): void {
+  sendEmpty(service, Endpoint.getAppInfo, (answer) => {
+    const alert = answer.alert;
+    if (!isRecord(alert)) return;
+    const state = service._state;
+    const terms = textOrNothing(alert.terms);
+    if (state.terms !== terms) {
+      state.terms = terms;
+      service.save('terms');
+    }
+    state.contacts = alert.contacts;
+    service.save('contacts');
+    const livechaturl = textOrNothing(alert.livechaturl);
+    if (state.livechaturl !== livechaturl) {
+      state.livechaturl = livechaturl;
+      service.save('livechaturl');
+    }
+    state.leftsafe = { warning: textOrNothing(alert.leftsafe) ?? '', options: leftSafeOptions(alert.leftsafeoptions) };
+    service.save('leftsafe');
+  });
+}
+
+export function trackConsignment(service: DeliveryService, consignmentNo: string): void {
+  service._events.emit('trackConsignment', {
+    consigNo: consignmentNo,
+    uuid: service._platform.crypto.randomUUID(),
+  });
+}

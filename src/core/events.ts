@@ -1,0 +1,70 @@
+import type { ConsignmentRecord, DriverTracking, ServerAnswer } from './types';
+
+/** The events of `DeliveryService` and the one payload of each. */
+export interface DeliveryEvents {
+  /** Always a list object distinct from the stored one. */
+  consignments: ConsignmentRecord[];
+  /** The record just stored. */
+  consignment: ConsignmentRecord;
+  loggedIn: boolean;
+  terms: string;
+  addParcel: ServerAnswer;
+  changedDate: ServerAnswer;
+  changedSpecialInstructions: ServerAnswer;
+  activeTracking: DriverTracking;
+  /** The `systemRef` of a delivery that is no longer out for delivery. */
+  viewConsignment: string;
+  notificationsAllowed: boolean;
+  trackConsignment: TrackConsignmentRequest;
+}
+
+export type DeliveryEventName = keyof DeliveryEvents;
+export type DeliveryListener<E extends DeliveryEventName> = (payload: DeliveryEvents[E]) => void;
+
+/** Asks the app to follow a delivery by its number; a new `uuid` per request. */
+export interface TrackConsignmentRequest {
+  consigNo: string;
+  uuid: string;
+}
+
+type ListenerTable = { [E in DeliveryEventName]?: DeliveryListener<E>[] };
+
+/**
+ * Synchronous emitter: listeners run during the emission, in the order added; one added twice runs
+ * twice. A listener that throws does not keep the others, or the operation that emitted, from
+ * going on.
+ */
+export class ServiceEvents {
+  private readonly listeners: ListenerTable = {};
+
+  constructor(private readonly reportListenerError: (event: DeliveryEventName, error: unknown) => void) {}
+
+  add<E extends DeliveryEventName>(event: E, listener: DeliveryListener<E>): void {
+    const list = (this.listeners[event] ??= []) as DeliveryListener<E>[];
+    list.push(listener);
+  }
+
+  /** Removes one registration of the listener; nothing happens when it is not registered. */
+  clear<E extends DeliveryEventName>(event: E, listener: DeliveryListener<E>): void {
+    const list = this.listeners[event] as DeliveryListener<E>[] | undefined;
+    const at = list?.indexOf(listener) ?? -1;
+    if (list && at >= 0) list.splice(at, 1);
+  }
+
+  emit<E extends DeliveryEventName>(event: E, payload: DeliveryEvents[E]): void {
+    const list = this.listeners[event] as DeliveryListener<E>[] | undefined;
+    if (!list) return;
+    // A listener may add or remove listeners while it runs; this emission keeps its own snapshot.
+    for (const listener of [...list]) {
+      try {
+        listener(payload);
+      } catch (error) {
+        this.reportListenerError(event, error);
+      }
+    }
+  }
+
+  count(event: DeliveryEventName): number {
+    return this.listeners[event]?.length ?? 0;
+  }
+}

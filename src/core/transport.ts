@@ -1,0 +1,77 @@
+// Sending one request and handing its answer on. Failures of any kind end the request silently
+// unless the operation passes its own failure handler.
+
+import type { DeliveryService } from './DeliveryService';
+import { endpointUrl, readAnswer, type EndpointName, type FormField } from './protocol';
+import type { ServerAnswer } from './types';
+
+export type AnswerHandler = (answer: ServerAnswer) => void;
+export type FailureHandler = (error: unknown) => void;
+
+function guarded(handler: FailureHandler | undefined): FailureHandler {
+  return (error) => {
+    try {
+      handler?.(error);
+    } catch {
+      // Nothing is left to tell.
+    }
+  };
+}
+
+function dispatch(
+  service: DeliveryService,
+  post: () => Promise<unknown>,
+  onAnswer: AnswerHandler,
+  onFailure?: FailureHandler,
+): void {
+  const failed = guarded(onFailure);
+  // Requests wait for the installation identifier, read once when the service was created; once
+  // it is known they go out at once, with the values of the moment of the call.
+  service._whenReady(() => {
+    let pending: Promise<unknown>;
+    try {
+      pending = post();
+    } catch (error) {
+      failed(error);
+      return;
+    }
+    pending.then((body) => {
+      try {
+        onAnswer(readAnswer(body));
+      } catch (error) {
+        failed(error);
+      }
+    }, failed);
+  });
+}
+
+/** Posts a multipart form built when the request goes out. */
+export function sendForm(
+  service: DeliveryService,
+  endpoint: EndpointName,
+  fields: () => FormField[],
+  onAnswer: AnswerHandler,
+  onFailure?: FailureHandler,
+): void {
+  dispatch(
+    service,
+    () => service._platform.http.postForm(endpointUrl(service.ajaxUrl(), endpoint), fields()),
+    onAnswer,
+    onFailure,
+  );
+}
+
+/** Posts with no body and no header of its own. */
+export function sendEmpty(
+  service: DeliveryService,
+  endpoint: EndpointName,
+  onAnswer: AnswerHandler,
+  onFailure?: FailureHandler,
+): void {
+  dispatch(
+    service,
+    () => service._platform.http.postEmpty(endpointUrl(service.ajaxUrl(), endpoint)),
+    onAnswer,
+    onFailure,
+  );
+}
