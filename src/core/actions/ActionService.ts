@@ -1,4 +1,10 @@
-import type { AnswerCallback, Completion, ErrorsCallback, PayloadRecord } from './serviceTypes';
+import type {
+  AnswerCallback,
+  Completion,
+  ConsignmentRecord,
+  ErrorsCallback,
+  PayloadRecord,
+} from './serviceTypes';
 
 /**
  * The service operations the action channel calls, with the argument order it uses. The app's
@@ -31,7 +37,7 @@ export interface ActionService {
   ): void;
   removeConsignment(
     systemRef: string,
-    success?: (consignments: unknown[]) => void,
+    success?: (consignments: ConsignmentRecord[]) => void,
     failed?: AnswerCallback,
   ): void;
   activeTrack(systemRef: string, frequency?: number, fromTimestamp?: number): void;

@@ -1,6 +1,12 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { AnswerCallback, Completion, ErrorsCallback, PayloadRecord } from './serviceTypes';
+import type {
+  AnswerCallback,
+  Completion,
+  ConsignmentRecord,
+  ErrorsCallback,
+  PayloadRecord,
+} from './serviceTypes';
 
 /** What each action type carries in `data`. */
 export interface ActionDataMap {
@@ -32,7 +38,7 @@ export interface ActionDataMap {
   };
   removeConsignment: {
     systemRef: string;
-    successCallback?: (consignments: unknown[]) => void;
+    successCallback?: (consignments: ConsignmentRecord[]) => void;
     errorCallback?: AnswerCallback;
   };
   activeTrack: { systemRef: string; frequency?: number; fromTimestamp?: number };
