@@ -1,0 +1,17 @@
+export * from './fixtures';
+export { MemoryStore, type RecordedWrite } from './memoryStore';
+export { FAIL, ScriptedHttp, type RecordedRequest, type RequestKind, type Responder } from './scriptedHttp';
+export { settle } from './settle';
+export {
+  createTestPlatform,
+  FixedCrypto,
+  FixedDevice,
+  RecordingConsole,
+  TEST_INSTALLATION_ID,
+  type ConsoleLine,
+  type TestPlatform,
+  type TestPlatformOptions,
+} from './testPlatform';
+export { createTestService, type TestServiceOptions } from './testService';
+export { TestTimers, type ActiveTimer } from './testTimers';
+export { recordEvents, type LoggedEvent } from './eventLog';
