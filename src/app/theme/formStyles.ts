@@ -1,0 +1,32 @@
+import { StyleSheet, type ImageStyle, type ViewStyle } from 'react-native';
+
+import { Palette, PANEL_ALPHA } from './palette';
+
+/** Colours handed to text inputs (`<TextInput theme={FormTheme} />`): light text on a clear field. */
+export const FormTheme = {
+  colors: {
+    primary: Palette.lightGrey,
+    background: '#2a2a2a00',
+    text: Palette.white,
+    placeholder: Palette.brantisBlue,
+  },
+} as const;
+
+/** The look of the account and contact forms, as plain records for merging. */
+export const formStyles = {
+  brantisImageContainer: {} satisfies ViewStyle,
+  brantisImage: { width: 96, height: 96, alignSelf: 'center' } satisfies ImageStyle,
+  form: {
+    backgroundColor: `${Palette.lightGrey}${PANEL_ALPHA}`,
+    borderColor: Palette.lightGrey,
+    borderWidth: 1,
+    borderRadius: 5,
+    padding: 10,
+  } satisfies ViewStyle,
+  input: { marginBottom: 10 } satisfies ViewStyle,
+  button: { backgroundColor: Palette.brantisBlue } satisfies ViewStyle,
+  additionalButtons: { marginTop: 10 } satisfies ViewStyle,
+  additionalButton: { marginTop: 5, marginBottom: 5 } satisfies ViewStyle,
+};
+
+export const FormStyles = StyleSheet.create(formStyles);
