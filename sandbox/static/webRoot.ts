@@ -1,0 +1,103 @@
+// The web export of the app at "/", with the single-page fallback: any path that names no file and
+// has no file extension gets index.html, so deep links such as /track/ABCDEF123456 open the app.
+import { promises as fs } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+
+import { sendBytes } from '../http/reply';
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+
+const notBuilt = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Brantis sandbox</title></head>
+<body><h1>The web app has not been built</h1><p>Run <code>npx expo export --platform web</code>, then reload.</p></body></html>`;
+
+/** The file under `root` that `pathname` names, or undefined when it would lie outside `root`. */
+export async function resolveInside(root: string, pathname: string): Promise<string | undefined> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
+  const candidate = path.join(root, decoded);
+  if (candidate !== root && !candidate.startsWith(root + path.sep)) return undefined;
+  // A link inside the root must not lead out of it either.
+  try {
+    const real = await fs.realpath(candidate);
+    const realRoot = await fs.realpath(root);
+    if (real !== realRoot && !real.startsWith(realRoot + path.sep)) return undefined;
+    return real;
+  } catch {
+    return candidate;
+  }
+}
+
+async function readFileIfAny(file: string): Promise<Buffer | undefined> {
+  try {
+    const stat = await fs.stat(file);
+    if (stat.isDirectory()) return readFileIfAny(path.join(file, 'index.html'));
+    return stat.isFile() ? await fs.readFile(file) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function serveWebRoot(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  pathname: string,
+): Promise<void> {
+  const file = await resolveInside(root, pathname);
+  if (file === undefined) {
+    sendBytes(req, res, 404, 'text/plain; charset=utf-8', 'Not found');
+    return;
+  }
+  const body = await readFileIfAny(file);
+  if (body) {
+    const ext = (await isDirectory(file)) ? '.html' : path.extname(file).toLowerCase();
+    const hashed = pathname.startsWith('/_expo/static/');
+    sendBytes(req, res, 200, contentTypes[ext] ?? 'application/octet-stream', body, {
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
+    return;
+  }
+  if (path.extname(pathname) !== '') {
+    sendBytes(req, res, 404, 'text/plain; charset=utf-8', 'Not found');
+    return;
+  }
+  const index = await readFileIfAny(path.join(root, 'index.html'));
+  sendBytes(req, res, index ? 200 : 404, 'text/html; charset=utf-8', index ?? notBuilt, {
+    'Cache-Control': 'no-cache',
+  });
+}
+
+async function isDirectory(file: string): Promise<boolean> {
+  try {
+    return (await fs.stat(file)).isDirectory();
+  } catch {
+    return false;
+  }
+}
