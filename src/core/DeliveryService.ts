@@ -23,9 +23,15 @@ import {
   type StatusTable,
   type StatusTranslation,
 } from './content';
-import { ServiceEvents, type DeliveryEventName, type DeliveryEvents, type DeliveryListener } from './events';
+import { ServiceEvents, type DeliveryEventName, type DeliveryListener } from './events';
 import * as persistence from './persistence';
-import { buildFormData, defaultData, offlineConsignments, type FormField, type OfflineEntry } from './protocol';
+import {
+  buildFormData,
+  defaultData,
+  offlineConsignments,
+  type FormField,
+  type OfflineEntry,
+} from './protocol';
 import { sameReference } from './shapes';
 import { initialState } from './state';
 import type {
@@ -46,6 +52,7 @@ import type {
 } from './types';
 
 export { _credentials } from './state';
+export type { DeliveryEventName, DeliveryEvents, DeliveryListener, TrackConsignmentRequest } from './events';
 
 /** Values kept for the life of the process, never stored. */
 export interface ServiceRuntime {
@@ -77,7 +84,10 @@ export class DeliveryService {
   constructor(platform: ServicePlatform) {
     this._platform = platform;
     this._events = new ServiceEvents((event, error) =>
-      platform.console.error(`A listener of "${event}" failed:`, error instanceof Error ? error.message : error),
+      platform.console.error(
+        `A listener of "${event}" failed:`,
+        error instanceof Error ? error.message : error,
+      ),
     );
     let pending: Promise<string>;
     try {
@@ -249,7 +259,11 @@ export class DeliveryService {
     return statusTable;
   }
 
-  statusTranslation(type: string | null | undefined, statusText?: string | null, count?: number | null): StatusTranslation {
+  statusTranslation(
+    type: string | null | undefined,
+    statusText?: string | null,
+    count?: number | null,
+  ): StatusTranslation {
     return statusTranslation(type, statusText, count);
   }
 

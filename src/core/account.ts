@@ -6,7 +6,14 @@ import type { DeliveryService } from './DeliveryService';
 import { APP_BUILD, describeFailure, Endpoint, isSuccess, ownFields } from './protocol';
 import { wholeNumber } from './shapes';
 import { sendForm } from './transport';
-import type { AnswerCallback, Completion, ErrorsCallback, PayloadRecord, PushToken, ServerAnswer } from './types';
+import type {
+  AnswerCallback,
+  Completion,
+  ErrorsCallback,
+  PayloadRecord,
+  PushToken,
+  ServerAnswer,
+} from './types';
 
 export const CHAT_GROUP_WARNING = 'Error reading chat group...';
 
@@ -78,7 +85,9 @@ export function login(
           return;
         }
         // The list first; the credentials once it is stored (at once when it did not change).
-        service._updateConsignments(answer.consignments, () => service._updateCredentials(username, digest, true));
+        service._updateConsignments(answer.consignments, () =>
+          service._updateCredentials(username, digest, true),
+        );
         success?.(answer);
       },
     );
@@ -156,7 +165,11 @@ export function changeProfile(
   );
 }
 
-export function closeAccount(service: DeliveryService, success?: AnswerCallback, failed?: AnswerCallback): void {
+export function closeAccount(
+  service: DeliveryService,
+  success?: AnswerCallback,
+  failed?: AnswerCallback,
+): void {
   sendForm(
     service,
     Endpoint.closeAccount,

@@ -92,7 +92,14 @@ export function specialInstructions(
   success?: AnswerCallback,
   failed?: AnswerCallback,
 ): void {
-  storeAnsweredRecord(service, Endpoint.addInstructions, payload, 'changedSpecialInstructions', success, failed);
+  storeAnsweredRecord(
+    service,
+    Endpoint.addInstructions,
+    payload,
+    'changedSpecialInstructions',
+    success,
+    failed,
+  );
 }
 
 /** Replaces the stored record with the same `systemRef` in its place, or appends; then announces. */
@@ -286,7 +293,10 @@ export function updateApp(service: DeliveryService): void {
       state.livechaturl = livechaturl;
       service.save('livechaturl');
     }
-    state.leftsafe = { warning: textOrNothing(alert.leftsafe) ?? '', options: leftSafeOptions(alert.leftsafeoptions) };
+    state.leftsafe = {
+      warning: textOrNothing(alert.leftsafe) ?? '',
+      options: leftSafeOptions(alert.leftsafeoptions),
+    };
     service.save('leftsafe');
   });
 }

@@ -1,8 +1,3 @@
 export { DeliveryService, _credentials, type ServiceRuntime } from './DeliveryService';
-export type {
-  DeliveryEventName,
-  DeliveryEvents,
-  DeliveryListener,
-  TrackConsignmentRequest,
-} from './events';
+export type { DeliveryEventName, DeliveryEvents, DeliveryListener, TrackConsignmentRequest } from './events';
 export type * from './types';

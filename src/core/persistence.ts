@@ -21,7 +21,10 @@ export function load(service: DeliveryService, key: StateKey, done?: LoadComplet
   service.log(`Loading ${key} from local storage`);
   storeFor(service, key)
     .read(key)
-    .catch((error: unknown) => ({ text: null, error: error instanceof Error ? error : new Error(String(error)) }))
+    .catch((error: unknown) => ({
+      text: null,
+      error: error instanceof Error ? error : new Error(String(error)),
+    }))
     .then(({ text, error }) => {
       if (isStateKey(key)) setField(service._state, key, restoredValue(key, text));
       if (typeof done === 'function') done(text, error);

@@ -17,7 +17,9 @@ export function hasSystemRef(value: unknown): value is ConsignmentRecord {
 
 /** The records of a list; entries that are not records (null, texts, lists) are no deliveries. */
 export function consignmentList(list: readonly unknown[]): ConsignmentRecord[] {
-  return list.every(isRecord) ? (list as ConsignmentRecord[]) : (list.filter(isRecord) as ConsignmentRecord[]);
+  return list.every(isRecord)
+    ? (list as ConsignmentRecord[])
+    : (list.filter(isRecord) as ConsignmentRecord[]);
 }
 
 export function isCredentials(value: unknown): value is Credentials {
@@ -26,7 +28,9 @@ export function isCredentials(value: unknown): value is Credentials {
 
 export function leftSafeOptions(value: unknown): LeftSafeOption[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((entry): entry is LeftSafeOption => isRecord(entry) && typeof entry.option === 'string');
+  return value.filter(
+    (entry): entry is LeftSafeOption => isRecord(entry) && typeof entry.option === 'string',
+  );
 }
 
 /** A whole number, or its decimal text; undefined for anything else. */

@@ -95,7 +95,10 @@ function restore(key: StateKey, text: string | null): ServiceState[StateKey] {
       return text === '0' ? 0 : (wholeNumber(value) ?? DEFAULT_CHAT_GROUP_ID);
     case 'leftsafe':
       return isRecord(value)
-        ? { warning: typeof value.warning === 'string' ? value.warning : '', options: leftSafeOptions(value.options) }
+        ? {
+            warning: typeof value.warning === 'string' ? value.warning : '',
+            options: leftSafeOptions(value.options),
+          }
         : emptyLeftSafe();
     case 'contacts':
       return value === undefined ? [] : value;

@@ -15,7 +15,9 @@ const ALL_EVENTS: DeliveryEventName[] = [
   'trackConsignment',
 ];
 
-export type LoggedEvent = { [E in DeliveryEventName]: { event: E; payload: DeliveryEvents[E] } }[DeliveryEventName];
+export type LoggedEvent = {
+  [E in DeliveryEventName]: { event: E; payload: DeliveryEvents[E] };
+}[DeliveryEventName];
 
 /**
  * Records every event of the service in order. `marks` lets a test put its own entries (such as
@@ -24,7 +26,8 @@ export type LoggedEvent = { [E in DeliveryEventName]: { event: E; payload: Deliv
 export function recordEvents(service: DeliveryService) {
   const entries: (LoggedEvent | { mark: string })[] = [];
   for (const event of ALL_EVENTS) {
-    service.addListener(event, (payload: never) => entries.push({ event, payload } as LoggedEvent));
+    const listener = (payload: unknown) => void entries.push({ event, payload } as LoggedEvent);
+    service.addListener(event, listener);
   }
   return {
     entries,
@@ -32,8 +35,8 @@ export function recordEvents(service: DeliveryService) {
     /** Event names and marks in order. */
     names: () => entries.map((entry) => ('mark' in entry ? entry.mark : entry.event)),
     payloads: <E extends DeliveryEventName>(event: E): DeliveryEvents[E][] =>
-      entries.filter((entry): entry is LoggedEvent => 'event' in entry && entry.event === event).map(
-        (entry) => entry.payload as DeliveryEvents[E],
-      ),
+      entries
+        .filter((entry): entry is LoggedEvent => 'event' in entry && entry.event === event)
+        .map((entry) => entry.payload as DeliveryEvents[E]),
   };
 }

@@ -70,7 +70,10 @@ export function failureAnswer(errors: string[] = ['Something is wrong'], reason 
   return { status: 'error', errors, reason };
 }
 
-export function synchroniseAnswer(consignments: unknown, profile: unknown = { displayname: 'Alex' }): ServerAnswer {
+export function synchroniseAnswer(
+  consignments: unknown,
+  profile: unknown = { displayname: 'Alex' },
+): ServerAnswer {
   return successAnswer({ consignments, profile });
 }
 
@@ -85,7 +88,9 @@ export function appInfoAnswer(alert: AppInfoContent | undefined): ServerAnswer {
 
 export const serverAppInfo: AppInfoContent = {
   terms: '<p>Server terms</p>',
-  contacts: [{ label: 'Help desk', link: 'mailto:help@brantis.example', type: 'email', email: 'help@brantis.example' }],
+  contacts: [
+    { label: 'Help desk', link: 'mailto:help@brantis.example', type: 'email', email: 'help@brantis.example' },
+  ],
   livechaturl: 'https://chat.example/customer/action/open_chat?license_id=7',
   leftsafe: 'Server warning',
   leftsafeoptions: [{ option: 'In the Porch', requireInfo: false, infoText: '', width: 0 }],

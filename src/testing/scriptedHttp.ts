@@ -42,7 +42,12 @@ export class ScriptedHttp implements HttpClient {
   responder: Responder | undefined;
 
   postForm(url: string, fields: FormFields): Promise<unknown> {
-    return this.record(url, 'form', fields.map(([name, text]) => [name, text] as const), undefined);
+    return this.record(
+      url,
+      'form',
+      fields.map(([name, text]) => [name, text] as const),
+      undefined,
+    );
   }
 
   postEmpty(url: string): Promise<unknown> {
@@ -69,7 +74,12 @@ export class ScriptedHttp implements HttpClient {
     return this.requests.filter((request) => request.pending);
   }
 
-  private record(url: string, kind: RequestKind, fields: FormFields | undefined, json: unknown): Promise<unknown> {
+  private record(
+    url: string,
+    kind: RequestKind,
+    fields: FormFields | undefined,
+    json: unknown,
+  ): Promise<unknown> {
     let settle!: { resolve: (body: unknown) => void; reject: (error: Error) => void };
     const promise = new Promise<unknown>((resolve, reject) => (settle = { resolve, reject }));
     let pending = true;
@@ -88,7 +98,8 @@ export class ScriptedHttp implements HttpClient {
       get pending() {
         return pending;
       },
-      answer: (body) => finish(() => settle.resolve(body === undefined ? undefined : JSON.parse(JSON.stringify(body)))),
+      answer: (body) =>
+        finish(() => settle.resolve(body === undefined ? undefined : JSON.parse(JSON.stringify(body)))),
       answerAsIs: (body) => finish(() => settle.resolve(body)),
       fail: (error) => finish(() => settle.reject(error ?? new HttpFailure('no connection', 'network'))),
       names: () => (fields ?? []).map(([name]) => name),
