@@ -21,7 +21,7 @@ async function main(): Promise<void> {
     faults: faultsFromEnv(env),
     corsOrigins: (env.SANDBOX_CORS_ORIGINS ?? '')
       .split(',')
-      .map((o) => o.trim())
+      .map((o: string) => o.trim())
       .filter(Boolean),
     allowRemoteAdmin: env.SANDBOX_REMOTE_ADMIN === '1',
   });
