@@ -1,0 +1,403 @@
+import {
+  appInfoAnswer,
+  consignmentRecord,
+  consignmentRecords,
+  createTestService,
+  driverTracking,
+  failureAnswer,
+  FAIL,
+  recordAnswer,
+  recordEvents,
+  serverAppInfo,
+  settle,
+  synchroniseAnswer,
+  trackingAnswer,
+} from '../testing';
+import { builtInLeftSafe, builtInTerms } from './content';
+
+async function readyService(stored = consignmentRecords(3)) {
+  const made = createTestService();
+  made.service._state.consignments = stored;
+  await settle();
+  return { ...made, events: recordEvents(made.service) };
+}
+
+describe('adding and changing a delivery', () => {
+  test('a new record is appended, saved, then announced; the callback comes last', async () => {
+    const { service, platform, events } = await readyService();
+    const added = consignmentRecord(9);
+    const answer = recordAnswer(added, 'Added');
+    service.addConsignment('BR700009', 'XY1 2ZZ', true, () => events.mark('success'));
+    platform.storage.hold();
+    platform.http.last().answer(answer);
+    await settle();
+    expect(events.names()).toEqual(['addParcel']);
+    platform.storage.release();
+    await settle();
+    expect(events.names()).toEqual(['addParcel', 'consignment', 'consignments', 'success']);
+    expect(service.consignments().map((r) => r.systemRef)).toEqual([
+      'SR0000000001',
+      'SR0000000002',
+      'SR0000000003',
+      'SR0000000009',
+    ]);
+    expect(platform.storage.json('consignments')).toEqual(service.consignments());
+    expect(events.payloads('consignments')[0]).not.toBe(service.consignments());
+  });
+
+  test.each([0, 1, 2])('a known systemRef at position %i is replaced in place', async (position) => {
+    const { service, platform, events } = await readyService();
+    const updated = consignmentRecord(position + 1, { parcelStatus: 'DELIVERED' });
+    service.changeDate({ id: 'x', postcode: 'XY1 2ZZ' });
+    platform.http.last().answer(recordAnswer(updated));
+    await settle();
+    const list = service.consignments();
+    expect(list).toHaveLength(3);
+    expect(list[position]).toEqual(updated);
+    expect(list.map((r) => r.systemRef)).toEqual(['SR0000000001', 'SR0000000002', 'SR0000000003']);
+    expect(events.names()).toEqual(['changedDate', 'consignment', 'consignments']);
+  });
+
+  test.each([
+    ['a failure answer', failureAnswer(['No such consignment'])],
+    ['a success without a record', { status: 'success', addconsignment: [] }],
+    ['a success whose record has no systemRef', recordAnswer({ consignmentNo: 'AB1' })],
+  ])('%s: the event goes out, nothing is stored', async (_, answer) => {
+    const { service, platform, events } = await readyService();
+    const success = jest.fn();
+    const failed = jest.fn();
+    service.specialInstructions({ id: 'x' }, success, failed);
+    platform.http.last().answer(answer);
+    await settle();
+    expect(events.payloads('changedSpecialInstructions')).toEqual([answer]);
+    expect(events.names()).toEqual(['changedSpecialInstructions']);
+    expect(service.consignments()).toHaveLength(3);
+    expect(platform.storage.writes).toEqual([]);
+    expect(success).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledTimes(answer.status === 'success' ? 0 : 1);
+  });
+});
+
+describe('removing a delivery', () => {
+  test('on success: removed, saved, announced, then the callback with the stored list', async () => {
+    const { service, platform, events } = await readyService();
+    const success = jest.fn(() => events.mark('success'));
+    service.removeConsignment('SR0000000002', success);
+    expect(platform.http.last().field('systemRef')).toBe('SR0000000002');
+    platform.http.last().answer({ status: 'success' });
+    await settle();
+    expect(service.consignments().map((r) => r.systemRef)).toEqual(['SR0000000001', 'SR0000000003']);
+    expect(events.names()).toEqual(['consignments', 'success']);
+    expect(success).toHaveBeenCalledWith(service.consignments());
+  });
+
+  test('an unknown systemRef sends nothing and calls nothing', async () => {
+    const { service, platform } = await readyService();
+    const success = jest.fn();
+    const failed = jest.fn();
+    service.removeConsignment('SR0000000099', success, failed);
+    await settle();
+    expect(platform.http.requests).toHaveLength(0);
+    expect(success).not.toHaveBeenCalled();
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  test('a failure answer goes to the failure callback and keeps the list', async () => {
+    const { service, platform } = await readyService();
+    const failed = jest.fn();
+    service.removeConsignment('SR0000000001', undefined, failed);
+    const answer = failureAnswer();
+    platform.http.last().answer(answer);
+    await settle();
+    expect(failed).toHaveBeenCalledWith(answer);
+    expect(service.consignments()).toHaveLength(3);
+  });
+});
+
+describe('synchronising', () => {
+  test('a changed list replaces the stored one, then the profile is stored, then the completion', async () => {
+    const { service, platform, events } = await readyService();
+    const fresh = consignmentRecords(2, 5);
+    const completion = jest.fn(() => events.mark('done'));
+    service.synchronise(completion);
+    platform.http.last().answer(synchroniseAnswer(fresh, { displayname: 'Sam' }));
+    await settle();
+    expect(service.consignments()).toEqual(fresh);
+    expect(events.names()).toEqual(['consignments', 'done']);
+    expect(platform.storage.writes.map((w) => w.key)).toEqual(['consignments', 'profile']);
+    expect(service.profile().name).toBe('Sam');
+    expect(completion).toHaveBeenCalledTimes(1);
+  });
+
+  test('an unchanged list (and profile) is neither announced nor written', async () => {
+    const { service, platform, events } = await readyService();
+    service._state.profile = { displayname: 'Alex' };
+    const completion = jest.fn();
+    service.synchronise(completion);
+    platform.http.last().answer(synchroniseAnswer(consignmentRecords(3), { displayname: 'Alex' }));
+    await settle();
+    expect(events.names()).toEqual([]);
+    expect(platform.storage.writes).toEqual([]);
+    expect(completion).toHaveBeenCalledTimes(1);
+  });
+
+  test('a success without a list empties the stored one', async () => {
+    const { service, platform, events } = await readyService();
+    service.synchronise();
+    platform.http.last().answer({ status: 'success' });
+    await settle();
+    expect(service.consignments()).toEqual([]);
+    expect(events.payloads('consignments')).toEqual([[]]);
+    expect(platform.storage.json('consignments')).toEqual([]);
+  });
+
+  test.each([
+    ['a record', { systemRef: 'SR1' }],
+    ['a text', 'none'],
+    ['null', null],
+  ])('a success whose list is %s leaves the deliveries as they are', async (_, consignments) => {
+    const { service, platform, events } = await readyService();
+    const completion = jest.fn();
+    service.synchronise(completion);
+    platform.http.last().answer(synchroniseAnswer(consignments));
+    await settle();
+    expect(service.consignments()).toHaveLength(3);
+    expect(events.names()).toEqual([]);
+    expect(platform.storage.writesOf('consignments')).toEqual([]);
+    expect(completion).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, (request: { answer(b: unknown): void; fail(): void }) => void]>([
+    ['a failure answer', (r) => r.answer(failureAnswer())],
+    ['a transport failure', (r) => r.fail()],
+    ['a body that is not an object', (r) => r.answer('<html>')],
+  ])('%s calls the completion once and changes nothing', async (_, outcome) => {
+    const { service, platform, events } = await readyService();
+    const completion = jest.fn();
+    service.synchronise(completion);
+    outcome(platform.http.last());
+    await settle();
+    expect(completion).toHaveBeenCalledTimes(1);
+    expect(service.consignments()).toHaveLength(3);
+    expect(events.names()).toEqual([]);
+  });
+
+  test('a listener that throws while the answer is handled still lets the completion run once', async () => {
+    const { service, platform } = await readyService();
+    service.addListener('consignments', () => {
+      throw new Error('screen bug');
+    });
+    const completion = jest.fn();
+    service.synchronise(completion);
+    platform.http.last().answer(synchroniseAnswer([]));
+    await settle();
+    expect(completion).toHaveBeenCalledTimes(1);
+  });
+
+  test('a completion that throws is not called a second time', async () => {
+    const { service, platform } = await readyService();
+    const completion = jest.fn(() => {
+      throw new Error('caller bug');
+    });
+    service.synchronise(completion);
+    platform.http.last().answer(failureAnswer());
+    await settle();
+    expect(completion).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('silence on transport failure', () => {
+  test.each<[string, (s: ReturnType<typeof createTestService>['service'], cb: jest.Mock) => void]>([
+    ['addConsignment', (s, cb) => s.addConsignment('A', 'B', false, cb, cb)],
+    ['removeConsignment', (s, cb) => s.removeConsignment('SR0000000001', cb, cb)],
+    ['changeDate', (s, cb) => s.changeDate({}, cb, cb)],
+    ['login', (s, cb) => s.login('a@b.example', 'pw', cb, cb)],
+    ['signUp', (s, cb) => s.signUp('A', 'a@b.example', 'pw', cb, cb)],
+    ['forgotPassword', (s, cb) => s.forgotPassword('a@b.example', cb, cb)],
+    ['changeProfile', (s, cb) => s.changeProfile({}, cb, cb)],
+    ['closeAccount', (s, cb) => s.closeAccount(cb, cb)],
+    ['chatGroupId', (s, cb) => s.chatGroupId(cb, cb)],
+    ['deviceRegistration', (s) => s.deviceRegistration(undefined, 'tok')],
+    ['updateApp', (s) => s.updateApp()],
+  ])('%s: no callback, no event, no state change', async (_, call) => {
+    const { service, platform, events } = await readyService();
+    platform.http.responder = () => FAIL;
+    const before = JSON.stringify(service._state);
+    const callback = jest.fn();
+    call(service, callback);
+    await settle();
+    expect(platform.http.requests).toHaveLength(1);
+    expect(callback).not.toHaveBeenCalled();
+    expect(events.names()).toEqual([]);
+    expect(JSON.stringify(service._state)).toBe(before);
+    expect(service.notificationsAllowed()).toBe(false);
+  });
+});
+
+describe('timers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([[undefined], [0]])(
+    'startSync(%p) synchronises every 60 s, first after one period',
+    async (period) => {
+      const { service, platform } = await readyService();
+      service.startSync(period);
+      jest.advanceTimersByTime(59_999);
+      expect(platform.http.to('synchronise')).toHaveLength(0);
+      jest.advanceTimersByTime(1);
+      jest.advanceTimersByTime(60_000);
+      expect(platform.http.to('synchronise')).toHaveLength(2);
+    },
+  );
+
+  test('startSync again replaces the timer; stopSync stops it', async () => {
+    const { service, platform } = await readyService();
+    service.startSync(10);
+    service.startSync(20);
+    expect(platform.timers.periods()).toEqual([20_000]);
+    jest.advanceTimersByTime(40_000);
+    expect(platform.http.to('synchronise')).toHaveLength(2);
+    service.stopSync();
+    jest.advanceTimersByTime(100_000);
+    expect(platform.http.to('synchronise')).toHaveLength(2);
+    expect(platform.timers.active.size).toBe(0);
+  });
+
+  function sentTimestamps(platform: ReturnType<typeof createTestService>['platform']) {
+    return platform.http.to('driverlocation').map((request) => request.field('fromTimestamp'));
+  }
+
+  test.each<[number | undefined, string[]]>([
+    [100, ['100', '110', '120']],
+    [0, ['0', '0', '0']],
+    [undefined, ['null', 'null', 'null']],
+  ])('fromTimestamp %p with period 10 sends %p', async (from, expected) => {
+    const { service, platform } = await readyService();
+    service.activeTrack('SR0000000001', 10, from);
+    jest.advanceTimersByTime(30_000);
+    expect(sentTimestamps(platform)).toEqual(expected);
+  });
+
+  test('period 0 polls every 30 s', async () => {
+    const { service, platform } = await readyService();
+    service.activeTrack('SR0000000001', 0, 0);
+    jest.advanceTimersByTime(29_999);
+    expect(sentTimestamps(platform)).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    expect(sentTimestamps(platform)).toHaveLength(1);
+  });
+
+  test('a second activeTrack replaces the first, its period and its timestamp', async () => {
+    const { service, platform } = await readyService();
+    service.activeTrack('SR0000000001', 10, 100);
+    service.activeTrack('SR0000000001', 20, 500);
+    jest.advanceTimersByTime(40_000);
+    expect(sentTimestamps(platform)).toEqual(['500', '520']);
+    expect(platform.timers.periods()).toEqual([20_000]);
+  });
+
+  test('trackers of different deliveries run side by side; cancelTrack stops one', async () => {
+    const { service, platform } = await readyService();
+    service.activeTrack('SR0000000001', 10, 0);
+    service.activeTrack('SR0000000002', 10, 0);
+    jest.advanceTimersByTime(10_000);
+    service.cancelTrack('SR0000000001');
+    service.cancelTrack('SR0000000099');
+    jest.advanceTimersByTime(10_000);
+    expect(platform.http.to('driverlocation').map((r) => r.field('systemRef'))).toEqual([
+      'SR0000000001',
+      'SR0000000002',
+      'SR0000000002',
+    ]);
+  });
+
+  test('answers: out for delivery emits the tracking record, otherwise the systemRef; polling goes on', async () => {
+    const { service, platform, events } = await readyService();
+    service.activeTrack('SR0000000001', 10, 0);
+    const moving = driverTracking();
+    platform.http.responder = (request) =>
+      platform.http.to('driverlocation').length === 1
+        ? trackingAnswer(moving)
+        : request.endpoint === 'driverlocation'
+          ? trackingAnswer(driverTracking({ isOutForDelivery: false, systemRef: 'SR0000000001' }))
+          : undefined;
+    jest.advanceTimersByTime(20_000);
+    await settle();
+    expect(events.payloads('activeTracking')).toEqual([moving]);
+    expect(events.payloads('viewConsignment')).toEqual(['SR0000000001']);
+    platform.http.responder = () => failureAnswer();
+    jest.advanceTimersByTime(10_000);
+    await settle();
+    expect(platform.http.to('driverlocation')).toHaveLength(3);
+    expect(events.names()).toEqual(['activeTracking', 'viewConsignment']);
+  });
+});
+
+describe('lastDriverLocation', () => {
+  test('the stored position of a known delivery, false otherwise', async () => {
+    const { service } = await readyService();
+    expect(service.lastDriverLocation('SR0000000002')).toEqual({
+      lat: 51.51,
+      long: -0.13,
+      lastUpdated: '23/12/2026 09:05',
+    });
+    expect(service.lastDriverLocation('SR0000000099')).toBe(false);
+  });
+});
+
+describe('updateApp', () => {
+  test('stores the server content, texts only when they changed', async () => {
+    const { service, platform } = await readyService();
+    service.updateApp();
+    platform.http.last().answer(appInfoAnswer(serverAppInfo));
+    await settle();
+    expect(platform.storage.writes.map((w) => w.key)).toEqual([
+      'terms',
+      'contacts',
+      'livechaturl',
+      'leftsafe',
+    ]);
+    expect(service.terms()).toBe('<p>Server terms</p>');
+    expect(service.livechaturl()).toBe(serverAppInfo.livechaturl);
+    expect(service.contacts()).toEqual(serverAppInfo.contacts);
+    expect(service.leftSafe()).toEqual({ warning: 'Server warning', options: serverAppInfo.leftsafeoptions });
+
+    service.updateApp();
+    platform.http.last().answer(appInfoAnswer(serverAppInfo));
+    await settle();
+    expect(platform.storage.writes.map((w) => w.key).slice(4)).toEqual(['contacts', 'leftsafe']);
+  });
+
+  test('missing values replace the stored ones, and the accessors fall back to the built-in content', async () => {
+    const { service, platform } = await readyService();
+    service._state.terms = '<p>Old</p>';
+    service.updateApp();
+    platform.http.last().answer({ status: 'error', alert: { leftsafe: 'W', leftsafeoptions: [] } });
+    await settle();
+    expect(service.terms()).toBe(builtInTerms);
+    expect(platform.storage.text('terms')).toBeUndefined();
+    expect(service.leftSafe()).toBe(builtInLeftSafe);
+  });
+
+  test('an answer without an alert record changes nothing', async () => {
+    const { service, platform } = await readyService();
+    service.updateApp();
+    platform.http.last().answer(appInfoAnswer(undefined));
+    await settle();
+    expect(platform.storage.writes).toEqual([]);
+  });
+});
+
+describe('trackConsignment', () => {
+  test('every call emits the number with a new uuid', async () => {
+    const { service, events } = await readyService();
+    service.trackConsignment('BR1');
+    service.trackConsignment('BR1');
+    const [first, second] = events.payloads('trackConsignment');
+    expect(first.consigNo).toBe('BR1');
+    expect(second.consigNo).toBe('BR1');
+    expect(first.uuid).not.toBe(second.uuid);
+    expect(first.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+});
