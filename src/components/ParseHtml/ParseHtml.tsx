@@ -1,0 +1,127 @@
+// Shows a text with light mark-up (help answers, terms, delivery messages) as styled text runs.
+import React, { useMemo } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { openLink } from '../../platform/browser';
+import { parseHtml, type MarkupMark, type MarkupNode } from './parseHtml';
+
+export interface ParseHtmlProps {
+  /** The marked-up text. */
+  children?: React.ReactNode;
+  /** Base style of every run. */
+  style?: StyleProp<TextStyle>;
+  /** Added on top of the bold default for b and strong. */
+  boldStyle?: StyleProp<TextStyle>;
+  /** Added on top of the italic default for em. */
+  emphasisStyle?: StyleProp<TextStyle>;
+  /** Added on top of the italic default for i. */
+  italicStyle?: StyleProp<TextStyle>;
+  /** Added for link text. */
+  hyperlinkStyle?: StyleProp<TextStyle>;
+  /** Style of a line-break run. */
+  newLineStyle?: StyleProp<TextStyle>;
+  /** Run when a run is pressed, except inside a link, whose press opens its address. */
+  onPress?: (event: GestureResponderEvent) => void;
+  /** Ends the identity of every run. */
+  keyPrefix?: string | number;
+  /** Returns the runs inside one text element, so that they flow as one paragraph. */
+  wrapText?: boolean;
+}
+
+const defaults = StyleSheet.create({
+  bold: { fontWeight: 'bold' },
+  italic: { fontStyle: 'italic' },
+  paragraphSpacer: { marginBottom: 10 },
+});
+
+/** The text of the content: strings and numbers as written, anything else ignored. */
+function contentText(children: React.ReactNode): string {
+  if (typeof children === 'string') return children;
+  if (typeof children === 'number') return String(children);
+  if (Array.isArray(children)) return children.map(contentText).join('');
+  return '';
+}
+
+type RunStyle = StyleProp<TextStyle>;
+
+export function ParseHtml(props: ParseHtmlProps): React.JSX.Element {
+  const { children, keyPrefix, wrapText, style, boldStyle, emphasisStyle, italicStyle, hyperlinkStyle } =
+    props;
+  const text = contentText(children);
+  const tree = useMemo(() => parseHtml(text, { keyPrefix }), [text, keyPrefix]);
+
+  const styleOf = runStyles(style, boldStyle, emphasisStyle, italicStyle, hyperlinkStyle);
+  const elements = renderNodes(tree, props, styleOf);
+  return wrapText ? <Text>{elements}</Text> : <>{elements}</>;
+}
+
+/** The style of a run with the given marks. Runs share their marks lists, so each list is merged once. */
+function runStyles(
+  style: RunStyle,
+  boldStyle: RunStyle,
+  emphasisStyle: RunStyle,
+  italicStyle: RunStyle,
+  hyperlinkStyle: RunStyle,
+): (marks: readonly MarkupMark[]) => TextStyle {
+  const added: Record<MarkupMark, RunStyle[]> = {
+    bold: [defaults.bold, boldStyle],
+    emphasis: [defaults.italic, emphasisStyle],
+    italic: [defaults.italic, italicStyle],
+    link: [hyperlinkStyle],
+  };
+  const merged = new Map<readonly MarkupMark[], TextStyle>();
+  return (marks) => {
+    let result = merged.get(marks);
+    if (result === undefined) {
+      result = StyleSheet.flatten([style, ...marks.flatMap((mark) => added[mark])]) ?? {};
+      merged.set(marks, result);
+    }
+    return result;
+  };
+}
+
+// Recursion here follows element nesting only, which is at most one level per tag name; the runs of a
+// long text are siblings.
+function renderNodes(
+  nodes: readonly MarkupNode[],
+  props: ParseHtmlProps,
+  styleOf: (marks: readonly MarkupMark[]) => TextStyle,
+): React.ReactNode[] {
+  return nodes.map((node) => {
+    switch (node.kind) {
+      case 'text': {
+        const link = node.link;
+        const onPress = link !== null ? () => void openLink(link) : props.onPress;
+        return (
+          <Text
+            key={node.key}
+            style={styleOf(node.marks)}
+            onPress={onPress}
+            accessibilityRole={link !== null ? 'link' : undefined}
+          >
+            {node.text}
+          </Text>
+        );
+      }
+      case 'newline':
+        return (
+          <Text key={node.key} style={props.newLineStyle}>
+            {'\n'}
+          </Text>
+        );
+      case 'spacer':
+        return <View key={node.key} style={defaults.paragraphSpacer} />;
+      case 'nested':
+        return <Text key={node.key}>{renderNodes(node.children, props, styleOf)}</Text>;
+    }
+  });
+}
+
+export default ParseHtml;

@@ -1,0 +1,9 @@
+export { ParseHtml, type ParseHtmlProps } from './ParseHtml';
+export {
+  parseHtml,
+  type MarkupMark,
+  type MarkupNode,
+  type MarkupNested,
+  type MarkupTextRun,
+  type ParseHtmlOptions,
+} from './parseHtml';
