@@ -1,0 +1,338 @@
+import { createHash } from 'crypto';
+
+import { settings } from '../config/settings';
+import {
+  consignmentRecord,
+  consignmentRecords,
+  createTestService,
+  failureAnswer,
+  recordEvents,
+  settle,
+  successAnswer,
+  synchroniseAnswer,
+} from '../testing';
+import { CHAT_GROUP_WARNING } from './account';
+
+const PASSWORD = 'Typed-Secret-42';
+const DIGEST = createHash('sha512')
+  .update(PASSWORD + settings.passwordSalt)
+  .digest('hex');
+
+async function readyService() {
+  const made = createTestService();
+  await settle();
+  return { ...made, events: recordEvents(made.service) };
+}
+
+describe('hashPassword', () => {
+  test('is the salted SHA-512 in 128 hex digits, the same on every call', async () => {
+    const { service } = await readyService();
+    const first = await service.hashPassword(PASSWORD);
+    expect(first).toMatch(/^[0-9a-f]{128}$/);
+    expect(first).toBe(DIGEST);
+    expect(await service.hashPassword(PASSWORD)).toBe(first);
+    expect(await service.hashPassword('other')).not.toBe(first);
+  });
+});
+
+describe('signUp', () => {
+  test('sends the digest, never the typed password, and changes nothing locally', async () => {
+    const { service, platform } = await readyService();
+    const success = jest.fn();
+    service.signUp('Alex', 'a@b.example', PASSWORD, success);
+    await settle();
+    const request = platform.http.last('registerUser');
+    expect(request.record()).toEqual({
+      token: '',
+      displayName: 'Alex',
+      username: 'a@b.example',
+      password: DIGEST,
+    });
+    const answer = successAnswer({ reason: 'Check your e-mail' });
+    request.answer(answer);
+    await settle();
+    expect(success).toHaveBeenCalledWith(answer);
+    expect(service.loggedIn()).toBe(false);
+    expect(platform.storage.writes).toEqual([]);
+  });
+
+  test('a failed digest sends nothing and calls nothing', async () => {
+    const { service, platform } = await readyService();
+    platform.crypto.failDigest = true;
+    const callback = jest.fn();
+    service.signUp('Alex', 'a@b.example', PASSWORD, callback, callback);
+    service.login('a@b.example', PASSWORD, callback, callback);
+    await settle();
+    expect(platform.http.requests).toEqual([]);
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('login', () => {
+  test('with a changed list: consignments, success, then credentials and loggedIn after the write', async () => {
+    const { service, platform, events } = await readyService();
+    service._state.consignments = [consignmentRecord(1)];
+    const fresh = consignmentRecords(2, 4);
+    service.login('a@b.example', PASSWORD, () => events.mark('success'));
+    await settle();
+    expect(platform.http.last().record()).toEqual({
+      appbuild: '2',
+      token: '',
+      username: 'a@b.example',
+      password: DIGEST,
+    });
+    platform.storage.hold();
+    platform.http.last().answer(synchroniseAnswer(fresh));
+    await settle();
+    expect(events.names()).toEqual(['consignments', 'success']);
+    expect(service.loggedIn()).toBe(false);
+    platform.storage.release();
+    await settle();
+    expect(events.names()).toEqual(['consignments', 'success', 'loggedIn']);
+    expect(events.payloads('loggedIn')).toEqual([true]);
+    expect(service.consignments()).toEqual(fresh);
+    expect(service.credentials()).toEqual({ username: 'a@b.example', password: DIGEST });
+    expect(platform.secureStorage.json('credentials')).toEqual({ username: 'a@b.example', password: DIGEST });
+    expect(platform.storage.text('loggedIn')).toBe('true');
+  });
+
+  test('with an unchanged list: credentials and loggedIn first, then success', async () => {
+    const { service, platform, events } = await readyService();
+    service._state.consignments = consignmentRecords(2);
+    service.login('a@b.example', PASSWORD, () => events.mark('success'));
+    await settle();
+    platform.http.last().answer(synchroniseAnswer(consignmentRecords(2)));
+    await settle();
+    expect(events.names()).toEqual(['loggedIn', 'success']);
+    expect(platform.storage.writesOf('consignments')).toEqual([]);
+  });
+
+  test('an answer whose list is not a list logs in and keeps the deliveries', async () => {
+    const { service, platform, events } = await readyService();
+    service._state.consignments = consignmentRecords(2);
+    service.login('a@b.example', PASSWORD);
+    await settle();
+    platform.http.last().answer(synchroniseAnswer({ broken: true }));
+    await settle();
+    expect(service.loggedIn()).toBe(true);
+    expect(service.consignments()).toHaveLength(2);
+    expect(events.names()).toEqual(['loggedIn']);
+  });
+
+  test('a failure answer goes to the failure callback and logs nobody in', async () => {
+    const { service, platform, events } = await readyService();
+    const failed = jest.fn();
+    service.login('a@b.example', PASSWORD, undefined, failed);
+    await settle();
+    const answer = failureAnswer([], 'Wrong password');
+    platform.http.last().answer(answer);
+    await settle();
+    expect(failed).toHaveBeenCalledWith(answer);
+    expect(service.loggedIn()).toBe(false);
+    expect(events.names()).toEqual([]);
+  });
+});
+
+describe('logout', () => {
+  test('each write after the one before; loggedIn before consignments; completion last', async () => {
+    const { service, platform, events } = await readyService();
+    service._state.loggedIn = true;
+    service._state.credentials = { username: 'a@b.example', password: DIGEST };
+    service._state.profile = { displayname: 'Alex' };
+    service._state.consignments = consignmentRecords(2);
+    platform.storage.hold();
+    platform.secureStorage.hold();
+    service.logout(() => events.mark('done'));
+    const writes = () => [...platform.secureStorage.writes, ...platform.storage.writes].map((w) => w.key);
+    expect(writes()).toEqual(['credentials']);
+    platform.secureStorage.release();
+    await settle();
+    expect(writes()).toEqual(['credentials', 'loggedIn']);
+    expect(events.names()).toEqual([]);
+    platform.storage.release();
+    await settle();
+    expect(writes()).toEqual(['credentials', 'loggedIn', 'consignments']);
+    expect(events.names()).toEqual(['loggedIn', 'consignments', 'done']);
+    expect(events.payloads('loggedIn')).toEqual([false]);
+    expect(events.payloads('consignments')).toEqual([[]]);
+    expect(events.payloads('consignments')[0]).not.toBe(service.consignments());
+    expect(service.profile()).toEqual({ name: 'Alex', email: '' });
+    expect(platform.http.requests).toEqual([]);
+  });
+});
+
+describe('forgotPassword, changeProfile, closeAccount', () => {
+  test.each([
+    ['forgotPassword', (s: Service, ok: jest.Mock, ko: jest.Mock) => s.forgotPassword('a@b.example', ok, ko)],
+    [
+      'changeProfile',
+      (s: Service, ok: jest.Mock, ko: jest.Mock) => s.changeProfile({ displayName: 'Al' }, ok, ko),
+    ],
+  ])('%s: success without arguments, failure with the errors', async (_, call) => {
+    const { service, platform } = await readyService();
+    const ok = jest.fn();
+    const ko = jest.fn();
+    call(service, ok, ko);
+    call(service, ok, ko);
+    const [first, second] = platform.http.requests;
+    first.answer(successAnswer());
+    second.answer(failureAnswer(['Unknown address', 'Try again']));
+    await settle();
+    expect(ok.mock.calls).toEqual([[]]);
+    expect(ko.mock.calls).toEqual([[['Unknown address', 'Try again']]]);
+    expect(platform.storage.writes).toEqual([]);
+  });
+
+  test('closeAccount hands on the answer; a transport failure writes only its description', async () => {
+    const { service, platform } = await readyService();
+    service._state.credentials = { username: 'a@b.example', password: DIGEST };
+    const failed = jest.fn();
+    service.closeAccount(undefined, failed);
+    service.closeAccount();
+    const answer = failureAnswer(['Account not found']);
+    platform.http.requests[0].answer(answer);
+    platform.http.requests[1].fail();
+    await settle();
+    expect(failed).toHaveBeenCalledWith(answer);
+    expect(platform.console.lines).toHaveLength(1);
+    expect(platform.console.text()).toContain('no connection');
+    expect(service.loggedIn()).toBe(false);
+  });
+});
+
+type Service = Awaited<ReturnType<typeof readyService>>['service'];
+
+describe('chatGroupId', () => {
+  test.each<[unknown, number]>([
+    [31, 31],
+    ['17', 17],
+  ])('a success with %p stores and hands on %p', async (group, expected) => {
+    const { service, platform } = await readyService();
+    const success = jest.fn();
+    service.chatGroupId(success);
+    platform.http.last().answer(successAnswer({ chatGroupId: group }));
+    await settle();
+    expect(success).toHaveBeenCalledWith(expected);
+    expect(platform.storage.text('chatGroupId')).toBe(String(expected));
+  });
+
+  test.each([
+    ['a failure answer', failureAnswer()],
+    ['a success without a readable group', successAnswer({ chatGroupId: 'soon' })],
+  ])('%s goes to the failure callback with the answer', async (_, answer) => {
+    const { service, platform } = await readyService();
+    const success = jest.fn();
+    const failed = jest.fn();
+    service.chatGroupId(success, failed);
+    platform.http.last().answer(answer);
+    await settle();
+    expect(failed).toHaveBeenCalledWith(answer);
+    expect(success).not.toHaveBeenCalled();
+    expect(service._state.chatGroupId).toBe(12);
+  });
+
+  test('a transport failure warns with the description only', async () => {
+    const { service, platform } = await readyService();
+    service._state.credentials = { username: 'a@b.example', password: DIGEST };
+    service.chatGroupId();
+    platform.http.last().fail();
+    await settle();
+    expect(platform.console.lines).toEqual([
+      { level: 'warn', args: [CHAT_GROUP_WARNING, 'HttpFailure: no connection'] },
+    ]);
+  });
+});
+
+describe('secrets stay out of logs, the console and error texts', () => {
+  test('a whole account round never shows a password, digest, token or field', async () => {
+    const { service, platform } = await readyService();
+    const logged: string[] = [];
+    jest.spyOn(service, 'log').mockImplementation((text) => void logged.push(text));
+    service.deviceRegistration(undefined, 'PUSH-TOKEN-XYZ');
+    platform.http.last().answer(successAnswer());
+    await settle();
+    service.login('a@b.example', PASSWORD);
+    await settle();
+    platform.http.last().answer(synchroniseAnswer(consignmentRecords(1)));
+    await settle();
+    service.chatGroupId();
+    service.closeAccount();
+    for (const request of platform.http.pending()) request.fail(new Error('offline'));
+    service.logout();
+    await settle();
+    const seen = [...logged, platform.console.text()].join('\n');
+    for (const secret of [PASSWORD, DIGEST, 'PUSH-TOKEN-XYZ', 'a@b.example'])
+      expect(seen).not.toContain(secret);
+    const stored = [...platform.storage.data.values(), ...platform.secureStorage.data.values()].join('\n');
+    expect(stored).not.toContain(PASSWORD);
+    expect(platform.storage.data.has('credentials')).toBe(false);
+  });
+});
+
+describe('device registration and notification flags', () => {
+  test('an accepted token is kept and sent from then on; notificationsAllowed is emitted', async () => {
+    const { service, platform, events } = await readyService();
+    service.deviceRegistration('some-other-id', 'PUSH-1');
+    const request = platform.http.last();
+    expect(request.record()).toEqual({ deviceId: 'test-installation-0001', token: 'PUSH-1' });
+    request.answer(successAnswer());
+    await settle();
+    expect(events.payloads('notificationsAllowed')).toEqual([true]);
+    service.synchronise();
+    expect(platform.http.last().field('token')).toBe('PUSH-1');
+  });
+
+  test('an accepted empty token clears the token and still allows notifications', async () => {
+    const { service, platform, events } = await readyService();
+    service._runtime.token = 'PUSH-1';
+    service.deviceRegistration(undefined, '');
+    platform.http.last().answer(successAnswer());
+    await settle();
+    expect(service._runtime.token).toBe('');
+    expect(events.payloads('notificationsAllowed')).toEqual([true]);
+  });
+
+  test('a refused registration changes nothing', async () => {
+    const { service, platform, events } = await readyService();
+    service.deviceRegistration(undefined, 'PUSH-1');
+    platform.http.last().answer(failureAnswer());
+    await settle();
+    expect(service._runtime.token).toBe('');
+    expect(events.names()).toEqual([]);
+  });
+
+  test('notificationsAllowed emits on every call with a value and returns the flag', async () => {
+    const { service, events } = await readyService();
+    expect(service.notificationsAllowed()).toBe(false);
+    expect(service.notificationsAllowed(true)).toBe(true);
+    expect(service.notificationsAllowed(true)).toBe(true);
+    expect(events.payloads('notificationsAllowed')).toEqual([true, true]);
+  });
+
+  test('notificationsEnabled needs both flags and stores only a change', async () => {
+    const { service, platform } = await readyService();
+    expect(service.notificationsEnabled(true)).toBe(false);
+    expect(platform.storage.writes).toEqual([]);
+    service.notificationsAllowed(true);
+    expect(service.notificationsEnabled()).toBe(true);
+    expect(service.notificationsEnabled(false)).toBe(false);
+    expect(service.notificationsEnabled()).toBe(false);
+    await settle();
+    expect(platform.storage.writes).toEqual([{ key: 'notifications', text: 'false' }]);
+  });
+});
+
+describe('setTimezone', () => {
+  test.each([
+    [-120, '-2'],
+    [300, '5'],
+    [0, '0'],
+    [-330, '-5.5'],
+  ])('offset %p minutes sends timezone %p', async (offset, sent) => {
+    const { service, platform } = await readyService();
+    platform.device.timezoneOffset = offset;
+    service.setTimezone();
+    service.synchronise();
+    expect(platform.http.last().field('timezone')).toBe(sent);
+  });
+});
