@@ -1,0 +1,142 @@
+import { mkdtempSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { PNG } from 'pngjs';
+
+import { addDelivery, testSandbox, type TestSandbox } from './client';
+
+let sandbox: TestSandbox;
+let bare: TestSandbox;
+let base: string;
+
+// A web root with an outside file beside it, and a link from inside the root to that file.
+const fixture = mkdtempSync(path.join(tmpdir(), 'sandbox-web-'));
+const webRoot = path.join(fixture, 'web');
+mkdirSync(path.join(webRoot, 'assets'), { recursive: true });
+writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><title>app</title>');
+writeFileSync(path.join(webRoot, 'assets', 'app.js'), 'console.log(1)');
+writeFileSync(path.join(fixture, 'secret.txt'), 'SECRET');
+symlinkSync(path.join(fixture, 'secret.txt'), path.join(webRoot, 'link.txt'));
+
+beforeAll(async () => {
+  sandbox = await testSandbox({ webRoot });
+  bare = await testSandbox({ webRoot: path.join(fixture, 'not-built') });
+  base = sandbox.url;
+});
+afterAll(async () => {
+  await sandbox.close();
+  await bare.close();
+});
+
+async function png(url: string): Promise<PNG> {
+  const response = await fetch(url);
+  expect(response.status).toBe(200);
+  expect(response.headers.get('content-type')).toBe('image/png');
+  return PNG.sync.read(Buffer.from(await response.arrayBuffer()));
+}
+
+/** A GET sent with its path exactly as written. */
+function rawGet(pathname: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port: sandbox.port, path: pathname }, (res) => {
+        let body = '';
+        res.on('data', (c) => (body += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      })
+      .on('error', reject);
+  });
+}
+
+test.each([
+  ['/assets/img/map/markers/device.png', 65, 72],
+  ['/map/marker', 39, 68],
+  ['/tiles/color/0/0/0.png', 256, 256],
+  ['/tiles/bw/12/2048/1361.png', 256, 256],
+])('%s is a %i x %i picture', async (pathname, width, height) => {
+  const picture = await png(`${base}${pathname}`);
+  expect([picture.width, picture.height]).toEqual([width, height]);
+});
+
+test('neighbouring tiles differ so the grid shows, and the two layers differ', async () => {
+  const [a, b, bw] = await Promise.all(
+    ['/tiles/color/5/3/3.png', '/tiles/color/5/4/3.png', '/tiles/bw/5/3/3.png'].map((p) =>
+      png(`${base}${p}`),
+    ),
+  );
+  expect(a.data.equals(b.data)).toBe(false);
+  expect(a.data.equals(bw.data)).toBe(false);
+});
+
+test.each([
+  '/tiles/color/2/4/0.png',
+  '/tiles/color/23/0/0.png',
+  '/tiles/sepia/1/0/0.png',
+  '/tiles/color/1/0/x.png',
+])('no tile at %s', async (pathname) => {
+  expect((await fetch(`${base}${pathname}`)).status).toBe(404);
+});
+
+test('the proof-of-delivery pictures of a seeded delivery are served', async () => {
+  const record = (await addDelivery(base, 'BR0000000105', 'ZZ2 2BB')).addconsignment[0];
+  const pictures = await Promise.all(record.podImages.map((p: { path: string }) => png(p.path)));
+  expect(pictures).toHaveLength(3);
+  expect(pictures[0].data.equals(pictures[1].data)).toBe(false);
+});
+
+test('the chat stand-in shows its query, escaped', async () => {
+  const response = await fetch(
+    `${base}/customer/action/open_chat?license_id=1000001&group=<script>alert(1)</script>`,
+  );
+  const page = await response.text();
+  expect(response.headers.get('content-type')).toContain('text/html');
+  expect(page).toContain('1000001');
+  expect(page).toContain('&#60;script&#62;alert(1)');
+  expect(page).not.toContain('<script>alert(1)');
+});
+
+test('the terms page', async () => {
+  const response = await fetch(`${base}/terms`);
+  expect(response.status).toBe(200);
+  expect(await response.text()).toContain('Terms and conditions');
+});
+
+describe('web root', () => {
+  test.each(['/', '/track/ABCDEF123456', '/Home/Deliveries?c=BR0000000101'])(
+    '%s serves the app',
+    async (pathname) => {
+      const response = await fetch(`${base}${pathname}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toContain('text/html');
+      expect(await response.text()).toContain('<title>app</title>');
+    },
+  );
+
+  test('files are served with their type; a missing file is not replaced by the app', async () => {
+    const script = await fetch(`${base}/assets/app.js`);
+    expect(script.headers.get('content-type')).toContain('text/javascript');
+    expect(await script.text()).toBe('console.log(1)');
+    expect((await fetch(`${base}/assets/missing.js`)).status).toBe(404);
+  });
+
+  test.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/%2e%2e%2fsecret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/link.txt',
+    '/%00index.html',
+  ])('nothing outside the root is reachable: %s', async (pathname) => {
+    const answered = await rawGet(pathname);
+    expect(answered.body).not.toContain('SECRET');
+    expect(answered.status).toBe(404);
+  });
+
+  test('without a build the server says how to make one', async () => {
+    const response = await fetch(`${bare.url}/`);
+    expect(response.status).toBe(404);
+    expect(await response.text()).toContain('npx expo export --platform web');
+  });
+});
