@@ -129,8 +129,9 @@ class Scanner {
 
   private elementAt(at: number, to: number): FoundElement | null {
     const text = this.text;
+    const next = text[at + 1];
     for (const pair of PAIRED) {
-      if (!text.startsWith(pair.open, at)) continue;
+      if (pair.open[1] !== next || !text.startsWith(pair.open, at)) continue;
       const contentStart = at + pair.open.length;
       const close = this.closes.get(pair.close)!.firstFrom(contentStart);
       if (close === -1 || close + pair.close.length > to) return null;
@@ -147,7 +148,7 @@ class Scanner {
     if (LINE_BREAK.test(text) && LINE_BREAK.lastIndex <= to) {
       return { kind: 'lineBreak', start: at, end: LINE_BREAK.lastIndex };
     }
-    if (text.startsWith('<a', at)) return this.anchorAt(at, to);
+    if (next === 'a') return this.anchorAt(at, to);
     return null;
   }
 
@@ -207,6 +208,16 @@ interface Region {
   link: string | null;
   /** How many elements of this region came before: 0 for its first step, then 1, 2 ... */
   step: number;
+  prefix: string;
+}
+
+/** Later steps' identities say their step, so that siblings never share one. */
+function keyOf(region: Region, base: string): string {
+  return region.step === 0 ? base : `remaining:${region.prefix}:${region.step}/${base}`;
+}
+
+function textRun(region: Region, key: string, text: string): MarkupTextRun {
+  return { kind: 'text', key, text, marks: region.marks, link: region.link };
 }
 
 /** Deletes every CR LF, LF and CR: mark-up says where lines break, the source's own breaks do not. */
@@ -224,32 +235,31 @@ export function parseHtml(text: string | null | undefined, options: ParseHtmlOpt
   const source = withoutLineBreaks(typeof text === 'string' ? text : '');
   const scanner = new Scanner(source);
   const root: MarkupNode[] = [];
-  const stack: Region[] = [{ start: 0, end: source.length, out: root, marks: [], link: null, step: 0 }];
+  const stack: Region[] = [
+    { start: 0, end: source.length, out: root, marks: [], link: null, step: 0, prefix },
+  ];
 
   while (stack.length > 0) {
     const region = stack[stack.length - 1];
-    const key = (base: string) => (region.step === 0 ? base : `remaining:${prefix}:${region.step}/${base}`);
-    const run = (base: string, from: number, to: number): MarkupTextRun => ({
-      kind: 'text',
-      key: key(base),
-      text: source.slice(from, to),
-      marks: region.marks,
-      link: region.link,
-    });
-
     const found = scanner.findElement(region.start, region.end);
     if (found === null) {
-      region.out.push(run(`plainText:${prefix}:noHtml`, region.start, region.end));
+      region.out.push(
+        textRun(region, keyOf(region, `plainText:${prefix}:noHtml`), source.slice(region.start, region.end)),
+      );
       stack.pop();
       continue;
     }
-    if (found.start > region.start) region.out.push(run(`initial:${prefix}`, region.start, found.start));
+    if (found.start > region.start)
+      region.out.push(
+        textRun(region, keyOf(region, `initial:${prefix}`), source.slice(region.start, found.start)),
+      );
 
-    let content: Omit<Region, 'out' | 'step'> | null = null;
+    let content: Omit<Region, 'out' | 'step' | 'prefix'> | null = null;
     if (found.kind === 'lineBreak') {
-      region.out.push({ kind: 'newline', key: key(`newline:${prefix}`) });
+      region.out.push({ kind: 'newline', key: keyOf(region, `newline:${prefix}`) });
     } else if (found.kind === 'paired') {
-      if (found.pair.name === 'p') region.out.push({ kind: 'spacer', key: key(`newparagraph:${prefix}`) });
+      if (found.pair.name === 'p')
+        region.out.push({ kind: 'spacer', key: keyOf(region, `newparagraph:${prefix}`) });
       const marks = found.pair.mark === null ? region.marks : [...region.marks, found.pair.mark];
       content = { start: found.contentStart, end: found.contentEnd, marks, link: region.link };
     } else if (found.link !== null) {
@@ -267,7 +277,7 @@ export function parseHtml(text: string | null | undefined, options: ParseHtmlOpt
     if (content !== null && content.end > content.start) {
       nested = {
         kind: 'nested',
-        key: key(`nested:${prefix}`),
+        key: keyOf(region, `nested:${prefix}`),
         marks: content.marks,
         link: content.link,
         children: [],
@@ -282,7 +292,8 @@ export function parseHtml(text: string | null | undefined, options: ParseHtmlOpt
     } else {
       stack.pop();
     }
-    if (nested !== null && content !== null) stack.push({ ...content, out: nested.children, step: 0 });
+    if (nested !== null && content !== null)
+      stack.push({ ...content, out: nested.children, step: 0, prefix });
   }
   return root;
 }
