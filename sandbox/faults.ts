@@ -61,7 +61,7 @@ export function parseFaultTable(value: unknown): FaultTable {
 }
 
 /** The faults from the environment: `SANDBOX_FAULTS` (a JSON table) and `SANDBOX_LATENCY_MS`. */
-export function faultsFromEnv(env: NodeJS.ProcessEnv): FaultTable {
+export function faultsFromEnv(env: Readonly<Record<string, string | undefined>>): FaultTable {
   const table = env.SANDBOX_FAULTS ? parseFaultTable(JSON.parse(env.SANDBOX_FAULTS)) : {};
   if (env.SANDBOX_LATENCY_MS) {
     const latencyMs = Number(env.SANDBOX_LATENCY_MS);
