@@ -1,10 +1,45 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until the shell lands.
+import { startup } from '../platform/startup';
+import { AppWrapperFunction } from './AppWrapperFunction';
+import { createLinking } from './navigation/linking';
+import { RootStack } from './navigation/RootStack';
+import { useStartupResources } from './startup/useStartupResources';
+import { baseStyles, ThemeProvider } from './theme';
+
+// As early as possible, so the splash screen never drops before the fonts are in.
+startup.keepSplashScreen();
+
+/** The root component: nothing until the fonts are ready, then the themed, navigable app. */
 export default function App() {
+  const ready = useStartupResources();
+  const [navigationReady, setNavigationReady] = useState(false);
+  const linking = useMemo(() => createLinking(), []);
+
+  if (!ready) return null;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Brantis</Text>
-    </View>
+    <ThemeProvider>
+      <AppWrapperFunction ready={ready} navigationReady={navigationReady}>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider>
+            <SafeAreaView style={baseStyles.baseContainer}>
+              <NavigationContainer linking={linking} onReady={() => setNavigationReady(true)}>
+                <StatusBar barStyle="light-content" />
+                <RootStack />
+              </NavigationContainer>
+            </SafeAreaView>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </AppWrapperFunction>
+    </ThemeProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -13,7 +13,6 @@ const TRACK_PATH = /^track\/([0-9a-zA-Z]{12})$/;
 const NUMBER_PATHS = ['track', 'Home/Deliveries'];
 // Consignment numbers are short; a longer value is not one.
 const MAX_NUMBER_LENGTH = 64;
-// eslint-disable-next-line no-control-regex
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
 
 export interface ParsedLink {

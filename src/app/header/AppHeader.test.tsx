@@ -1,0 +1,320 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type InitialState,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { RootStack } from '../navigation/RootStack';
+import { theme } from '../theme';
+import type { RootStackParamList } from '../navigation/types';
+import { createListenerSource, createShellService, type ShellService } from '../testing/fakeShell';
+
+let mockService: ShellService;
+const mockActions = jest.fn();
+const mockNotifications = createListenerSource<unknown>();
+const mockAppStates = createListenerSource<string>();
+const mockRegisterForPush = jest.fn(() => Promise.resolve());
+
+jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
+jest.mock('../actions', () => ({ useActions: () => mockActions }));
+jest.mock('../../platform/push', () => ({
+  push: { addNotificationListener: (listener: (data: unknown) => void) => mockNotifications.add(listener) },
+  registerForPush: () => mockRegisterForPush(),
+}));
+jest.mock('../../platform/appState', () => ({
+  appState: {
+    current: () => 'active',
+    addChangeListener: (listener: (state: string) => void) => mockAppStates.add(listener),
+  },
+}));
+
+// The kit's menu hides itself once after mounting, at the end of an animation; without animations
+// that is over before a test opens it.
+const quickTheme = { ...theme, animation: { ...theme.animation, scale: 0 } };
+
+const STORED = { systemRef: 'SYSREF000001', consignmentNo: 'CN-1001' };
+
+function renderApp(initialState?: InitialState) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <PaperProvider theme={quickTheme}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
+        <RootStack />
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  return navigation;
+}
+
+/** The stack's route names, bottom to top. */
+function stack(navigation: ReturnType<typeof renderApp>) {
+  return navigation.getRootState()?.routes.map((route) => route.name);
+}
+
+function focusedTab(navigation: ReturnType<typeof renderApp>) {
+  const home = navigation.getRootState()?.routes.find((route) => route.name === 'Home');
+  const tabs = home?.state;
+  return tabs ? tabs.routes[tabs.index ?? 0] : undefined;
+}
+
+/** The menu's items come up in the overlay layer a moment after the press. */
+async function openMenu() {
+  await act(() => new Promise((settled) => setTimeout(settled, 30)));
+  fireEvent.press(screen.getByLabelText('Menu'));
+  await screen.findByRole('menuitem', { name: 'Home' });
+}
+
+const menuItem = (name: string) => screen.queryByRole('menuitem', { name });
+
+beforeEach(() => {
+  mockService = createShellService();
+  mockService.state.consignments = [STORED];
+  mockActions.mockReset();
+  mockRegisterForPush.mockClear();
+});
+
+describe('title', () => {
+  test('the Home route names the focused tab, in upper case', async () => {
+    renderApp();
+    expect(await screen.findByText('DELIVERIES')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Help'));
+    expect(await screen.findByText('HELP')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Settings'));
+    expect(await screen.findByText('SETTINGS')).toBeTruthy();
+  });
+
+  test.each([
+    ['Email', 'EMAIL'],
+    ['Login', 'LOGIN'],
+    ['Terms', 'TERMS & CONDITIONS'],
+    ['LiveChat', 'CHAT'],
+    ['CloseAccount', 'CLOSE ACCOUNT'],
+  ] as const)('route %s shows %s', async (name, title) => {
+    const navigation = renderApp();
+    await screen.findByText('DELIVERIES');
+    act(() => navigation.navigate(name));
+    expect(await screen.findByText(title)).toBeTruthy();
+  });
+});
+
+describe('back button and menu', () => {
+  test('the first screen has no back button; a pushed one does, and it goes back', async () => {
+    const navigation = renderApp();
+    await screen.findByText('DELIVERIES');
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    act(() => navigation.navigate('Notifications'));
+    await screen.findByText('NOTIFICATIONS');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('DELIVERIES')).toBeTruthy();
+    expect(stack(navigation)).toEqual(['Home']);
+  });
+
+  test('Login has a back button and no menu', async () => {
+    const navigation = renderApp();
+    await screen.findByText('DELIVERIES');
+    act(() => navigation.navigate('Login'));
+    await screen.findByText('LOGIN');
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(screen.queryByLabelText('Menu')).toBeNull();
+  });
+
+  test('Parcel as the first screen shows a back button that leads to Home', async () => {
+    const navigation = renderApp({ routes: [{ name: 'Parcel', params: { systemRef: STORED.systemRef } }] });
+    expect(await screen.findByText('MY DELIVERY')).toBeTruthy();
+    expect(screen.getByText(/CN-1001/)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('DELIVERIES')).toBeTruthy();
+    expect(stack(navigation)).toEqual(['Home']);
+  });
+
+  test('the menu offers Login while logged out and switches to Logout on "loggedIn"', async () => {
+    renderApp();
+    await screen.findByText('DELIVERIES');
+    await openMenu();
+    expect(menuItem('Home')).toBeTruthy();
+    expect(menuItem('Login')).toBeTruthy();
+    expect(menuItem('Logout')).toBeNull();
+    act(() => mockService.emit('loggedIn', true));
+    expect(menuItem('Logout')).toBeTruthy();
+    expect(menuItem('Login')).toBeNull();
+    act(() => mockService.emit('loggedIn', false));
+    expect(menuItem('Login')).toBeTruthy();
+  });
+
+  test('starts from the stored login state', async () => {
+    mockService.state.loggedIn = true;
+    renderApp();
+    await screen.findByText('DELIVERIES');
+    await openMenu();
+    expect(menuItem('Logout')).toBeTruthy();
+  });
+
+  test('Login and Help items close the menu and open their screens', async () => {
+    const navigation = renderApp();
+    await screen.findByText('DELIVERIES');
+    await openMenu();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Login' }));
+    expect(await screen.findByText('LOGIN')).toBeTruthy();
+    act(() => navigation.goBack());
+    await openMenu();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Help' }));
+    await act(async () => undefined);
+    expect(stack(navigation)).toEqual(['Home', 'Help']);
+  });
+
+  test('logout closes the menu and goes home only once it has finished', async () => {
+    mockService.state.loggedIn = true;
+    const navigation = renderApp();
+    await screen.findByText('DELIVERIES');
+    act(() => navigation.navigate('Profile'));
+    await screen.findByText('PROFILE');
+    await openMenu();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Logout' }));
+
+    expect(mockActions).toHaveBeenCalledTimes(1);
+    const [type, completion] = mockActions.mock.calls[0];
+    expect(type).toBe('logout');
+    await act(async () => undefined);
+    expect(menuItem('Logout')).toBeTruthy();
+    expect(stack(navigation)).toEqual(['Home', 'Profile']);
+
+    act(() => completion());
+    await act(async () => undefined);
+    expect(stack(navigation)).toEqual(['Home']);
+    expect(focusedTab(navigation)?.name).toBe('Deliveries');
+    expect(menuItem('Logout')).toBeNull();
+  });
+
+  test('Home returns to the Deliveries tab without stacking a second Home', async () => {
+    const navigation = renderApp();
+    await screen.findByText('DELIVERIES');
+    fireEvent.press(screen.getByLabelText('Settings'));
+    act(() => navigation.navigate('Terms'));
+    await screen.findByText('TERMS & CONDITIONS');
+    await openMenu();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Home' }));
+    expect(await screen.findByText('DELIVERIES')).toBeTruthy();
+    expect(stack(navigation)).toEqual(['Home']);
+    expect(focusedTab(navigation)?.name).toBe('Deliveries');
+  });
+});
+
+describe('events and notifications', () => {
+  test('"viewConsignment" opens that delivery', async () => {
+    const navigation = renderApp();
+    await screen.findByText('DELIVERIES');
+    act(() => mockService.emit('viewConsignment', STORED.systemRef));
+    expect(await screen.findByText('MY DELIVERY')).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.params).toEqual({ systemRef: STORED.systemRef });
+  });
+
+  test('with several screens open, one event opens the delivery once', async () => {
+    const navigation = renderApp();
+    await screen.findByText('DELIVERIES');
+    act(() => navigation.navigate('Notifications'));
+    await screen.findByText('NOTIFICATIONS');
+    act(() => mockService.emit('viewConsignment', STORED.systemRef));
+    await screen.findByText('MY DELIVERY');
+    expect(stack(navigation)).toEqual(['Home', 'Notifications', 'Parcel']);
+  });
+
+  test('"viewConsignment" from the track-delivery screen returns to the parcel screen below it', async () => {
+    const navigation = renderApp();
+    await screen.findByText('DELIVERIES');
+    act(() => navigation.navigate('Parcel', { systemRef: STORED.systemRef }));
+    act(() => navigation.navigate('TrackDelivery', { systemRef: STORED.systemRef }));
+    await screen.findByText('TRACK DELIVERY');
+    act(() => mockService.emit('viewConsignment', STORED.systemRef));
+    await screen.findByText('MY DELIVERY');
+    expect(stack(navigation)).toEqual(['Home', 'Parcel']);
+  });
+
+  test('"trackConsignment" for a stored number opens its parcel screen', async () => {
+    const navigation = renderApp();
+    await screen.findByText('DELIVERIES');
+    act(() => mockService.emit('trackConsignment', { consigNo: 'CN-1001', uuid: 'u-1' }));
+    await screen.findByText('MY DELIVERY');
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'Parcel',
+      params: { systemRef: STORED.systemRef },
+    });
+  });
+
+  test('"trackConsignment" for an unknown number opens the Deliveries tab with it, each time anew', async () => {
+    const navigation = renderApp();
+    await screen.findByText('DELIVERIES');
+    act(() => navigation.navigate('Notifications'));
+    await screen.findByText('NOTIFICATIONS');
+
+    act(() => mockService.emit('trackConsignment', { consigNo: 'NEW-77', uuid: 'u-1' }));
+    await screen.findByText('DELIVERIES');
+    expect(stack(navigation)).toEqual(['Home']);
+    expect(focusedTab(navigation)).toMatchObject({
+      name: 'Deliveries',
+      params: { consigNo: 'NEW-77', uuid: 'u-1' },
+    });
+
+    act(() => mockService.emit('trackConsignment', { consigNo: 'NEW-77', uuid: 'u-2' }));
+    await act(async () => undefined);
+    expect(focusedTab(navigation)?.params).toEqual({ consigNo: 'NEW-77', uuid: 'u-2' });
+  });
+
+  test.each([
+    ['with viewParcel', { viewParcel: STORED.systemRef }, true],
+    ['without viewParcel', { other: 'x' }, false],
+    ['with a viewParcel that is no reference', { viewParcel: '../../Login' }, false],
+    ['with a number as viewParcel', { viewParcel: 123456789012 }, false],
+    ['without data', undefined, false],
+  ])('a notification %s', async (_case, data, opens) => {
+    const navigation = renderApp();
+    await screen.findByText('DELIVERIES');
+    act(() => mockNotifications.fire(data));
+    await act(async () => undefined);
+    expect(stack(navigation)).toEqual(opens ? ['Home', 'Parcel'] : ['Home']);
+  });
+
+  test('headers end their subscriptions with their screens', async () => {
+    const navigation = renderApp();
+    await screen.findByText('DELIVERIES');
+    const base = {
+      loggedIn: mockService.listenerCount('loggedIn'),
+      tracking: mockService.listenerCount('trackConsignment'),
+      notifications: mockNotifications.size,
+    };
+    act(() => navigation.navigate('Notifications'));
+    await screen.findByText('NOTIFICATIONS');
+    expect(mockService.listenerCount('loggedIn')).toBe(base.loggedIn + 1);
+    act(() => navigation.goBack());
+    // The closing screen stays until its transition has run.
+    await waitFor(() => expect(mockService.listenerCount('loggedIn')).toBe(base.loggedIn));
+    expect(mockService.listenerCount('trackConsignment')).toBe(base.tracking);
+    expect(mockNotifications.size).toBe(base.notifications);
+  });
+});
+
+describe('device refresh', () => {
+  test('runs the push registration and the time zone on drawing and whenever the app becomes active', async () => {
+    renderApp();
+    await screen.findByText('DELIVERIES');
+    const registrations = mockRegisterForPush.mock.calls.length;
+    const timezones = mockService.setTimezone.mock.calls.length;
+    expect(registrations).toBeGreaterThan(0);
+    expect(timezones).toBe(registrations);
+
+    act(() => mockAppStates.fire('background'));
+    expect(mockRegisterForPush).toHaveBeenCalledTimes(registrations);
+    act(() => mockAppStates.fire('active'));
+    expect(mockRegisterForPush).toHaveBeenCalledTimes(registrations + 1);
+    expect(mockService.setTimezone).toHaveBeenCalledTimes(timezones + 1);
+  });
+
+  test('runs again when the header draws again', async () => {
+    renderApp();
+    await screen.findByText('DELIVERIES');
+    const before = mockRegisterForPush.mock.calls.length;
+    act(() => mockService.emit('loggedIn', true));
+    expect(mockRegisterForPush.mock.calls.length).toBeGreaterThan(before);
+  });
+});

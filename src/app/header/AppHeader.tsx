@@ -1,0 +1,60 @@
+import type { StackHeaderProps } from '@react-navigation/stack';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { IconButton, useTheme } from 'react-native-paper';
+
+import { AppImages, FontFamily, Palette } from '../theme';
+import { HeaderMenu } from './HeaderMenu';
+import { headerTitleText } from './headerTitle';
+
+import type { AppNavigation } from './navigateTo';
+import { useDeliveryNavigation } from './useDeliveryNavigation';
+import { useDeviceRefresh } from './useDeviceRefresh';
+import { useLoginState } from './useLoginState';
+
+/** The header above every stack screen: back button, logo, title and menu. */
+export function AppHeader({ navigation: headerNavigation, route, options, back }: StackHeaderProps) {
+  const navigation = headerNavigation as unknown as AppNavigation;
+  const theme = useTheme();
+  const loggedIn = useLoginState();
+  useDeliveryNavigation(navigation);
+  useDeviceRefresh();
+
+  // "Parcel" can be the first screen (opened from outside): its back button then leads home.
+  const showBack = back !== undefined || route.name === 'Parcel';
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('Home');
+  };
+
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.colors.primary }]}>
+      {showBack ? (
+        <IconButton
+          icon="arrow-left"
+          iconColor={Palette.offWhite}
+          accessibilityLabel="Back"
+          style={styles.touchTarget}
+          onPress={goBack}
+        />
+      ) : null}
+      <Image source={AppImages.logo32} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {headerTitleText(options, route.name)}
+      </Text>
+      {route.name !== 'Login' ? <HeaderMenu navigation={navigation} loggedIn={loggedIn} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
+  touchTarget: { width: 44, height: 44, margin: 0 },
+  logo: { width: 32, height: 32, marginLeft: 15 },
+  title: {
+    flex: 1,
+    marginLeft: 26,
+    color: Palette.offWhite,
+    fontFamily: FontFamily.bold,
+    fontSize: 18,
+  },
+});

@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { IconButton, Menu, useTheme } from 'react-native-paper';
+
+import { useActions } from '../actions';
+import { Palette } from '../theme';
+import { openDeliveries, type AppNavigation } from './navigateTo';
+
+interface HeaderMenuProps {
+  navigation: AppNavigation;
+  loggedIn: boolean;
+}
+
+/** The header's menu: Home, Login or Logout by login state, Help. */
+export function HeaderMenu({ navigation, loggedIn }: HeaderMenuProps) {
+  const Actions = useActions();
+  const theme = useTheme();
+  const [visible, setVisible] = useState(false);
+  const close = () => setVisible(false);
+
+  const goHome = () => {
+    close();
+    openDeliveries(navigation);
+  };
+  // The menu stays open until the logout has finished its writes.
+  const logout = () =>
+    Actions('logout', () => {
+      close();
+      openDeliveries(navigation);
+    });
+  const login = () => {
+    close();
+    navigation.navigate('Login');
+  };
+  const help = () => {
+    close();
+    navigation.navigate('Help');
+  };
+
+  return (
+    <Menu
+      visible={visible}
+      onDismiss={close}
+      anchorPosition="bottom"
+      contentStyle={[styles.content, { backgroundColor: theme.colors.primary }]}
+      anchor={
+        <IconButton
+          icon="dots-vertical"
+          iconColor={Palette.white}
+          accessibilityLabel="Menu"
+          style={styles.touchTarget}
+          onPress={() => setVisible(true)}
+        />
+      }
+    >
+      <Item title="Home" icon="home" onPress={goHome} />
+      {loggedIn ? (
+        <Item title="Logout" icon="logout" onPress={logout} />
+      ) : (
+        <Item title="Login" icon="login" onPress={login} />
+      )}
+      <Item title="Help" icon="help-circle" onPress={help} />
+    </Menu>
+  );
+}
+
+function Item({ title, icon, onPress }: { title: string; icon: string; onPress: () => void }) {
+  return (
+    <Menu.Item
+      title={title}
+      accessibilityLabel={title}
+      leadingIcon={icon}
+      theme={itemTheme}
+      titleStyle={styles.itemTitle}
+      onPress={onPress}
+    />
+  );
+}
+
+// Item icons take the kit's "on surface variant" colour.
+const itemTheme = { colors: { onSurfaceVariant: Palette.offWhite } };
+
+const styles = StyleSheet.create({
+  content: { borderWidth: 1, borderColor: '#f0f0f0de' },
+  itemTitle: { color: Palette.offWhite },
+  touchTarget: { width: 44, height: 44, margin: 0 },
+});

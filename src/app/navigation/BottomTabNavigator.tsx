@@ -1,0 +1,69 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StyleSheet } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { HelpScreen } from '../../screens/help/HelpScreen';
+import { SettingsScreen } from '../../screens/settings/SettingsScreen';
+import { Palette } from '../theme';
+import { DeliveriesScreen } from './deliveriesScreen';
+import { TabBarIcon } from './TabBarIcon';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+// The app's root view already keeps clear of the system bars.
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** The "Home" route: the Deliveries, Help and Settings tabs under the stack's header. */
+export function BottomTabNavigator() {
+  const theme = useTheme();
+
+  return (
+    <Tab.Navigator
+      safeAreaInsets={NO_INSETS}
+      screenOptions={{
+        headerShown: false,
+        animation: 'none',
+        tabBarLabelPosition: 'below-icon',
+        tabBarActiveTintColor: Palette.tabIconSelected,
+        tabBarInactiveTintColor: Palette.tabIconDefault,
+        tabBarStyle: [
+          styles.bar,
+          { backgroundColor: theme.colors.primary, borderTopColor: theme.colors.primary },
+        ],
+      }}
+    >
+      <Tab.Screen
+        name="Deliveries"
+        component={DeliveriesScreen}
+        options={{
+          tabBarLabel: 'Deliveries',
+          tabBarAccessibilityLabel: 'Deliveries',
+          tabBarIcon: ({ focused, size }) => <TabBarIcon name="home" focused={focused} size={size} />,
+        }}
+      />
+      <Tab.Screen
+        name="Help"
+        component={HelpScreen}
+        options={{
+          tabBarLabel: 'Help',
+          tabBarAccessibilityLabel: 'Help',
+          tabBarIcon: ({ focused, size }) => <TabBarIcon name="help-circle" focused={focused} size={size} />,
+        }}
+      />
+      <Tab.Screen
+        name="Settings"
+        component={SettingsScreen}
+        options={{
+          tabBarLabel: 'Settings',
+          tabBarAccessibilityLabel: 'Settings',
+          tabBarIcon: ({ focused }) => <TabBarIcon name="settings" focused={focused} />,
+        }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 48, borderTopWidth: StyleSheet.hairlineWidth },
+});

@@ -1,0 +1,2 @@
+// The "Deliveries" tab's screen.
+export { DeliveriesStandIn as DeliveriesScreen } from './DeliveriesStandIn';

@@ -1,0 +1,50 @@
+// Fakes of what the shell talks to: the service's events and accessors, push notifications and the
+// app state. Tests point the real modules at these with jest.mock.
+import { ServiceEvents, type DeliveryEventName, type DeliveryEvents } from '../../core/events';
+import type { ConsignmentRecord } from '../../core/types';
+
+export function createShellService() {
+  const events = new ServiceEvents((_event, error) => {
+    throw error;
+  });
+  const state = { loggedIn: false, consignments: [] as Partial<ConsignmentRecord>[] };
+  return {
+    state,
+    addListener: jest.fn(events.add.bind(events)),
+    clearListener: jest.fn(events.clear.bind(events)),
+    emit<E extends DeliveryEventName>(event: E, payload: DeliveryEvents[E]) {
+      events.emit(event, payload);
+    },
+    listenerCount: (event: DeliveryEventName) => events.count(event),
+    loggedIn: () => state.loggedIn,
+    consignment(reference: unknown, position = false, byNumber = false) {
+      const at = state.consignments.findIndex(
+        (record) => String(byNumber ? record.consignmentNo : record.systemRef) === String(reference),
+      );
+      if (at < 0) return false;
+      return position ? at : state.consignments[at];
+    },
+    setTimezone: jest.fn(),
+    startSync: jest.fn(),
+    stopSync: jest.fn(),
+  };
+}
+
+export type ShellService = ReturnType<typeof createShellService>;
+
+/** A hand-held source of listener calls: `fire` calls every listener added and not removed. */
+export function createListenerSource<T>() {
+  const listeners = new Set<(value: T) => void>();
+  return {
+    add(listener: (value: T) => void) {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+    fire(value: T) {
+      for (const listener of [...listeners]) listener(value);
+    },
+    get size() {
+      return listeners.size;
+    },
+  };
+}
