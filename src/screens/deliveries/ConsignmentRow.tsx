@@ -1,0 +1,76 @@
+import { AntDesign } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { BaseStyles, Palette, useAppTheme } from '../../app/theme';
+import { fieldText } from './serviceTexts';
+import type { DeliveriesNavigation } from './types';
+
+export interface ConsignmentRowProps {
+  systemRef: unknown;
+  consignmentNo: unknown;
+  account?: unknown;
+  deliveryDate?: unknown;
+  parcelStatus?: unknown;
+  podImages?: unknown;
+  navigation: DeliveriesNavigation;
+}
+
+export const ROW_HEIGHT = 80;
+const statusGrey = '#8e8e93';
+
+/** One delivery in the list; a tap opens its parcel screen. */
+export function ConsignmentRow({
+  systemRef,
+  consignmentNo,
+  account,
+  deliveryDate,
+  parcelStatus,
+  podImages,
+  navigation,
+}: ConsignmentRowProps) {
+  const theme = useAppTheme();
+  const hasPictures = Array.isArray(podImages) && podImages.length > 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.row, { backgroundColor: theme.colors.primary }]}
+      onPress={() => navigation.navigate('Parcel', { systemRef: fieldText(systemRef) })}
+    >
+      <View style={styles.firstLine}>
+        <Text style={[styles.account, theme.fonts.bold, BaseStyles.hiddenFont]} numberOfLines={1}>
+          {fieldText(account)}
+        </Text>
+        <Text style={[styles.grey, BaseStyles.hiddenFont]}>{fieldText(deliveryDate)}</Text>
+      </View>
+      <Text style={[styles.number, BaseStyles.hiddenFont]}>{fieldText(consignmentNo)}</Text>
+      <View style={BaseStyles.centeredRow}>
+        <Text style={[styles.grey, BaseStyles.hiddenFont]}>{fieldText(parcelStatus)}</Text>
+        {hasPictures ? (
+          <AntDesign
+            name="camera"
+            size={16}
+            color={Palette.midGrey}
+            style={styles.camera}
+            testID="proofOfDeliveryIcon"
+            accessibilityLabel="Proof of delivery pictures"
+          />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT, padding: 10 },
+  firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  account: {
+    flexShrink: 1,
+    marginRight: 10,
+    color: Palette.brantisBlue,
+    textTransform: 'uppercase',
+  },
+  grey: { color: statusGrey },
+  number: { color: Palette.brantisYellow, marginTop: 3 },
+  camera: { marginLeft: 10 },
+});

@@ -1,0 +1,13 @@
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Palette } from '../../app/theme';
+
+/** The deliveries list when there is nothing to show. */
+export function NoConsignments() {
+  return <Text style={styles.text}>You are not currently tracking any deliveries.</Text>;
+}
+
+const styles = StyleSheet.create({
+  text: { color: Palette.offWhite, margin: 10 },
+});

@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppImages, BaseStyles, Palette } from '../../app/theme';
+import { ModalHelper, StarsDivider } from '../../components';
+import { AddParcel } from './AddParcel';
+import { ParcelList } from './ParcelList';
+import { ParcelsHeader } from './ParcelsHeader';
+import type { DeliveriesNavigation, DeliveriesRoute } from './types';
+
+export interface ParcelsScreenProps {
+  navigation: DeliveriesNavigation;
+  route: DeliveriesRoute;
+}
+
+/** What the screen needs of its modal holder. */
+interface ModalHolder {
+  showModal(content?: ReactNode): void;
+  hideModal(): void;
+}
+
+/** The "Deliveries" tab: the followed deliveries and the way to add one. */
+export function ParcelsScreen({ navigation, route }: ParcelsScreenProps) {
+  const [modal, setModal] = useState<ModalHolder | null>(null);
+  const consigNo = route.params?.consigNo || false;
+  const uuid = route.params?.uuid ?? false;
+
+  const addConsignmentModal = useCallback(
+    (number?: string | false) => {
+      if (!modal) return;
+      modal.showModal(<AddParcel consigNo={number} hideModal={() => modal.hideModal()} />);
+    },
+    [modal],
+  );
+
+  // Every deep link brings a new `uuid`, so the same number asked for twice opens the form twice.
+  // The parameters the screen starts with open nothing: the holder is not drawn yet at that point.
+  const seenUuid = useRef(uuid);
+  useEffect(() => {
+    if (seenUuid.current === uuid) return;
+    seenUuid.current = uuid;
+    if (modal && consigNo) addConsignmentModal(consigNo);
+  }, [uuid, consigNo, modal, addConsignmentModal]);
+
+  return (
+    <ImageBackground
+      source={AppImages.background}
+      style={BaseStyles.backgroundImageContainer}
+      imageStyle={BaseStyles.backgroundImage}
+    >
+      <SafeAreaView style={[BaseStyles.baseContainer, BaseStyles.paddedContainer]}>
+        <ModalHelper ref={setModal} style={BaseStyles.modalStyle} />
+        <ParcelsHeader navigation={navigation} addConsignment={() => addConsignmentModal()} />
+        <StarsDivider style={styles.divider} />
+        <ParcelList navigation={navigation} />
+        <View style={styles.footer}>
+          <Text style={[BaseStyles.smallFont, styles.hint]}>Tap on a delivery, to view more details.</Text>
+          <Text style={[BaseStyles.smallFont, styles.hint, styles.secondHint]}>
+            Swipe left to remove a delivery.
+          </Text>
+        </View>
+      </SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { marginTop: 20 },
+  footer: { alignItems: 'center', marginTop: 15 },
+  hint: { color: Palette.midGrey, textAlign: 'center' },
+  secondHint: { marginTop: 5 },
+});
