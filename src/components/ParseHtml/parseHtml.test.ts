@@ -1,4 +1,4 @@
-import { builtInTerms } from '../../core/content';
+import { builtInTerms, helpTopics } from '../../core/content';
 import { settings } from '../../config/settings';
 import { safeLinkUrl } from '../../platform/browser/safeLinkUrl';
 import { parseHtml, type MarkupMark, type MarkupNode } from './parseHtml';
@@ -294,6 +294,15 @@ describe('parseHtml', () => {
       expect([text, outline(parseHtml(text))]).toEqual([text, referenceOutline(text)]);
     }
   });
+
+  test.each(helpTopics.map((topic) => [topic.id, topic.answer]))(
+    'the built-in help answer %s leaves no mark-up in its text',
+    (_id, answer) => {
+      const runs = allNodes(parseHtml(answer)).filter((node) => node.kind === 'text');
+      expect(runs.length).toBeGreaterThan(0);
+      for (const run of runs) expect(run.text).not.toMatch(/<\/?(b|strong|em|i|p|br|a)\b/);
+    },
+  );
 
   test('the built-in terms render a spacer, then one paragraph with a pressable link and the full stop', () => {
     const url = settings.termsUrl;
