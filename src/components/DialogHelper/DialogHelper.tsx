@@ -1,0 +1,193 @@
+import {
+  cloneElement,
+  Component,
+  forwardRef,
+  isValidElement,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { Palette } from '../../app/theme/palette';
+import { useAppTheme, type AppTheme } from '../../app/theme/theme';
+import { DecorativeIcon } from '../shared/DecorativeIcon';
+import { AntGlyph } from '../shared/icons';
+import { DialogButton } from './DialogButton';
+import { dialogStyles } from './dialogStyles';
+
+/** A title text, a title with an optional close icon, or a ready element. */
+export type DialogTitle = string | { label: string; close?: boolean } | ReactElement | null;
+
+/** Buttons: a list of "OK" texts and ready button elements, or one element. */
+export type DialogActions = readonly (string | ReactElement)[] | ReactElement | string | null;
+
+/** A style name ("error", "success") or a style object. */
+export type DialogStyle = string | StyleProp<ViewStyle>;
+
+export interface DialogHelperProps {
+  visible?: boolean;
+  title?: DialogTitle;
+  content?: ReactNode;
+  children?: ReactNode;
+  action?: DialogActions;
+  /** Base style merged under every per-call style. */
+  style?: StyleProp<ViewStyle>;
+  /** Whether a tap outside or the system back action closes the dialog (default true). */
+  dismissable?: boolean;
+  theme: AppTheme;
+}
+
+interface DialogHelperState {
+  visible: boolean;
+  title: DialogTitle | undefined;
+  content: ReactNode;
+  actions: ReactElement[];
+  style: ViewStyle;
+}
+
+function hasLength(value: unknown): value is ArrayLike<unknown> {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { length?: unknown }).length === 'number'
+  );
+}
+
+function isTitleRecord(value: unknown): value is { label: string; close?: boolean } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !isValidElement(value) &&
+    typeof (value as { label?: unknown }).label === 'string'
+  );
+}
+
+/** A dialog a screen keeps a reference to and shows with `showDialog`, drawn in the overlay layer. */
+export class DialogHelperBase extends Component<DialogHelperProps, DialogHelperState> {
+  constructor(props: DialogHelperProps) {
+    super(props);
+    this.state = {
+      visible: props.visible ?? false,
+      title: props.title,
+      content: props.content ?? props.children ?? null,
+      actions: this.parseActions(props.action),
+      style: this.parseStyle(undefined),
+    };
+  }
+
+  /** Shows the dialog; every argument given replaces the held value, the others stay. */
+  showDialog = (
+    title?: DialogTitle,
+    content?: ReactNode,
+    actions?: DialogActions,
+    style?: DialogStyle,
+  ): void => {
+    this.setState((held) => ({
+      visible: true,
+      title: title !== undefined ? title : held.title,
+      content: content !== undefined ? content : held.content,
+      actions: actions !== undefined ? this.parseActions(actions) : held.actions,
+      style: style !== undefined ? this.parseStyle(style) : held.style,
+    }));
+  };
+
+  /** Hides the dialog; title, body and buttons stay for the next `showDialog`. */
+  hideDialog = (): void => {
+    this.setState({ visible: false });
+  };
+
+  /**
+   * The action row's buttons: in a list, each "OK" becomes a closing "OK" button keyed by its position
+   * and other texts are dropped; elements are kept. A single element is one button; anything else
+   * (a bare text, nothing) gives none.
+   */
+  parseActions = (actions: unknown): ReactElement[] => {
+    if (hasLength(actions)) {
+      const buttons: ReactElement[] = [];
+      Array.from(actions).forEach((entry, position) => {
+        if (entry === 'OK') {
+          buttons.push(
+            <DialogButton key={`dialogButton:${position}`} label="OK" onPress={this.hideDialog} />,
+          );
+        } else if (isValidElement(entry)) {
+          buttons.push(entry);
+        }
+      });
+      return buttons;
+    }
+    return isValidElement(actions) ? [actions] : [];
+  };
+
+  /** The holder's base style merged with a named dialog look ("error" → `errorDialog`) or a style. */
+  parseStyle = (style: unknown): ViewStyle => {
+    const named =
+      typeof style === 'string' ? (dialogStyles as Record<string, ViewStyle>)[`${style}Dialog`] : undefined;
+    const extra = typeof style === 'string' ? named : (style as StyleProp<ViewStyle>);
+    return StyleSheet.flatten([this.props.style, extra]) ?? {};
+  };
+
+  private renderTitle(): ReactNode {
+    const { title } = this.state;
+    const titleStyle = {
+      ...this.props.theme.fonts.bold,
+      color: Palette.brantisYellow,
+      textTransform: 'uppercase' as const,
+    };
+    if (typeof title === 'string') return <Dialog.Title style={titleStyle}>{title}</Dialog.Title>;
+    if (isTitleRecord(title)) {
+      return (
+        <View style={dialogStyles.titleRow}>
+          <Dialog.Title style={titleStyle}>{title.label}</Dialog.Title>
+          {title.close ? (
+            <Pressable
+              onPress={this.hideDialog}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              style={dialogStyles.closeButton}
+            >
+              <DecorativeIcon name={AntGlyph.close} color={Palette.midGrey} size={16} />
+            </Pressable>
+          ) : null}
+        </View>
+      );
+    }
+    return isValidElement(title) ? title : null;
+  }
+
+  render() {
+    const { visible, content, actions, style } = this.state;
+    const { dismissable = true, theme } = this.props;
+    const hasContent = content !== null && content !== undefined && content !== false;
+    return (
+      <Portal>
+        <Dialog
+          visible={visible}
+          dismissable={dismissable}
+          onDismiss={this.hideDialog}
+          testID="DialogHelper"
+          style={[dialogStyles.dialogContainer, { backgroundColor: theme.colors.primary }, style]}
+        >
+          {this.renderTitle()}
+          {hasContent ? <Dialog.Content>{content}</Dialog.Content> : null}
+          {actions.length > 0 ? (
+            <Dialog.Actions>
+              {actions.map((button, position) =>
+                button.key !== null ? button : cloneElement(button, { key: `dialogAction:${position}` }),
+              )}
+            </Dialog.Actions>
+          ) : null}
+        </Dialog>
+      </Portal>
+    );
+  }
+}
+
+export type DialogHelperHandle = DialogHelperBase;
+export type DialogHelperOuterProps = Omit<DialogHelperProps, 'theme'> & { theme?: AppTheme };
+
+/** The dialog holder with the app's theme handed in; its ref is the holder itself. */
+export const DialogHelper = forwardRef<DialogHelperBase, DialogHelperOuterProps>(
+  function DialogHelper(props, ref) {
+    const theme = useAppTheme();
+    return <DialogHelperBase {...props} theme={props.theme ?? theme} ref={ref} />;
+  },
+);

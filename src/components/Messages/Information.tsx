@@ -1,0 +1,24 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { InformationStyles } from '../../app/theme/messageStyles';
+import { Palette } from '../../app/theme/palette';
+import { AntGlyph } from '../shared/icons';
+import { Notice } from './Notice';
+
+export interface InformationProps {
+  information?: readonly unknown[] | null;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A blue box of information lines, each behind a circled "i". */
+export function Information({ information, style }: InformationProps) {
+  return (
+    <Notice
+      messages={information}
+      glyph={AntGlyph.information}
+      iconColour={Palette.informationIcon}
+      styles={InformationStyles}
+      style={style}
+    />
+  );
+}

@@ -1,0 +1,31 @@
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { InformationStyles } from '../../app/theme/messageStyles';
+import { DecorativeIcon } from '../shared/DecorativeIcon';
+import type { AntGlyph } from '../shared/icons';
+import { messageTexts } from './messageTexts';
+
+interface NoticeProps {
+  messages: unknown;
+  glyph: (typeof AntGlyph)[keyof typeof AntGlyph];
+  iconColour: string;
+  /** The block's look; success and information boxes share one shape. */
+  styles: typeof InformationStyles;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** One coloured box with an icon before every message; nothing when there is no message. */
+export function Notice({ messages, glyph, iconColour, styles, style }: NoticeProps) {
+  const texts = messageTexts(messages);
+  if (texts.length === 0) return null;
+  return (
+    <View style={[styles.container, style]} accessibilityLiveRegion="polite">
+      {texts.map((text, position) => (
+        <View key={`message:${position}`} style={styles.row}>
+          <DecorativeIcon name={glyph} size={16} color={iconColour} style={styles.icon} />
+          <Text style={styles.text}>{text}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}

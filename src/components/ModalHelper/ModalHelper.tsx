@@ -1,0 +1,118 @@
+import { Component, forwardRef, type ReactNode } from 'react';
+import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+
+import { useAppTheme, type AppTheme } from '../../app/theme/theme';
+import { Layout } from '../../app/theme/windowMeasures';
+import { MODAL_CONTAINER_MARGIN, modalStyles } from './modalStyles';
+
+export interface ModalHelperProps {
+  visible?: boolean;
+  children?: ReactNode;
+  /** Known content width: no measuring and no centring then. */
+  width?: number;
+  /** Extra style of the modal container (screens pass the base `modalStyle`). */
+  style?: StyleProp<ViewStyle>;
+  /** Whether a tap outside or the system back action closes the modal (default true). */
+  dismissable?: boolean;
+  /** Window width the centring is computed for; the width measured at start when left out. */
+  windowWidth?: number;
+  theme: AppTheme;
+}
+
+interface CentringMargins {
+  marginLeft: number;
+  marginRight: number;
+}
+
+interface ModalHelperState {
+  visible: boolean;
+  content: ReactNode;
+  contentContainerStyle: CentringMargins | undefined;
+}
+
+const positioned = {
+  measuring: { position: 'absolute' } satisfies ViewStyle,
+  placed: { position: 'relative' } satisfies ViewStyle,
+};
+
+/**
+ * A modal a screen keeps a reference to and fills with `showModal(content)`, drawn in the overlay
+ * layer. It centres its content by the first width it measures and keeps that centring for good.
+ */
+export class ModalHelperBase extends Component<ModalHelperProps, ModalHelperState> {
+  /** Measured content width; 0 until the first measurement. */
+  contentWidth = 0;
+
+  constructor(props: ModalHelperProps) {
+    super(props);
+    this.state = {
+      visible: props.visible ?? false,
+      content: props.children ?? null,
+      contentContainerStyle: undefined,
+    };
+  }
+
+  /** Shows the modal with new content, or with the last content when none is given. */
+  showModal = (content?: ReactNode): void => {
+    if (content !== undefined) this.setState({ visible: true, content });
+    else this.setState({ visible: true });
+  };
+
+  /** Hides the modal; the content is kept but its own state is dropped with the hidden view. */
+  hideModal = (): void => {
+    this.setState({ visible: false });
+  };
+
+  /** The content's layout report: the first non-zero width fixes the centring margins. */
+  layout = (event: LayoutChangeEvent): void => {
+    if (this.props.width || this.contentWidth !== 0) return;
+    const measured = event.nativeEvent.layout.width;
+    if (!(measured > 0)) return;
+    const windowWidth = this.props.windowWidth ?? Layout.width;
+    const side = (windowWidth - 2 * MODAL_CONTAINER_MARGIN - measured) / 2;
+    this.contentWidth = measured;
+    this.setState({ contentContainerStyle: { marginLeft: side, marginRight: side } });
+  };
+
+  render() {
+    const { visible, content, contentContainerStyle } = this.state;
+    const { width, style, dismissable = true, theme } = this.props;
+    const known = Boolean(width) || this.contentWidth !== 0;
+    return (
+      <Portal>
+        <Modal
+          visible={visible}
+          dismissable={dismissable}
+          onDismiss={this.hideModal}
+          testID="ModalHelper"
+          contentContainerStyle={[
+            modalStyles.modalContainer,
+            { backgroundColor: theme.colors.primary },
+            contentContainerStyle,
+            style,
+          ]}
+        >
+          <View
+            onLayout={width ? undefined : this.layout}
+            style={known ? positioned.placed : positioned.measuring}
+            testID="ModalHelperContent"
+          >
+            {content}
+          </View>
+        </Modal>
+      </Portal>
+    );
+  }
+}
+
+export type ModalHelperHandle = ModalHelperBase;
+export type ModalHelperOuterProps = Omit<ModalHelperProps, 'theme'> & { theme?: AppTheme };
+
+/** The modal holder with the app's theme handed in; its ref is the holder itself. */
+export const ModalHelper = forwardRef<ModalHelperBase, ModalHelperOuterProps>(
+  function ModalHelper(props, ref) {
+    const theme = useAppTheme();
+    return <ModalHelperBase {...props} theme={props.theme ?? theme} ref={ref} />;
+  },
+);

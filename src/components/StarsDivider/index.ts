@@ -1,0 +1,1 @@
+export { DividerStyles, dividerStyles, StarsDivider, type StarsDividerProps } from './StarsDivider';
