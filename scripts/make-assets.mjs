@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Regenerates every packaged font and picture under assets/ (and the logo text module of the app).
-// Run: node scripts/make-assets.mjs. The outputs are committed; running it again gives identical files.
+// Run: node scripts/make-assets.mjs [--out DIR]. The outputs are committed; running it again gives identical files.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -14,9 +14,7 @@ import { colours } from './assets/palette.mjs';
 import { pngToJpeg, recolourPng, svgToPng } from './assets/raster.mjs';
 
 const require = createRequire(import.meta.url);
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const fontsDir = path.join(root, 'assets/fonts');
-const imagesDir = path.join(root, 'assets/images');
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function write(file, bytes) {
   mkdirSync(path.dirname(file), { recursive: true });
@@ -36,7 +34,10 @@ function logoModule(svg) {
   ].join('\n');
 }
 
-export async function makeAssets() {
+/** Writes every asset under `root` (the repository unless told otherwise) and lists the files. */
+export async function makeAssets(root = repoRoot) {
+  const fontsDir = path.join(root, 'assets/fonts');
+  const imagesDir = path.join(root, 'assets/images');
   const written = [...copyFonts(fontsDir)];
   written.push(write(path.join(fontsDir, 'Blokk-Regular.ttf'), buildBlokkFont()));
 
@@ -84,7 +85,10 @@ export async function makeAssets() {
   return written;
 }
 
+// `--out DIR` writes the same tree elsewhere (the check that the committed files are current).
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const written = await makeAssets();
+  const outAt = process.argv.indexOf('--out');
+  const root = outAt > 0 ? path.resolve(process.argv[outAt + 1]) : repoRoot;
+  const written = await makeAssets(root);
   for (const file of written) console.log(path.relative(root, file));
 }
