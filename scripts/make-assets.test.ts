@@ -3,8 +3,22 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import opentype from 'opentype.js';
 import { PNG } from 'pngjs';
+
+/** The part of opentype.js these checks read (the package ships no types). */
+interface ParsedFont {
+  names: unknown;
+  charToGlyph(char: string): {
+    index: number;
+    path: { commands: unknown[] };
+    getBoundingBox(): { x1: number; y1: number; x2: number; y2: number };
+  };
+}
+const { parse } = require('opentype.js') as { parse(buffer: ArrayBuffer): ParsedFont };
+
+function parseFont(bytes: Buffer): ParsedFont {
+  return parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
+}
 
 const repo = path.resolve(__dirname, '..');
 let fresh: string;
@@ -40,14 +54,12 @@ test.each([
   ['Ubuntu-Regular.ttf', 'Ubuntu'],
   ['SpaceMono-Regular.ttf', 'Space Mono'],
 ])('%s is the %s font the app loads', (file, family) => {
-  const bytes = committed(`assets/fonts/${file}`);
-  const font = opentype.parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+  const font = parseFont(committed(`assets/fonts/${file}`));
   expect(JSON.stringify(font.names)).toContain(family);
 });
 
 test('the masking font draws every visible character as a solid block and keeps spaces empty', () => {
-  const bytes = committed('assets/fonts/Blokk-Regular.ttf');
-  const font = opentype.parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+  const font = parseFont(committed('assets/fonts/Blokk-Regular.ttf'));
   for (const char of ['A', 'z', '7', '@', 'é']) {
     const glyph = font.charToGlyph(char);
     expect(glyph.index).not.toBe(0);
