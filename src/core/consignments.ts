@@ -4,7 +4,6 @@
 import { dequal } from 'dequal';
 
 import type { DeliveryService } from './DeliveryService';
-import type { DeliveryEventName } from './events';
 import { Endpoint, isSuccess, type EndpointName } from './protocol';
 import { consignmentList, hasSystemRef, isRecord, leftSafeOptions, sameReference } from './shapes';
 import { sendEmpty, sendForm } from './transport';
@@ -38,7 +37,13 @@ function firstRecord(answer: ServerAnswer): ConsignmentRecord | undefined {
   return hasSystemRef(first) ? first : undefined;
 }
 
-type AnswerEvent = Extract<DeliveryEventName, 'addParcel' | 'changedDate' | 'changedSpecialInstructions'>;
+type AnswerEvent = 'addParcel' | 'changedDate' | 'changedSpecialInstructions';
+
+function emitAnswer(service: DeliveryService, event: AnswerEvent, answer: ServerAnswer): void {
+  if (event === 'addParcel') service._emitAddParcel(answer);
+  else if (event === 'changedDate') service._emitChangeDate(answer);
+  else service._emitSpecialInstructions(answer);
+}
 
 /** The add, change-date and instructions requests: announce the answer, store its record, report. */
 function storeAnsweredRecord(
@@ -54,7 +59,7 @@ function storeAnsweredRecord(
     endpoint,
     () => service._defaultData(true, extra),
     (answer) => {
-      service._events.emit(event, answer);
+      emitAnswer(service, event, answer);
       if (isSuccess(answer)) {
         const record = firstRecord(answer);
         if (record) service._addUpdateConsignment(record, success ? () => success(answer) : undefined);

@@ -152,6 +152,8 @@ describe('loadAll', () => {
     const log = jest.spyOn(service, 'log');
     const events = recordEvents(service);
     service.loadAll();
+    // The next load starts only once the one before has finished.
+    expect(platform.storage.reads).toEqual(['terms']);
     await settle();
     // Reads are not writes: holding writes does not hold the chain.
     expect([
