@@ -27,6 +27,9 @@ export function createShellService() {
     setTimezone: jest.fn(),
     startSync: jest.fn(),
     stopSync: jest.fn(),
+    loadAll: jest.fn(),
+    updateApp: jest.fn(),
+    trackConsignment: jest.fn(),
   };
 }
 

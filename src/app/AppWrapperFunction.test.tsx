@@ -1,0 +1,88 @@
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppWrapperFunction } from './AppWrapperFunction';
+import { createListenerSource, createShellService, type ShellService } from './testing/fakeShell';
+
+let mockService: ShellService;
+const mockActions = jest.fn();
+const mockLinks = createListenerSource<string>();
+let mockInitialUrl: Promise<string | null>;
+
+jest.mock('../core/service', () => ({ getDeliveryService: () => mockService }));
+jest.mock('./actions', () => ({ useActions: () => mockActions }));
+jest.mock('../platform/links', () => ({
+  links: {
+    getInitialURL: () => mockInitialUrl,
+    addUrlListener: (listener: (url: string) => void) => mockLinks.add(listener),
+    prefixes: () => ['brantis://'],
+  },
+}));
+
+function wrapper(ready: boolean, navigationReady: boolean) {
+  return (
+    <AppWrapperFunction ready={ready} navigationReady={navigationReady}>
+      <Text>inside</Text>
+    </AppWrapperFunction>
+  );
+}
+
+const dispatched = () =>
+  mockActions.mock.calls.map(([type, data]) => (data === undefined ? type : [type, data]));
+
+beforeEach(() => {
+  mockService = createShellService();
+  mockActions.mockReset();
+  mockInitialUrl = Promise.resolve(null);
+});
+
+test('starts the synchronisation when it opens and stops it when it closes', () => {
+  const view = render(wrapper(false, false));
+  expect(view.getByText('inside')).toBeTruthy();
+  expect(mockService.startSync).toHaveBeenCalledTimes(1);
+  expect(mockService.stopSync).not.toHaveBeenCalled();
+  view.unmount();
+  expect(mockService.stopSync).toHaveBeenCalledTimes(1);
+});
+
+test('restores and refreshes once, after the synchronisation timer, when the resources are ready', async () => {
+  const view = render(wrapper(false, false));
+  expect(mockActions).not.toHaveBeenCalled();
+  view.rerender(wrapper(true, false));
+  view.rerender(wrapper(true, true));
+  view.rerender(wrapper(true, true));
+  await act(async () => undefined);
+  expect(dispatched()).toEqual(['loadAll', 'updateApp']);
+  expect(mockService.startSync.mock.invocationCallOrder[0]).toBeLessThan(
+    mockActions.mock.invocationCallOrder[0],
+  );
+});
+
+test('hands the opening link to parseUrl once the navigation listens', async () => {
+  mockInitialUrl = Promise.resolve('brantis://track/ABCDEF123456');
+  const view = render(wrapper(true, false));
+  await act(async () => undefined);
+  expect(dispatched()).toEqual(['loadAll', 'updateApp']);
+  view.rerender(wrapper(true, true));
+  await act(async () => undefined);
+  expect(dispatched()).toEqual(['loadAll', 'updateApp', ['trackConsignment', 'ABCDEF123456']]);
+});
+
+test('follows later links until it closes, ignoring those of no known form', async () => {
+  const view = render(wrapper(true, true));
+  await act(async () => undefined);
+  mockActions.mockReset();
+  act(() => mockLinks.fire('brantis://Home/Deliveries?c=123'));
+  act(() => mockLinks.fire('javascript:alert(1)'));
+  act(() => mockLinks.fire('brantis://home'));
+  expect(dispatched()).toEqual([['trackConsignment', '123']]);
+  view.unmount();
+  expect(mockLinks.size).toBe(0);
+});
+
+test('an opening link that cannot be read is ignored', async () => {
+  mockInitialUrl = Promise.reject(new Error('no link'));
+  render(wrapper(true, true));
+  await act(async () => undefined);
+  expect(dispatched()).toEqual(['loadAll', 'updateApp']);
+});

@@ -1,0 +1,44 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { Palette, theme } from '../theme';
+import { BottomTabNavigator } from './BottomTabNavigator';
+
+jest.mock('../../core/service', () => ({ getDeliveryService: () => ({}) }));
+
+function icons() {
+  return screen.UNSAFE_getAllByType(Ionicons).map(({ props }) => ({
+    name: props.name,
+    size: props.size,
+    color: props.color,
+  }));
+}
+
+// The tab bar draws each icon twice, focused and not, and cross-fades between the two.
+test('three tabs with their icons, bright when focused; Settings always at 24', async () => {
+  render(
+    <PaperProvider theme={theme}>
+      <NavigationContainer>
+        <BottomTabNavigator />
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  await screen.findByText('Your deliveries will be listed here.');
+  const offered = icons()[0].size;
+  expect(offered).not.toBe(24);
+  expect(icons()).toEqual([
+    { name: 'home', size: offered, color: Palette.tabIconSelected },
+    { name: 'home', size: offered, color: Palette.tabIconDefault },
+    { name: 'help-circle', size: offered, color: Palette.tabIconSelected },
+    { name: 'help-circle', size: offered, color: Palette.tabIconDefault },
+    { name: 'settings', size: 24, color: Palette.tabIconSelected },
+    { name: 'settings', size: 24, color: Palette.tabIconDefault },
+  ]);
+  expect(screen.getByLabelText('Deliveries')).toBeSelected();
+
+  fireEvent.press(screen.getByLabelText('Settings'));
+  expect(await screen.findByText('Your settings will be listed here.')).toBeTruthy();
+  expect(screen.getByLabelText('Settings')).toBeSelected();
+});
