@@ -225,6 +225,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Runni
       else res.destroy();
     });
   });
+  // A client that sends its request too slowly is cut off rather than holding a connection open.
+  server.headersTimeout = 20_000;
   server.requestTimeout = 30_000;
 
   await new Promise<void>((resolve, reject) => {
