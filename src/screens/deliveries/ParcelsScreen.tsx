@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppImages, BaseStyles, Palette } from '../../app/theme';
-import { ModalHelper, StarsDivider } from '../../components';
+import { ModalHelper, StarsDivider, type ModalHelperHandle } from '../../components';
 import { AddParcel } from './AddParcel';
 import { ParcelList } from './ParcelList';
 import { ParcelsHeader } from './ParcelsHeader';
@@ -15,22 +15,22 @@ export interface ParcelsScreenProps {
   route: DeliveriesRoute;
 }
 
-/** What the screen needs of its modal holder. */
-interface ModalHolder {
-  showModal(content?: ReactNode): void;
-  hideModal(): void;
-}
-
 /** The "Deliveries" tab: the followed deliveries and the way to add one. */
 export function ParcelsScreen({ navigation, route }: ParcelsScreenProps) {
-  const [modal, setModal] = useState<ModalHolder | null>(null);
+  const [modal, setModal] = useState<ModalHelperHandle | null>(null);
+  const formCount = useRef(0);
   const consigNo = route.params?.consigNo || false;
   const uuid = route.params?.uuid ?? false;
 
   const addConsignmentModal = useCallback(
     (number?: string | false) => {
       if (!modal) return;
-      modal.showModal(<AddParcel consigNo={number} hideModal={() => modal.hideModal()} />);
+      // A closed form may still be fading out; a new key makes sure the next one starts afresh,
+      // while a form that is open keeps its key and so its fields.
+      if (!modal.state.visible) formCount.current += 1;
+      modal.showModal(
+        <AddParcel key={formCount.current} consigNo={number} hideModal={() => modal.hideModal()} />,
+      );
     },
     [modal],
   );

@@ -1,0 +1,165 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { DeliveryService } from '../../core/DeliveryService';
+import { consignmentRecord, failureAnswer, recordAnswer } from '../../testing';
+import { AddParcel, CLOSE_AFTER_SUCCESS_MS } from './AddParcel';
+import { createHarness, settleAll, type Harness } from './testHarness';
+
+let mockService: DeliveryService;
+jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
+
+function openForm(consigNo?: string) {
+  const harness = createHarness();
+  mockService = harness.service;
+  const hideModal = jest.fn();
+  const view = harness.render(<AddParcel consigNo={consigNo} hideModal={hideModal} />);
+  return { ...harness, hideModal, view };
+}
+
+function fill(number: string, postcode: string) {
+  fireEvent.changeText(screen.getByLabelText('Consignment Number'), number);
+  fireEvent.changeText(screen.getByLabelText('Delivery Postcode'), postcode);
+}
+
+async function pressTrack({ platform }: Harness) {
+  fireEvent.press(screen.getByRole('button', { name: 'Track Parcel' }));
+  await settleAll();
+  return platform.http.last('addConsignment');
+}
+
+async function answer(harness: Harness, body: unknown) {
+  const request = await pressTrack(harness);
+  await act(async () => request.answer(body));
+  await settleAll();
+}
+
+const residential = () => screen.getByRole('checkbox', { name: 'Is this a residential property?' });
+
+afterEach(() => jest.useRealTimers());
+
+describe('AddParcel', () => {
+  test.each([
+    ['from the header', undefined, ''],
+    ['from a deep link', 'BR0000000101', 'BR0000000101'],
+  ])('opened %s: number %p, postcode empty, flag cleared', (_how, consigNo, expected) => {
+    openForm(consigNo);
+    expect(screen.getByLabelText('Consignment Number').props.value).toBe(expected);
+    expect(screen.getByLabelText('Delivery Postcode').props.value).toBe('');
+    expect(residential()).not.toBeChecked();
+  });
+
+  test('sends the texts exactly as typed and the flag as a boolean', async () => {
+    const harness = openForm();
+    fill('  br0000000101 ', ' xy1 2zz');
+    fireEvent.press(residential());
+    expect(residential()).toBeChecked();
+
+    const request = await pressTrack(harness);
+
+    expect(request.record()).toMatchObject({
+      consigNo: '  br0000000101 ',
+      postcode: ' xy1 2zz',
+      isResidential: 'true',
+    });
+  });
+
+  test('the label inverts the flag too, and each press sends one request, even with empty fields', async () => {
+    const harness = openForm();
+    fireEvent.press(screen.getByText('Is this a residential property?'));
+    fireEvent.press(screen.getByText('Is this a residential property?'));
+    expect(residential()).not.toBeChecked();
+
+    await pressTrack(harness);
+    await pressTrack(harness);
+
+    const sent = harness.platform.http.to('addConsignment').map((request) => request.record());
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).toMatchObject({ consigNo: '', postcode: '', isResidential: 'false' });
+  });
+
+  test('success leaves only the title and the message, and closes 3000 ms later', async () => {
+    jest.useFakeTimers();
+    const harness = openForm('BR0000000101');
+    fill('BR0000000101', 'XY1 2ZZ');
+
+    await answer(harness, recordAnswer(consignmentRecord(1), 'Delivery BR0000000101 has been added.'));
+
+    expect(screen.getByText('Delivery BR0000000101 has been added.')).toBeOnTheScreen();
+    expect(screen.getByText('Track Parcel')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Consignment Number')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Track Parcel' })).toBeNull();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+
+    act(() => jest.advanceTimersByTime(CLOSE_AFTER_SUCCESS_MS - 1));
+    expect(harness.hideModal).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(harness.hideModal).toHaveBeenCalledTimes(1);
+  });
+
+  test('a form closed before its 3000 ms have passed is not closed again by the timer', async () => {
+    jest.useFakeTimers();
+    const harness = openForm();
+    await answer(harness, recordAnswer(consignmentRecord(1), 'Added'));
+
+    harness.view.unmount();
+    act(() => jest.advanceTimersByTime(CLOSE_AFTER_SUCCESS_MS * 2));
+
+    expect(harness.hideModal).not.toHaveBeenCalled();
+    expect(harness.service._events.count('addParcel')).toBe(0);
+  });
+
+  test('a refusal shows the alert and every error, keeps what was typed, and can be sent again', async () => {
+    const harness = openForm();
+    fill('BR0000000999', 'AB1 2CD');
+    fireEvent.press(residential());
+
+    await answer(harness, {
+      status: 'error',
+      alert: 'Please check your details',
+      errors: ['We could not find that delivery.', 'The postcode does not match.'],
+    });
+
+    expect(screen.getByText('Please check your details')).toBeOnTheScreen();
+    expect(screen.getByText('We could not find that delivery.')).toBeOnTheScreen();
+    expect(screen.getByText('The postcode does not match.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Consignment Number').props.value).toBe('BR0000000999');
+    expect(screen.getByLabelText('Delivery Postcode').props.value).toBe('AB1 2CD');
+    expect(residential()).toBeChecked();
+
+    fill('BR0000000101', 'AB1 2CD');
+    const second = await pressTrack(harness);
+    expect(second.field('consigNo')).toBe('BR0000000101');
+  });
+
+  test('a refusal without errors shows its reason rather than nothing', async () => {
+    const harness = openForm();
+    await answer(harness, { status: 'error', reason: 'Please log in again.' });
+    expect(screen.getByText('Please log in again.')).toBeOnTheScreen();
+  });
+
+  test('a later answer replaces the shown errors', async () => {
+    const harness = openForm();
+    await answer(harness, failureAnswer(['First problem']));
+    await answer(harness, failureAnswer(['Second problem']));
+    expect(screen.queryByText('First problem')).toBeNull();
+    expect(screen.getByText('Second problem')).toBeOnTheScreen();
+  });
+
+  test('a request that fails in transport leaves the form as it was, with no message', async () => {
+    const harness = openForm();
+    fill('BR0000000101', 'XY1 2ZZ');
+    const request = await pressTrack(harness);
+    await act(async () => request.fail());
+    await settleAll();
+
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Consignment Number').props.value).toBe('BR0000000101');
+    expect(harness.hideModal).not.toHaveBeenCalled();
+  });
+
+  test('the close icon closes the form', () => {
+    const { hideModal } = openForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(hideModal).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,235 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
+
+import type { DeliveryService } from '../../core/DeliveryService';
+import type { ConsignmentRecord } from '../../core/types';
+import { consignmentRecord, failureAnswer, successAnswer, synchroniseAnswer } from '../../testing';
+import { ParcelsScreen } from './ParcelsScreen';
+import { createHarness, settleAll, type Harness, type HarnessOptions } from './testHarness';
+import type { DeliveriesRoute } from './types';
+
+let mockService: DeliveryService;
+jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
+
+const withPictures = consignmentRecord(1, {
+  account: 'Garden Supplies Ltd',
+  consignmentNo: 'BR0000000105',
+  parcelStatus: 'DELIVERED',
+  deliveryDate: 'Monday 21st December',
+  podImages: [{ path: 'https://pod.example/1.png', dateAdded: '21/12/2026', timeAdded: '10:01' }],
+});
+const withoutPictures = consignmentRecord(2, {
+  consignmentNo: 'BR0000000104',
+  parcelStatus: 'OUT FOR DELIVERY',
+});
+
+function routeWith(params?: { consigNo?: string; uuid?: string }): DeliveriesRoute {
+  return { key: 'Deliveries-1', name: 'Deliveries', params } as DeliveriesRoute;
+}
+
+function showScreen(options: HarnessOptions = {}, params?: { consigNo?: string; uuid?: string }) {
+  const harness = createHarness(options);
+  mockService = harness.service;
+  const view = harness.render(<ParcelsScreen navigation={harness.navigation} route={routeWith(params)} />);
+  const rerouteTo = (next: { consigNo?: string; uuid?: string }) =>
+    view.rerender(<ParcelsScreen navigation={harness.navigation} route={routeWith(next)} />);
+  return { ...harness, view, rerouteTo };
+}
+
+const rowOf = (consignmentNo: string) => screen.getByRole('button', { name: new RegExp(consignmentNo) });
+
+async function answerLast(harness: Harness, endpoint: string, body: unknown) {
+  await settleAll();
+  const request = harness.platform.http.last(endpoint);
+  await act(async () => (body === 'transport failure' ? request.fail() : request.answer(body)));
+  await settleAll();
+  return request;
+}
+
+describe('ParcelsScreen header', () => {
+  const buttonNames = () =>
+    screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string | undefined);
+
+  test.each([
+    [false, ['Login', 'Track Delivery'], 'space-between'],
+    [true, ['Track Delivery'], 'center'],
+  ])('logged in %p: buttons %p, laid out %p', (loggedIn, names, justify) => {
+    showScreen({ loggedIn });
+    expect(buttonNames().filter((name) => name === 'Login' || name === 'Track Delivery')).toEqual(names);
+    const row = screen.getByRole('button', { name: 'Track Delivery' }).parent;
+    let box = row;
+    while (box && StyleSheet.flatten(box.props.style)?.justifyContent === undefined) box = box.parent;
+    expect(StyleSheet.flatten(box?.props.style).justifyContent).toBe(justify);
+  });
+
+  test('follows the "loggedIn" event, and "Login" opens the login screen', () => {
+    const { service, navigation } = showScreen({ loggedIn: true });
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+
+    act(() => service._emitLogin(false));
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+
+    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+  });
+});
+
+describe('ParcelsScreen list', () => {
+  test('with no deliveries: the empty text, no refresh control, header and footer unchanged', () => {
+    showScreen();
+    expect(screen.getByText('You are not currently tracking any deliveries.')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Track Delivery' })).toBeOnTheScreen();
+    expect(screen.getByText('Tap on a delivery, to view more details.')).toBeOnTheScreen();
+    expect(screen.getByText('Swipe left to remove a delivery.')).toBeOnTheScreen();
+  });
+
+  test('draws one row per delivery in the service order, with the camera icon only for pictures', () => {
+    showScreen({ consignments: [withPictures, withoutPictures] });
+
+    const rows = screen.getAllByRole('button', { name: /BR00000001/ });
+    expect(rows.map((row) => within(row).getByText(/^BR/).props.children)).toEqual([
+      'BR0000000105',
+      'BR0000000104',
+    ]);
+    const first = within(rows[0]);
+    expect(first.getByText('Garden Supplies Ltd')).toBeOnTheScreen();
+    expect(first.getByText('Monday 21st December')).toBeOnTheScreen();
+    expect(first.getByText('DELIVERED')).toBeOnTheScreen();
+    expect(first.getByTestId('proofOfDeliveryIcon')).toBeOnTheScreen();
+    expect(within(rows[1]).queryByTestId('proofOfDeliveryIcon')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(1);
+  });
+
+  test('a tap on a row opens its parcel screen', () => {
+    const { navigation } = showScreen({ consignments: [withPictures, withoutPictures] });
+    fireEvent.press(rowOf('BR0000000104'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Parcel', { systemRef: withoutPictures.systemRef });
+  });
+
+  test('a record with missing or odd fields still draws a row', () => {
+    const odd = { id: 7, systemRef: 'ABCDEF123456', consignmentNo: 12345, account: { name: 'x' } } as unknown;
+    showScreen({ consignments: [odd as ConsignmentRecord, null as unknown as ConsignmentRecord] });
+    expect(rowOf('12345')).toBeOnTheScreen();
+  });
+
+  test('every "consignments" event replaces the whole list', () => {
+    const { service } = showScreen({ consignments: [withPictures] });
+    act(() => service._emitConsignments([withoutPictures]));
+    expect(screen.queryByText('BR0000000105')).toBeNull();
+    expect(screen.getByText('BR0000000104')).toBeOnTheScreen();
+    act(() => service._emitConsignments([]));
+    expect(screen.getByText('You are not currently tracking any deliveries.')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a success', synchroniseAnswer([withPictures])],
+    ['a refusal', failureAnswer(['Not now'])],
+    ['a transport failure', 'transport failure'],
+  ])('a pull shows the indicator, synchronises, and the indicator ends after %s', async (_outcome, body) => {
+    const harness = showScreen({ consignments: [withPictures] });
+    const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+    expect(refreshControl().props.refreshing).toBe(false);
+
+    act(() => refreshControl().props.onRefresh());
+    expect(refreshControl().props.refreshing).toBe(true);
+    await answerLast(harness, 'synchronise', body);
+
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(screen.getByText('BR0000000105')).toBeOnTheScreen();
+  });
+
+  test('Delete removes the delivery once the server agrees; the last one leaves the empty state', async () => {
+    const harness = showScreen({ consignments: [withPictures, withoutPictures] });
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
+    const first = await answerLast(harness, 'deleteConsignment', successAnswer());
+    expect(first.field('systemRef')).toBe(withoutPictures.systemRef);
+    expect(screen.queryByText('BR0000000104')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await answerLast(harness, 'deleteConsignment', successAnswer());
+    expect(screen.getByText('You are not currently tracking any deliveries.')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['refuses', failureAnswer(['Cannot remove'])],
+    ['cannot be reached', 'transport failure'],
+  ])('when the server %s, the row stays and no message is shown', async (_case, body) => {
+    const harness = showScreen({ consignments: [withPictures] });
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await answerLast(harness, 'deleteConsignment', body);
+    expect(screen.getByText('BR0000000105')).toBeOnTheScreen();
+    expect(screen.queryByText('Cannot remove')).toBeNull();
+  });
+
+  test('unsubscribes from the service when it closes', () => {
+    const { service, view } = showScreen({ consignments: [withPictures] });
+    expect(service._events.count('consignments')).toBe(1);
+    expect(service._events.count('loggedIn')).toBe(1);
+    view.unmount();
+    expect(service._events.count('consignments')).toBe(0);
+    expect(service._events.count('loggedIn')).toBe(0);
+  });
+});
+
+describe('ParcelsScreen track-delivery form', () => {
+  const numberField = () => screen.queryByLabelText('Consignment Number');
+  const closeForm = () => fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  // The modal fades in and out; fake timers let each test end with its animations finished.
+  const finishAnimations = () => act(() => jest.advanceTimersByTime(1000));
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    finishAnimations();
+    jest.useRealTimers();
+  });
+
+  test('"Track Delivery" opens the form empty', () => {
+    showScreen();
+    expect(numberField()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Track Delivery' }));
+    expect(numberField()?.props.value).toBe('');
+  });
+
+  test('each new deep-link uuid opens the form filled in, the same number twice included', () => {
+    const { rerouteTo } = showScreen();
+
+    rerouteTo({ consigNo: 'BR0000000999', uuid: 'uuid-1' });
+    expect(numberField()?.props.value).toBe('BR0000000999');
+    closeForm();
+    finishAnimations();
+    expect(numberField()).toBeNull();
+
+    rerouteTo({ consigNo: 'BR0000000999', uuid: 'uuid-2' });
+    expect(numberField()?.props.value).toBe('BR0000000999');
+  });
+
+  test('the parameters the screen opens with, and a repeated uuid, open nothing', () => {
+    const { rerouteTo } = showScreen({}, { consigNo: 'BR0000000999', uuid: 'uuid-1' });
+    expect(numberField()).toBeNull();
+    rerouteTo({ consigNo: 'BR0000000999', uuid: 'uuid-1' });
+    expect(numberField()).toBeNull();
+    rerouteTo({ uuid: 'uuid-2' });
+    expect(numberField()).toBeNull();
+  });
+
+  test('a deep link while the form is open leaves its fields as they are', () => {
+    const { rerouteTo } = showScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Track Delivery' }));
+    fireEvent.changeText(screen.getByLabelText('Delivery Postcode'), 'XY1 2ZZ');
+
+    rerouteTo({ consigNo: 'BR0000000999', uuid: 'uuid-1' });
+
+    expect(numberField()?.props.value).toBe('');
+    expect(screen.getByLabelText('Delivery Postcode').props.value).toBe('XY1 2ZZ');
+  });
+
+  test('a form opened again right after closing, while the last one still fades out, starts empty', () => {
+    showScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Track Delivery' }));
+    fireEvent.changeText(screen.getByLabelText('Delivery Postcode'), 'XY1 2ZZ');
+    closeForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Track Delivery' }));
+    expect(screen.getByLabelText('Delivery Postcode').props.value).toBe('');
+  });
+});
