@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { Palette, theme } from '../theme';
+import { Palette, ThemeProvider } from '../theme';
 import { BottomTabNavigator } from './BottomTabNavigator';
 
-jest.mock('../../core/service', () => ({ getDeliveryService: () => ({}) }));
+import { createShellService } from '../testing/fakeShell';
+
+const mockService = createShellService();
+jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
 
 function icons() {
   return screen.UNSAFE_getAllByType(Ionicons).map(({ props }) => ({
@@ -19,13 +21,13 @@ function icons() {
 // The tab bar draws each icon twice, focused and not, and cross-fades between the two.
 test('three tabs with their icons, bright when focused; Settings always at 24', async () => {
   render(
-    <PaperProvider theme={theme}>
+    <ThemeProvider>
       <NavigationContainer>
         <BottomTabNavigator />
       </NavigationContainer>
-    </PaperProvider>,
+    </ThemeProvider>,
   );
-  await screen.findByText('Your deliveries will be listed here.');
+  await screen.findByLabelText('Deliveries');
   const offered = icons()[0].size;
   expect(offered).not.toBe(24);
   expect(icons()).toEqual([

@@ -1,2 +1,2 @@
 // The "Deliveries" tab's screen.
-export { DeliveriesStandIn as DeliveriesScreen } from './DeliveriesStandIn';
+export { ParcelsScreen as DeliveriesScreen } from '../../screens/deliveries/ParcelsScreen';

@@ -17,6 +17,8 @@ export function createShellService() {
     },
     listenerCount: (event: DeliveryEventName) => events.count(event),
     loggedIn: () => state.loggedIn,
+    consignments: () => state.consignments,
+    hiddenText: () => false,
     consignment(reference: unknown, position = false, byNumber = false) {
       const at = state.consignments.findIndex(
         (record) => String(byNumber ? record.consignmentNo : record.systemRef) === String(reference),
