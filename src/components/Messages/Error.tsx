@@ -1,5 +1,6 @@
 import { Children, type ReactNode } from 'react';
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { ErrorStyles } from '../../app/theme/messageStyles';
 import { Palette } from '../../app/theme/palette';
@@ -66,7 +67,7 @@ export function ErrorBlock({ errors, bullets, title, errorStyle, style, children
           </View>
         ) : (
           <View key={`error:${position}`} style={ErrorStyles.row}>
-            {hasTitle ? <View style={ErrorStyles.indent} /> : <ErrorIcon />}
+            {hasTitle ? <View style={ErrorStyles.indent} testID="ErrorIndent" /> : <ErrorIcon />}
             <Text style={[ErrorStyles.text, errorStyle]}>{text}</Text>
           </View>
         ),

@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { DecorativeIcon } from '../shared/DecorativeIcon';
-import { firstChildStyle } from '../shared/renderWithTheme';
 import { Error as ErrorBlock } from './Error';
 import { Information } from './Information';
 import { messageTexts } from './messageTexts';
@@ -40,14 +39,18 @@ describe('Error', () => {
   });
 
   test('with a title the title row comes first with the icon, and messages are indented instead', () => {
-    render(<ErrorBlock title="Please check" errors={{ email: 'Bad e-mail' }} />);
+    render(<ErrorBlock title="Please check" errors={{ email: 'Bad e-mail', postcode: 'Bad postcode' }} />);
     const title = screen.getByText('Please check');
     expect(StyleSheet.flatten(title.props.style)).toEqual(
       expect.objectContaining({ fontFamily: 'montserrat-bold' }),
     );
     expect(glyphNames()).toEqual(['exclamation-circle']);
-    const row = screen.getByText('Bad e-mail').parent!.parent!;
-    expect(firstChildStyle(row)).toEqual({ width: 25 });
+    expect(screen.getByText('Bad postcode')).toBeOnTheScreen();
+    const indents = screen.getAllByTestId('ErrorIndent');
+    expect(indents.map((indent) => StyleSheet.flatten(indent.props.style))).toEqual([
+      { width: 25 },
+      { width: 25 },
+    ]);
   });
 
   test('with bullets each message follows a bullet and takes errorStyle', () => {

@@ -1,4 +1,5 @@
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { InformationStyles } from '../../app/theme/messageStyles';
 import { DecorativeIcon } from '../shared/DecorativeIcon';
