@@ -1,23 +1,26 @@
 // The records this server keeps and sends. The server owns its data, so these are its own types;
-// field names are the ones the app reads.
+// field names are the ones the app reads. The sent records are type aliases so that the compiler can
+// check them against the app's open records below.
 
-export interface DeliveryInfo {
+import type { ConsignmentRecord as AppConsignmentRecord, DriverTracking } from '../../src/core/types';
+
+export type DeliveryInfo = {
   /** Current delivery message, in the app's light mark-up. */
   message: string;
   dateTime: string;
-}
+};
 
-export interface PodImage {
+export type PodImage = {
   path: string;
   dateAdded: string;
   timeAdded: string;
-}
+};
 
-export interface DateChoice {
+export type DateChoice = {
   value: string;
-}
+};
 
-export interface TrackingEntry {
+export type TrackingEntry = {
   id: number;
   statusType: string;
   statusData: string;
@@ -25,9 +28,9 @@ export interface TrackingEntry {
   statusTime: string;
   /** Barcodes separated by commas, "all barcodes", or empty. */
   barCode: string;
-}
+};
 
-export interface ConsignmentRecord {
+export type ConsignmentRecord = {
   id: number;
   systemRef: string;
   consignmentNo: string;
@@ -56,17 +59,17 @@ export interface ConsignmentRecord {
   company: string;
   references: string;
   isResidential?: boolean;
-}
+};
 
 /** The live update of a driver-location answer; never stored by the app. */
-export interface DriverUpdate {
+export type DriverUpdate = {
   isOutForDelivery: boolean;
   systemRef: string;
   message?: string;
   lat?: number;
   long?: number;
   lastUpdated?: string;
-}
+};
 
 /** A driver's planned path to one delivery: the positions visited, one per poll. */
 export interface DriverRoute {
@@ -98,3 +101,7 @@ export interface OutboxMessage {
   body: string;
   sentAt: string;
 }
+
+// The app must be able to keep every record this server sends: checked by the compiler.
+export const fitsTheApp = (record: ConsignmentRecord): AppConsignmentRecord => record;
+export const updateFitsTheApp = (update: DriverUpdate): DriverTracking => update;
