@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -9,7 +9,20 @@ import { AppWrapperFunction } from './AppWrapperFunction';
 import { createLinking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
 import { useStartupResources } from './startup/useStartupResources';
-import { baseStyles, ThemeProvider } from './theme';
+import { baseStyles, Palette, theme, ThemeProvider } from './theme';
+
+// The navigators' own surfaces (behind screens and during transitions) in the app's dark look.
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: Palette.brantisBlue,
+    background: Palette.darkGrey,
+    card: theme.colors.primary,
+    text: Palette.offWhite,
+    border: theme.colors.primary,
+  },
+};
 
 // As early as possible, so the splash screen never drops before the fonts are in.
 startup.keepSplashScreen();
@@ -28,7 +41,11 @@ export default function App() {
         <GestureHandlerRootView style={styles.fill}>
           <SafeAreaProvider>
             <SafeAreaView style={baseStyles.baseContainer}>
-              <NavigationContainer linking={linking} onReady={() => setNavigationReady(true)}>
+              <NavigationContainer
+                linking={linking}
+                theme={navigationTheme}
+                onReady={() => setNavigationReady(true)}
+              >
                 <StatusBar barStyle="light-content" />
                 <RootStack />
               </NavigationContainer>
