@@ -67,3 +67,18 @@ export function listEntries(tree: FormTree | undefined): FormTree[] | undefined 
   }
   return indexed.sort((a, b) => a[0] - b[0]).map(([, value]) => value);
 }
+
+/** A nested value as plain JSON (records keyed as sent). */
+export function treeToJson(tree: FormTree): unknown {
+  if (typeof tree === 'string') return tree;
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of tree) {
+    Object.defineProperty(out, key, {
+      value: treeToJson(value),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return out;
+}

@@ -175,8 +175,9 @@ export function driverLocation(request: FormRequest): ServerAnswer {
   const { store, form } = request;
   const check = credentialsOf(request);
   if (check.kind === 'refused') return refusalFor(check);
+  // The app sends an absent timestamp as the text "null".
   const from = form.text('fromTimestamp');
-  if (from !== undefined && (from.trim() === '' || !Number.isFinite(Number(from)))) {
+  if (from !== undefined && from !== 'null' && (from.trim() === '' || !Number.isFinite(Number(from)))) {
     return failure(texts.unreadable);
   }
   const systemRef = trimmed(form, 'systemRef');

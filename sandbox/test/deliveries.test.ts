@@ -381,7 +381,7 @@ describe('app information and chat group', () => {
     expect(await answer(base, 'chatGroupId', fields)).toEqual({ status: 'success', chatGroupId: group });
   });
 
-  test('deviceRegistration keeps the token and an empty token withdraws it', async () => {
+  test('deviceRegistration keeps the token, also one sent as a record, and an empty token withdraws it', async () => {
     await answer(base, 'deviceRegistration', [
       ['deviceId', 'phone-7'],
       ['token', 'ExponentPushToken[abc]'],
@@ -392,6 +392,12 @@ describe('app information and chat group', () => {
       ['token', ''],
     ]);
     expect(sandbox.store.devices.has('phone-7')).toBe(false);
+    await answer(base, 'deviceRegistration', [
+      ['deviceId', 'phone-8'],
+      ['token[type]', 'ios'],
+      ['token[data]', 'f00d'],
+    ]);
+    expect(JSON.parse(sandbox.store.devices.get('phone-8')!)).toEqual({ type: 'ios', data: 'f00d' });
     const refused = await answer(base, 'deviceRegistration', [['token', 'x']]);
     expect(refused.status).not.toBe('success');
     expect(refused.errors).toEqual([expect.any(String)]);

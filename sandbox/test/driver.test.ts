@@ -87,6 +87,18 @@ test.each([
   else expect(answered.errors).toEqual([expect.any(String)]);
 });
 
+test('an absent fromTimestamp, sent as "null", is accepted', async () => {
+  const answered = await answer(
+    sandbox.url,
+    'driverlocation',
+    common([
+      ['systemRef', FALLBACK_SYSTEM_REF],
+      ['fromTimestamp', 'null'],
+    ]),
+  );
+  expect(answered.tracking.isOutForDelivery).toBe(true);
+});
+
 test('a fromTimestamp that is not a number is refused', async () => {
   const answered = await answer(
     sandbox.url,
