@@ -47,7 +47,3 @@ export function systemRefFromId(id: string): string | undefined {
   const decoded = Buffer.from(id, 'base64').toString('latin1');
   return isSystemRef(decoded) ? decoded : undefined;
 }
-
-export function copy<T>(value: T): T {
-  return structuredClone(value);
-}

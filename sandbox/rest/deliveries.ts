@@ -6,7 +6,6 @@ import { dateAndTime, shortDate, shortTime } from '../state/dates';
 import { pollDriver } from '../state/driver';
 import type { ConsignmentRecord, DeliveryInfo } from '../state/records';
 import {
-  copy,
   credentialsOf,
   isAnswer,
   isSystemRef,
@@ -28,14 +27,14 @@ export function synchronise(request: FormRequest): ServerAnswer {
     const { account } = check;
     return {
       status: 'success',
-      consignments: copy(store.accountDeliveries(account)),
+      consignments: store.accountDeliveries(account),
       profile: { displayname: account.displayName, email: account.username },
     };
   }
   if (isLoginForm) return failure(texts.loginFieldsMissing);
   const offline = offlineDeliveries(request);
   if (offline === undefined) return failure(texts.offlineListUnreadable);
-  return { status: 'success', consignments: copy(offline), profile: {} };
+  return { status: 'success', consignments: offline, profile: {} };
 }
 
 export function chatGroupId(request: FormRequest): ServerAnswer {
@@ -85,7 +84,7 @@ export function addConsignment(request: FormRequest): ServerAnswer {
   return {
     status: 'success',
     alert: `Delivery ${record.consignmentNo} has been added. We will keep you updated.`,
-    addconsignment: [copy(record)],
+    addconsignment: [record],
   };
 }
 
@@ -144,7 +143,7 @@ export function changeDelivery(request: FormRequest): ServerAnswer {
   return {
     status: 'success',
     alert: `Your delivery date has been changed to ${chosen}.`,
-    addconsignment: [copy(record)],
+    addconsignment: [record],
   };
 }
 
@@ -167,7 +166,7 @@ export function addInstructions(request: FormRequest): ServerAnswer {
   return {
     status: 'success',
     alert: 'Your delivery instructions have been updated and passed to the driver.',
-    addconsignment: [copy(record)],
+    addconsignment: [record],
   };
 }
 

@@ -1,4 +1,5 @@
-// The REST endpoints under /mobile/rest/, by name exactly as the app writes them.
+// The REST endpoints under /mobile/rest/, by name exactly as the app writes them. Handlers are
+// synchronous and their answers are written out at once, so answers may hold the stored records.
 import type { ServerAnswer } from '../http/reply';
 import type { SandboxStore } from '../state/store';
 import { changeProfile, closeAccount, forgotPassword, registerUser } from './account';
