@@ -239,6 +239,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Runni
   const port = (server.address() as AddressInfo).port;
   const url = `http://${displayHost(host)}:${port}`;
   if (publicUrl === '') publicUrl = url;
+  // The web build may be opened under another name of this server than the one it calls.
+  for (const name of ['localhost', '127.0.0.1', '[::1]']) origins.add(`http://${name}:${port}`);
+  origins.add(new URL(publicUrl).origin);
   store = new SandboxStore({
     publicUrl,
     passwordSalt: options.passwordSalt ?? SANDBOX_PASSWORD_SALT,

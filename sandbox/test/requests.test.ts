@@ -308,6 +308,15 @@ describe('the contact e-mail', () => {
     },
   );
 
+  test('the web build opened under another name of this server may call it', async () => {
+    const origin = `http://localhost:${sandbox.port}`;
+    const answered = await fetch(`${base}/mobile/rest/getAppInfo`, {
+      method: 'POST',
+      headers: { Origin: origin },
+    });
+    expect(answered.headers.get('access-control-allow-origin')).toBe(origin);
+  });
+
   test('another origin gets no CORS permission', async () => {
     const preflight = await fetch(`${base}/mobile/rest/email/`, {
       method: 'OPTIONS',
