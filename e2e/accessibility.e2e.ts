@@ -1,0 +1,55 @@
+import { writeFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { addDelivery, delivered, expect, form, openApp, test, trackDeliveryButton } from './support';
+
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+
+const reportDir = path.resolve(__dirname, '..', 'test-results', 'axe');
+
+/** Runs axe on the page as it is, writes the full result, and prints one line per violation. */
+async function audit(page: Page, name: string): Promise<AxeResults['violations']> {
+  const results = await new AxeBuilder({ page }).analyze();
+  mkdirSync(reportDir, { recursive: true });
+  writeFileSync(path.join(reportDir, `${name}.json`), JSON.stringify(results.violations, null, 2));
+  for (const violation of results.violations) {
+    console.log(
+      `axe ${name}: ${violation.id} (${violation.impact}) on ${violation.nodes.length} element(s): ${violation.help}`,
+    );
+    for (const node of violation.nodes.slice(0, 5)) console.log(`    ${node.target.join(' ')}`);
+  }
+  return results.violations;
+}
+
+/** Touch targets of the deliveries screen and the form: at least 44 × 44. */
+async function smallTargets(page: Page, names: string[]): Promise<string[]> {
+  const small: string[] = [];
+  for (const name of names) {
+    for (const target of await page.getByRole('button', { name, exact: true }).all()) {
+      const box = await target.boundingBox();
+      if (box && (box.width < 44 || box.height < 44)) small.push(`${name} ${box.width}×${box.height}`);
+    }
+  }
+  return small;
+}
+
+test('the deliveries screen and the open form pass axe, with targets of 44 × 44 at least', async ({
+  page,
+}) => {
+  await openApp(page);
+  await addDelivery(page, delivered);
+  const listViolations = await audit(page, 'deliveries');
+  expect(await smallTargets(page, ['Login', 'Track Delivery', 'Delete', 'Refresh'])).toEqual([]);
+
+  await trackDeliveryButton(page).click();
+  await expect(form(page).send).toBeVisible();
+  const formViolations = await audit(page, 'track-form');
+  expect(await smallTargets(page, ['Track Parcel', 'Close'])).toEqual([]);
+  const checkBox = await form(page).residential.boundingBox();
+  expect(checkBox && checkBox.height >= 44).toBe(true);
+
+  expect([...listViolations, ...formViolations].map((violation) => violation.id)).toEqual([]);
+});

@@ -1,0 +1,103 @@
+// What the browser tests share: the addresses run.mjs hands over, the sandbox switch, and the
+// steps a recipient takes, through visible texts and accessible names only.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+export { expect };
+
+export const serviceUrl = process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:18787';
+export const staticUrl = process.env.E2E_STATIC_URL ?? 'http://127.0.0.1:18788';
+
+/** Seeded deliveries of the sandbox (sandbox/README.md). */
+export const delivered = { number: 'BR0000000105', postcode: 'ZZ2 2BB', systemRef: '0D927FAD0723' };
+export const outForDelivery = { number: 'BR0000000104', postcode: 'ZZ2 1BA', systemRef: '77795A7AF30A' };
+export const unknownNumber = 'BR0000000999';
+
+export const EMPTY_LIST = 'You are not currently tracking any deliveries.';
+
+const screensDir = path.resolve(__dirname, '..', 'test-results', 'screens');
+
+export interface SandboxSwitch {
+  /** Faults keyed by endpoint name, e.g. `{ synchronise: { latencyMs: 1500 } }`. */
+  faults(table: Record<string, unknown>): Promise<void>;
+  /** Takes the service away: every request of the app then fails in transport. */
+  stop(): Promise<void>;
+  start(): Promise<void>;
+}
+
+export const test = base.extend<{ sandbox: SandboxSwitch }>({
+  sandbox: [
+    async ({ request }, use) => {
+      const post = async (url: string, data?: unknown) => {
+        const answer = await request.post(url, data === undefined ? {} : { data });
+        expect(answer.ok(), `${url} answered ${answer.status()}`).toBe(true);
+      };
+      // Every test starts from the seed, with no faults, on a running sandbox.
+      await post(`${staticUrl}/__e2e/sandbox/start`);
+      await post(`${serviceUrl}/__sandbox/reset`);
+      await use({
+        faults: (table) => post(`${serviceUrl}/__sandbox/faults`, table),
+        stop: () => post(`${staticUrl}/__e2e/sandbox/stop`),
+        start: () => post(`${staticUrl}/__e2e/sandbox/start`),
+      });
+      await post(`${staticUrl}/__e2e/sandbox/start`);
+    },
+    { auto: true },
+  ],
+});
+
+export async function saveScreen(page: Page, name: string): Promise<void> {
+  mkdirSync(screensDir, { recursive: true });
+  await page.screenshot({ path: path.join(screensDir, `${name}.png`) });
+}
+
+export function heading(page: Page, title: string): Locator {
+  return page.getByRole('heading', { name: title, exact: true });
+}
+
+/** Opens the app at `address` (a path on the sandbox, or a whole address) and waits for the deliveries tab. */
+export async function openApp(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
+  await expect(heading(page, 'DELIVERIES')).toBeVisible();
+}
+
+export const form = (page: Page) => ({
+  number: page.getByLabel('Consignment Number', { exact: true }),
+  postcode: page.getByLabel('Delivery Postcode', { exact: true }),
+  residential: page.getByRole('checkbox', { name: 'Is this a residential property?' }),
+  send: page.getByRole('button', { name: 'Track Parcel', exact: true }),
+  close: page.getByRole('button', { name: 'Close', exact: true }),
+});
+
+export function trackDeliveryButton(page: Page): Locator {
+  return page.getByRole('button', { name: 'Track Delivery', exact: true });
+}
+
+/** The list row of a delivery: the button whose name holds its consignment number. */
+export function row(page: Page, consignmentNo: string): Locator {
+  return page.getByRole('button', { name: new RegExp(consignmentNo) });
+}
+
+/** Adds a delivery through the form and waits until the form has closed and the row is drawn. */
+export async function addDelivery(page: Page, delivery: { number: string; postcode: string }): Promise<void> {
+  await trackDeliveryButton(page).click();
+  const fields = form(page);
+  await fields.number.fill(delivery.number);
+  await fields.postcode.fill(delivery.postcode);
+  await fields.send.click();
+  await expect(page.getByText(`Delivery ${delivery.number} has been added.`, { exact: false })).toBeVisible();
+  await expect(fields.send).toBeHidden();
+  await expect(row(page, delivery.number)).toBeVisible();
+  await expect(page.getByText('Track Parcel', { exact: true })).toBeHidden({ timeout: 8_000 });
+}
+
+/** Whether a person sees the element: the point at its centre belongs to it, not to something over it. */
+export async function isUncovered(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && element.contains(top);
+  });
+}
