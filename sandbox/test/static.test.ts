@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -28,6 +28,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await sandbox.close();
   await bare.close();
+  rmSync(fixture, { recursive: true, force: true });
 });
 
 async function png(url: string): Promise<PNG> {
