@@ -32,6 +32,7 @@ export function AppHeader({ navigation: headerNavigation, route, options, back }
         <IconButton
           icon="arrow-left"
           iconColor={Palette.offWhite}
+          containerColor="transparent"
           accessibilityLabel="Back"
           style={styles.touchTarget}
           onPress={goBack}

@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import { IconButton, Menu, useTheme } from 'react-native-paper';
+import { Icon, IconButton, Menu, useTheme } from 'react-native-paper';
 
 import { useActions } from '../actions';
 import { Palette } from '../theme';
@@ -47,6 +47,7 @@ export function HeaderMenu({ navigation, loggedIn }: HeaderMenuProps) {
         <IconButton
           icon="dots-vertical"
           iconColor={Palette.white}
+          containerColor="transparent"
           accessibilityLabel="Menu"
           style={styles.touchTarget}
           onPress={() => setVisible(true)}
@@ -64,21 +65,24 @@ export function HeaderMenu({ navigation, loggedIn }: HeaderMenuProps) {
   );
 }
 
+// The kit tints item icons from the theme's text colour; the menu's icons are off-white like its titles.
+function offWhiteIcon(name: string): NonNullable<ComponentProps<typeof Menu.Item>['leadingIcon']> {
+  return function ItemIcon({ size }: { size: number }) {
+    return <Icon source={name} size={size} color={Palette.offWhite} />;
+  };
+}
+
 function Item({ title, icon, onPress }: { title: string; icon: string; onPress: () => void }) {
   return (
     <Menu.Item
       title={title}
       accessibilityLabel={title}
-      leadingIcon={icon}
-      theme={itemTheme}
+      leadingIcon={offWhiteIcon(icon)}
       titleStyle={styles.itemTitle}
       onPress={onPress}
     />
   );
 }
-
-// Item icons take the kit's "on surface variant" colour.
-const itemTheme = { colors: { onSurfaceVariant: Palette.offWhite } };
 
 const styles = StyleSheet.create({
   content: { borderWidth: 1, borderColor: '#f0f0f0de' },

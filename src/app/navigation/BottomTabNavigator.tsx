@@ -27,6 +27,8 @@ export function BottomTabNavigator() {
         tabBarLabelPosition: 'below-icon',
         tabBarActiveTintColor: Palette.tabIconSelected,
         tabBarInactiveTintColor: Palette.tabIconDefault,
+        // The kit's icon box is taller than the icon; in a bar of 48 it would squeeze the label.
+        tabBarIconStyle: styles.icon,
         tabBarStyle: [
           styles.bar,
           { backgroundColor: theme.colors.primary, borderTopColor: theme.colors.primary },
@@ -66,4 +68,5 @@ export function BottomTabNavigator() {
 
 const styles = StyleSheet.create({
   bar: { height: 48, borderTopWidth: StyleSheet.hairlineWidth },
+  icon: { height: 24 },
 });
