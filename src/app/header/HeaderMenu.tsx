@@ -1,5 +1,5 @@
 import { useState, type ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Menu, useTheme } from 'react-native-paper';
 
 import { useActions } from '../actions';
@@ -54,13 +54,16 @@ export function HeaderMenu({ navigation, loggedIn }: HeaderMenuProps) {
         />
       }
     >
-      <Item title="Home" icon="home" onPress={goHome} />
-      {loggedIn ? (
-        <Item title="Logout" icon="logout" onPress={logout} />
-      ) : (
-        <Item title="Login" icon="login" onPress={login} />
-      )}
-      <Item title="Help" icon="help-circle" onPress={help} />
+      {/* The kit's menu surface has no role of its own; its items need a menu around them. */}
+      <View role="menu">
+        <Item title="Home" icon="home" onPress={goHome} />
+        {loggedIn ? (
+          <Item title="Logout" icon="logout" onPress={logout} />
+        ) : (
+          <Item title="Login" icon="login" onPress={login} />
+        )}
+        <Item title="Help" icon="help-circle" onPress={help} />
+      </View>
     </Menu>
   );
 }
