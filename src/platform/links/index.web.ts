@@ -10,10 +10,9 @@ const openedWith: string | null = typeof window !== 'undefined' ? window.locatio
 
 export const links: LinksFacility = {
   getInitialURL: () => Promise.resolve(openedWith),
-  addUrlListener(listener) {
-    const subscription = Linking.addEventListener('url', (event) => listener(event.url));
-    return { remove: () => subscription.remove() };
-  },
+  // A page gets its link only through the address it is opened with. (The kit's web "url" event
+  // fires on every window message, from any frame, with the current address: not a link at all.)
+  addUrlListener: () => ({ remove: () => undefined }),
   prefixes() {
     const own = Linking.createURL('/');
     const origin = typeof window !== 'undefined' ? window.location.origin : null;
