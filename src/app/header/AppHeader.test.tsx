@@ -30,16 +30,12 @@ jest.mock('../../platform/appState', () => ({
   },
 }));
 
-// The kit's menu hides itself once after mounting, at the end of an animation; without animations
-// that is over before a test opens it.
-const quickTheme = { ...theme, animation: { ...theme.animation, scale: 0 } };
-
 const STORED = { systemRef: 'SYSREF000001', consignmentNo: 'CN-1001' };
 
 function renderApp(initialState?: InitialState) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
-    <PaperProvider theme={quickTheme}>
+    <PaperProvider theme={theme}>
       <NavigationContainer ref={navigation} initialState={initialState}>
         <RootStack />
       </NavigationContainer>
@@ -61,7 +57,6 @@ function focusedTab(navigation: ReturnType<typeof renderApp>) {
 
 /** The menu's items come up in the overlay layer a moment after the press. */
 async function openMenu() {
-  await act(() => new Promise((settled) => setTimeout(settled, 30)));
   fireEvent.press(screen.getByLabelText('Menu'));
   await screen.findByRole('menuitem', { name: 'Home' });
 }
@@ -141,6 +136,18 @@ describe('back button and menu', () => {
     expect(menuItem('Login')).toBeNull();
     act(() => mockService.emit('loggedIn', false));
     expect(menuItem('Login')).toBeTruthy();
+  });
+
+  test('opened again at once after closing, the menu shows its items and keeps them', async () => {
+    renderApp();
+    await screen.findByText('DELIVERIES');
+    await openMenu();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Home' }));
+    await openMenu();
+    // Past the end of the kit's closing animation.
+    await act(() => new Promise((settled) => setTimeout(settled, 400)));
+    expect(menuItem('Home')).toBeTruthy();
+    expect(menuItem('Help')).toBeTruthy();
   });
 
   test('starts from the stored login state', async () => {

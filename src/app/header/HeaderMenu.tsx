@@ -16,7 +16,11 @@ export function HeaderMenu({ navigation, loggedIn }: HeaderMenuProps) {
   const Actions = useActions();
   const theme = useTheme();
   const [visible, setVisible] = useState(false);
+  // The kit's menu ends each closing animation (also the one it runs when mounted closed) by hiding
+  // its items, even when it was opened again meanwhile, and then stays blank. So the menu is mounted
+  // open and unmounted on closing.
   const close = () => setVisible(false);
+  const open = () => setVisible(true);
 
   const goHome = () => {
     close();
@@ -37,22 +41,25 @@ export function HeaderMenu({ navigation, loggedIn }: HeaderMenuProps) {
     navigation.navigate('Help');
   };
 
+  const anchor = (
+    <IconButton
+      icon="dots-vertical"
+      iconColor={Palette.white}
+      containerColor="transparent"
+      accessibilityLabel="Menu"
+      style={styles.touchTarget}
+      onPress={open}
+    />
+  );
+  if (!visible) return anchor;
+
   return (
     <Menu
-      visible={visible}
+      visible
       onDismiss={close}
       anchorPosition="bottom"
       contentStyle={[styles.content, { backgroundColor: theme.colors.primary }]}
-      anchor={
-        <IconButton
-          icon="dots-vertical"
-          iconColor={Palette.white}
-          containerColor="transparent"
-          accessibilityLabel="Menu"
-          style={styles.touchTarget}
-          onPress={() => setVisible(true)}
-        />
-      }
+      anchor={anchor}
     >
       {/* The kit's menu surface has no role of its own; its items need a menu around them. */}
       <View role="menu">
