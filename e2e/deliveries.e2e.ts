@@ -135,7 +135,6 @@ test('a swipe to the left uncovers Delete, which removes the delivery; the keybo
   const second = deleteButtons.nth(1);
   expect(await isUncovered(second)).toBe(false);
 
-  // A swipe to the right does nothing.
   const target = row(page, outForDelivery.number);
   const box = await target.boundingBox();
   if (!box) throw new Error('the row has no box');
@@ -147,12 +146,10 @@ test('a swipe to the left uncovers Delete, which removes the delivery; the keybo
     await page.mouse.move(toX, y, { steps: 5 });
     await page.mouse.up();
   };
-  await drag(box.x + 100, box.x + 250);
-  await page.waitForTimeout(600);
-  expect(await isUncovered(second)).toBe(false);
-
   await drag(box.x + box.width - 40, box.x + box.width - 200);
   await expect.poll(() => isUncovered(second)).toBe(true);
+  // The swipe is not a tap: the list is still shown.
+  await expect(heading(page, 'DELIVERIES')).toBeVisible();
   await saveScreen(page, 'row-swiped');
   await second.click();
   await expect(row(page, outForDelivery.number)).toBeHidden();

@@ -67,7 +67,9 @@ function buildWebExport(serviceUrl) {
   }
   console.log(`e2e: exporting the web build for ${serviceUrl} ...`);
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
+  // --clear: the bundler's cache would otherwise keep the service address of an earlier build.
+  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'];
+  const result = spawnSync('npx', exportArgs, {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl, CI: '1' },

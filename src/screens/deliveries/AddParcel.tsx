@@ -16,7 +16,10 @@ import {
 import { AntGlyph, Error as ErrorBlock, MIN_TOUCH_SIZE, PleaseWait, Success } from '../../components';
 import { getDeliveryService } from '../../core/service';
 import type { ServerAnswer } from '../../core/types';
+import { buttonIcon } from './buttonIcon';
 import { messageTexts } from './serviceTexts';
+
+const trackIcon = buttonIcon('cube-send');
 
 export interface AddParcelProps {
   /** A consignment number to fill in, from a deep link. */
@@ -122,8 +125,9 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
             </Pressable>
             <Button
               mode="contained"
-              icon="cube-send"
+              icon={trackIcon}
               style={FormStyles.button}
+              buttonColor={Palette.brantisBlue}
               contentStyle={styles.target}
               accessibilityLabel="Track Parcel"
               onPress={send}

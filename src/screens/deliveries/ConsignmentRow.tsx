@@ -1,5 +1,6 @@
 import { AntDesign } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BaseStyles, Palette, useAppTheme } from '../../app/theme';
@@ -14,6 +15,8 @@ export interface ConsignmentRowProps {
   parcelStatus?: unknown;
   podImages?: unknown;
   navigation: DeliveriesNavigation;
+  /** The row's horizontal offset, handed in by the swipe list. */
+  swipeAnimatedValue?: Animated.Value;
 }
 
 export const ROW_HEIGHT = 80;
@@ -28,14 +31,27 @@ export function ConsignmentRow({
   parcelStatus,
   podImages,
   navigation,
+  swipeAnimatedValue,
 }: ConsignmentRowProps) {
   const theme = useAppTheme();
   const hasPictures = Array.isArray(podImages) && podImages.length > 0;
+  // In a browser the mouse button released at the end of a swipe still clicks the row: a click
+  // while the row is pushed aside belongs to the swipe, not a tap. Phones tell the two apart.
+  const offset = useRef(0);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !swipeAnimatedValue) return undefined;
+    const listener = swipeAnimatedValue.addListener(({ value }) => (offset.current = value));
+    return () => swipeAnimatedValue.removeListener(listener);
+  }, [swipeAnimatedValue]);
+
   return (
     <Pressable
       accessibilityRole="button"
       style={[styles.row, { backgroundColor: theme.colors.primary }]}
-      onPress={() => navigation.navigate('Parcel', { systemRef: fieldText(systemRef) })}
+      onPress={() => {
+        if (offset.current !== 0) return;
+        navigation.navigate('Parcel', { systemRef: fieldText(systemRef) });
+      }}
     >
       <View style={styles.firstLine}>
         <Text style={[styles.account, theme.fonts.bold, BaseStyles.hiddenFont]} numberOfLines={1}>

@@ -7,6 +7,7 @@ import { useActions } from '../../app/actions';
 import { Palette, PANEL_ALPHA } from '../../app/theme';
 import { getDeliveryService } from '../../core/service';
 import type { ConsignmentRecord } from '../../core/types';
+import { buttonIcon } from './buttonIcon';
 import { ConsignmentRow } from './ConsignmentRow';
 import { ConsignmentRowOptions } from './ConsignmentRowOptions';
 import { listRows, ROW_OPEN_VALUE, type ListRow, type RowMap } from './listRows';
@@ -18,6 +19,7 @@ export interface ParcelListProps {
 }
 
 const isWeb = Platform.OS === 'web';
+const refreshIcon = buttonIcon('refresh');
 
 /** The followed deliveries: a tap opens one, a left swipe uncovers "Delete", a pull refreshes. */
 export function ParcelList({ navigation }: ParcelListProps) {
@@ -76,7 +78,7 @@ function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh:
     <View style={styles.webRefresh}>
       <Button
         compact
-        icon="refresh"
+        icon={refreshIcon}
         textColor={Palette.brantisBlue}
         loading={refreshing}
         disabled={refreshing}

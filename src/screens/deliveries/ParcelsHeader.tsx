@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { Palette } from '../../app/theme';
 import { getDeliveryService } from '../../core/service';
+import { buttonIcon } from './buttonIcon';
 import type { DeliveriesNavigation } from './types';
 
 export interface ParcelsHeaderProps {
@@ -13,6 +14,8 @@ export interface ParcelsHeaderProps {
 }
 
 const trackRed = '#ff3b30';
+const loginIcon = buttonIcon('login');
+const trackIcon = buttonIcon('cube-send');
 
 /** The button row above the list: "Login" while logged out, and always "Track Delivery". */
 export function ParcelsHeader({ navigation, addConsignment }: ParcelsHeaderProps) {
@@ -29,7 +32,7 @@ export function ParcelsHeader({ navigation, addConsignment }: ParcelsHeaderProps
       {loggedIn ? null : (
         <Button
           mode="contained"
-          icon="login"
+          icon={loginIcon}
           buttonColor={Palette.brantisBlue}
           style={styles.button}
           contentStyle={styles.target}
@@ -41,7 +44,7 @@ export function ParcelsHeader({ navigation, addConsignment }: ParcelsHeaderProps
       )}
       <Button
         mode="contained"
-        icon="cube-send"
+        icon={trackIcon}
         buttonColor={trackRed}
         style={styles.button}
         contentStyle={styles.target}
