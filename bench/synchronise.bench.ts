@@ -1,6 +1,11 @@
-// How long the service takes to handle a synchronise answer, from its arrival to the completion,
-// for lists of realistic deliveries: unchanged (compared and dropped) and changed (stored,
-// announced and written). Prints the median of several runs and the size of the text written.
+// How long the service takes to handle a synchronise answer, from the arrival of its body text to
+// the completion (reading the text is part of the handling), for lists of realistic deliveries:
+// - identical: the same text as the last answer handled, recognised without reading it;
+// - same list, other text: the same values written differently (profile fields in another
+//   order), read and compared, nothing written;
+// - changed: one delivery moved on, read, stored, announced and written.
+// Prints the median of several runs, the "consignments" bytes written per run, and a reference:
+// JSON.parse of the same text alone.
 //
 // Run: npx tsx bench/synchronise.bench.ts
 
@@ -8,24 +13,29 @@ import { performance } from 'node:perf_hooks';
 
 import { DeliveryService } from '../src/core/DeliveryService';
 import type { ConsignmentRecord } from '../src/core/types';
-import { consignmentRecords, createTestPlatform, settle, synchroniseAnswer } from '../src/testing';
+import { consignmentRecords, createTestPlatform, settle, type TestPlatform } from '../src/testing';
 
 const SIZES = [1_000, 10_000];
 const WARM_UP = 5;
 const RUNS = 21;
+const TARGET_MS = 2;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** A fresh copy, as the transport hands over a newly parsed answer each time. */
-function overTheWire<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
+function answerText(consignments: ConsignmentRecord[], profile: Record<string, unknown>): string {
+  return JSON.stringify({ status: 'success', consignments, profile });
 }
 
-async function handleOnce(service: DeliveryService, body: unknown): Promise<number> {
-  const platform = service._platform as ReturnType<typeof createTestPlatform>;
+interface Handled {
+  ms: number;
+  /** Bytes of "consignments" written while the answer was handled. */
+  bytes: number;
+}
+
+async function handleOnce(service: DeliveryService, platform: TestPlatform, text: string): Promise<Handled> {
   let finished = 0;
   const done = new Promise<void>((resolve) => {
     service.synchronise(() => {
@@ -33,29 +43,38 @@ async function handleOnce(service: DeliveryService, body: unknown): Promise<numb
       resolve();
     });
   });
+  await settle();
   const request = platform.http.last('synchronise');
-  const started = performance.now();
-  request.answerAsIs(body);
-  await done;
-  platform.http.requests.length = 0;
   platform.storage.writes.length = 0;
-  return finished - started;
+  // A fresh string, as the network hands over each time: comparing two copies reads them both,
+  // where the same string object would compare at once.
+  const arrived = Buffer.from(text, 'utf8').toString('utf8');
+  const started = performance.now();
+  request.answerText(arrived);
+  await done;
+  const bytes = platform.storage
+    .writesOf('consignments')
+    .reduce((sum, write) => sum + Buffer.byteLength(write.text ?? '', 'utf8'), 0);
+  platform.http.requests.length = 0;
+  return { ms: finished - started, bytes };
 }
 
-async function measure(
-  service: DeliveryService,
-  stored: ConsignmentRecord[],
-  makeBody: () => unknown,
-): Promise<number> {
+/** Answers with the texts in turn, after one untimed answer with `first`; medians of the timed runs. */
+async function measure(first: string, texts: string[]): Promise<Handled> {
+  const platform = createTestPlatform();
+  const service = new DeliveryService(platform);
+  await settle();
+  await handleOnce(service, platform, first);
   const times: number[] = [];
+  const bytes: number[] = [];
   for (let run = 0; run < WARM_UP + RUNS; run++) {
-    service._state.consignments = stored;
-    service._state.profile = { displayname: 'Alex' };
-    const body = makeBody();
-    const time = await handleOnce(service, body);
-    if (run >= WARM_UP) times.push(time);
+    const handled = await handleOnce(service, platform, texts[run % texts.length]);
+    if (run >= WARM_UP) {
+      times.push(handled.ms);
+      bytes.push(handled.bytes);
+    }
   }
-  return median(times);
+  return { ms: median(times), bytes: median(bytes) };
 }
 
 function parseTime(text: string): number {
@@ -68,42 +87,45 @@ function parseTime(text: string): number {
   return median(times);
 }
 
+function line(name: string, handled: Handled, parse: number): string {
+  return (
+    `  ${name.padEnd(24)} ${handled.ms.toFixed(3).padStart(8)} ms  ` +
+    `(${(handled.ms / parse).toFixed(2)} x parse), "consignments" written ${handled.bytes} bytes`
+  );
+}
+
 async function main(): Promise<void> {
-  console.log(`synchronise answer handling, median of ${RUNS} runs (after ${WARM_UP} warm-up runs)`);
+  console.log(
+    `synchronise answer handling from the arrival of its text, median of ${RUNS} runs ` +
+      `(after ${WARM_UP} warm-up runs)`,
+  );
   for (const size of SIZES) {
-    const platform = createTestPlatform();
-    const service = new DeliveryService(platform);
-    await settle();
-    // The stored list came from an earlier answer (or from storage): parsed JSON, as the new one is.
-    const stored = overTheWire(consignmentRecords(size));
-    const profile = { displayname: 'Alex' };
-
-    const unchanged = await measure(service, stored, () => overTheWire(synchroniseAnswer(stored, profile)));
-
+    const list = consignmentRecords(size);
+    const text = answerText(list, { displayname: 'Alex', email: 'alex@example.com' });
+    const reordered = answerText(list, { email: 'alex@example.com', displayname: 'Alex' });
     // One delivery moved on: the last one, so the comparison walks the whole list first.
-    const changedList = overTheWire(stored);
-    changedList[size - 1] = { ...changedList[size - 1], parcelStatus: 'DELIVERED', isDelivered: true };
-    const changed = await measure(service, stored, () =>
-      overTheWire(synchroniseAnswer(changedList, profile)),
-    );
+    const moved = [...list];
+    moved[size - 1] = { ...moved[size - 1], parcelStatus: 'DELIVERED', isDelivered: true };
+    const changed = answerText(moved, { displayname: 'Alex', email: 'alex@example.com' });
 
-    service._state.consignments = stored;
-    await handleOnce(service, overTheWire(synchroniseAnswer(changedList, profile)));
-    const written = platform.storage.text('consignments') ?? '';
-    const bytes = Buffer.byteLength(written, 'utf8');
-    const parse = parseTime(JSON.stringify(synchroniseAnswer(stored, profile)));
+    const identical = await measure(text, [text]);
+    // Alternating two spellings of the same values: never the text last handled.
+    const sameList = await measure(text, [reordered, text]);
+    // Alternating two lists: every answer changes the stored one.
+    const changing = await measure(text, [changed, text]);
+    const parse = parseTime(text);
 
     console.log(
-      `${String(size).padStart(6)} deliveries: unchanged ${unchanged.toFixed(3)} ms, changed ${changed.toFixed(3)} ms, ` +
-        `"consignments" written ${(bytes / 1024).toFixed(0)} KiB (${bytes} bytes, ${Math.round(bytes / size)} bytes per delivery)`,
+      `${size} deliveries, answer ${Buffer.byteLength(text, 'utf8')} bytes; ` +
+        `reference: JSON.parse of it ${parse.toFixed(3)} ms`,
     );
-    console.log(
-      `  reference: the transport's JSON.parse of the same answer ${parse.toFixed(3)} ms ` +
-        `(unchanged handling = ${(unchanged / parse).toFixed(2)} x parse)`,
-    );
+    console.log(line('identical text', identical, parse));
+    console.log(line('same list, other text', sameList, parse));
+    console.log(line('changed', changing, parse));
     if (size === 1_000) {
       console.log(
-        `  target: unchanged 1,000-delivery answer under 2 ms: ${unchanged < 2 ? 'met' : 'NOT met'}`,
+        `  target: identical 1,000-delivery answer under ${TARGET_MS} ms: ` +
+          `${identical.ms < TARGET_MS ? 'met' : 'NOT met'}`,
       );
     }
   }

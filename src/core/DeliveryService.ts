@@ -65,6 +65,8 @@ export interface ServiceRuntime {
   notificationsAllowed: boolean;
   trackers: Map<string, DriverTracker>;
   syncTimer: TimerHandle | undefined;
+  /** The last synchronise answer handled in full, and the state it left. */
+  lastSync: consignments.HandledSync | undefined;
 }
 
 export class DeliveryService {
@@ -78,6 +80,7 @@ export class DeliveryService {
     notificationsAllowed: false,
     trackers: new Map(),
     syncTimer: undefined,
+    lastSync: undefined,
   };
   private readonly ready: Promise<void>;
 

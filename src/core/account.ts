@@ -97,6 +97,8 @@ export function login(
 /** Empties the credentials, the login flag and the deliveries, each write after the one before. */
 export function logout(service: DeliveryService, completion?: Completion): void {
   const state = service._state;
+  // The next account's first answer must be read in full, and the old text need not be kept.
+  service._runtime.lastSync = undefined;
   state.credentials = { username: '', password: '' };
   service.save('credentials', () => {
     state.loggedIn = false;

@@ -12,6 +12,7 @@ import {
   settle,
   synchroniseAnswer,
   trackingAnswer,
+  type RecordedRequest,
 } from '../testing';
 import { builtInLeftSafe, builtInTerms } from './content';
 
@@ -167,10 +168,12 @@ describe('synchronising', () => {
     expect(completion).toHaveBeenCalledTimes(1);
   });
 
-  test.each<[string, (request: { answer(b: unknown): void; fail(): void }) => void]>([
+  test.each<[string, (request: RecordedRequest) => void]>([
     ['a failure answer', (r) => r.answer(failureAnswer())],
     ['a transport failure', (r) => r.fail()],
     ['a body that is not an object', (r) => r.answer('<html>')],
+    ['a body that is not JSON', (r) => r.answerText('<html>maintenance</html>')],
+    ['an empty body', (r) => r.answerText('')],
   ])('%s calls the completion once and changes nothing', async (_, outcome) => {
     const { service, platform, events } = await readyService();
     const completion = jest.fn();

@@ -4,9 +4,9 @@
 import { dequal } from 'dequal';
 
 import type { DeliveryService } from './DeliveryService';
-import { Endpoint, isSuccess, type EndpointName } from './protocol';
+import { Endpoint, isSuccess, readAnswer, type AnswerText, type EndpointName } from './protocol';
 import { consignmentList, hasSystemRef, isRecord, leftSafeOptions, sameReference } from './shapes';
-import { sendEmpty, sendForm } from './transport';
+import { sendEmpty, sendForm, sendFormText } from './transport';
 import type {
   AnswerCallback,
   Completion,
@@ -196,19 +196,63 @@ function once(completion: Completion | undefined): Completion | undefined {
   };
 }
 
+/**
+ * A synchronise answer handled in full, with the list and profile it left in the state. Both are
+ * replaced (never changed in place) whenever they change, so while the state still holds these
+ * very objects, the same text again would change nothing.
+ */
+export interface HandledSync {
+  text: AnswerText;
+  consignments: ConsignmentRecord[];
+  profile: Profile;
+}
+
+function unchangedSince(service: DeliveryService, text: AnswerText): boolean {
+  const last = service._runtime.lastSync;
+  const state = service._state;
+  return (
+    last !== undefined &&
+    last.text === text &&
+    last.consignments === state.consignments &&
+    last.profile === state.profile
+  );
+}
+
+/** The full path: read the answer, take its list, then its profile, then remember it. */
+function handleSyncAnswer(service: DeliveryService, text: AnswerText, done: Completion): void {
+  const answer = readAnswer(text);
+  if (!isSuccess(answer)) {
+    done();
+    return;
+  }
+  const state = service._state;
+  // Each value is taken as soon as this answer has settled it (synchronously, whether or not a
+  // write follows), so that a change made by another operation while a write is pending is never
+  // credited to this answer.
+  let list: ConsignmentRecord[] | undefined;
+  let profile: Profile | undefined;
+  service._updateConsignments(answer.consignments, () => {
+    const consignments = (list ??= state.consignments);
+    service._updateProfile(answer.profile, () => {
+      service._runtime.lastSync = { text, consignments, profile: (profile ??= state.profile) };
+      done();
+    });
+    profile ??= state.profile;
+  });
+  list ??= state.consignments;
+}
+
 export function synchronise(service: DeliveryService, completion?: Completion): void {
   const done = once(completion);
   const finish = () => done?.();
-  sendForm(
+  sendFormText(
     service,
     Endpoint.synchronise,
     () => service._defaultData(true, service._offlineConsignments()),
-    (answer) => {
-      if (!isSuccess(answer)) {
-        finish();
-        return;
-      }
-      service._updateConsignments(answer.consignments, () => service._updateProfile(answer.profile, done));
+    (text) => {
+      // Most periodic answers repeat the last one byte for byte: then there is nothing to read.
+      if (unchangedSince(service, text)) finish();
+      else handleSyncAnswer(service, text, finish);
     },
     finish,
   );

@@ -6,6 +6,7 @@ import {
   readAnswer,
   type CommonValues,
 } from './protocol';
+import { HttpFailure } from '../platform/http/types';
 import { consignmentRecord } from '../testing';
 
 describe('form values', () => {
@@ -152,16 +153,19 @@ describe('offline list', () => {
 });
 
 describe('answers', () => {
-  test.each<[unknown, object]>([
-    [
-      { status: 'success', x: 1 },
-      { status: 'success', x: 1 },
-    ],
-    [[{ status: 'success' }], {}],
-    ['success', {}],
-    [null, {}],
-    [undefined, {}],
-  ])('%p reads as %p', (body, answer) => {
-    expect(readAnswer(body)).toEqual(answer);
+  test.each<[string, object]>([
+    ['{"status":"success","x":1}', { status: 'success', x: 1 }],
+    ['[{"status":"success"}]', {}],
+    ['"success"', {}],
+    ['null', {}],
+  ])('%s reads as %p', (text, answer) => {
+    expect(readAnswer(text)).toEqual(answer);
   });
+
+  test.each(['<html>maintenance</html>', '', '{"status":"success"'])(
+    '%p is no answer: it fails as the transport would',
+    (text) => {
+      expect(() => readAnswer(text)).toThrow(new HttpFailure('The answer is not JSON', 'body'));
+    },
+  );
 });

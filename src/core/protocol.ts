@@ -1,6 +1,6 @@
 // The wire protocol: endpoint names, form flattening and reading answers. Pure functions.
 
-import type { FormFields } from '../platform/http/types';
+import { HttpFailure, type AnswerText, type FormFields } from '../platform/http/types';
 import { isRecord } from './shapes';
 import type { ConsignmentRecord, Credentials, PushToken, ServerAnswer } from './types';
 
@@ -124,8 +124,17 @@ export function offlineConsignments(
   };
 }
 
-/** The answer body as a record; anything that is not a JSON object reads as an answer without status. */
-export function readAnswer(body: unknown): ServerAnswer {
+/**
+ * The answer text read as a record. A JSON value that is not an object reads as an answer without
+ * status; a text that is not JSON at all is no answer, and fails like a lost request.
+ */
+export function readAnswer(text: AnswerText): ServerAnswer {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new HttpFailure('The answer is not JSON', 'body');
+  }
   return isRecord(body) ? (body as ServerAnswer) : {};
 }
 
@@ -143,4 +152,4 @@ export function describeFailure(error: unknown): string {
   return 'unknown error';
 }
 
-export type { FormFields };
+export type { AnswerText, FormFields };

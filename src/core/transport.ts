@@ -2,10 +2,12 @@
 // unless the operation passes its own failure handler.
 
 import type { DeliveryService } from './DeliveryService';
-import { endpointUrl, readAnswer, type EndpointName, type FormField } from './protocol';
+import { endpointUrl, readAnswer, type AnswerText, type EndpointName, type FormField } from './protocol';
 import type { ServerAnswer } from './types';
 
 export type AnswerHandler = (answer: ServerAnswer) => void;
+/** Receives the answer unread; whatever it throws (a text that is not JSON among it) is a failure. */
+export type AnswerTextHandler = (text: AnswerText) => void;
 export type FailureHandler = (error: unknown) => void;
 
 function guarded(handler: FailureHandler | undefined): FailureHandler {
@@ -20,29 +22,49 @@ function guarded(handler: FailureHandler | undefined): FailureHandler {
 
 function dispatch(
   service: DeliveryService,
-  post: () => Promise<unknown>,
-  onAnswer: AnswerHandler,
+  post: () => Promise<AnswerText>,
+  onText: AnswerTextHandler,
   onFailure?: FailureHandler,
 ): void {
   const failed = guarded(onFailure);
   // Requests wait for the installation identifier, read once when the service was created; once
   // it is known they go out at once, with the values of the moment of the call.
   service._whenReady(() => {
-    let pending: Promise<unknown>;
+    let pending: Promise<AnswerText>;
     try {
       pending = post();
     } catch (error) {
       failed(error);
       return;
     }
-    pending.then((body) => {
+    pending.then((text) => {
       try {
-        onAnswer(readAnswer(body));
+        onText(text);
       } catch (error) {
         failed(error);
       }
     }, failed);
   });
+}
+
+function readThen(onAnswer: AnswerHandler): AnswerTextHandler {
+  return (text) => onAnswer(readAnswer(text));
+}
+
+/** Posts a multipart form built when the request goes out; the answer arrives unread. */
+export function sendFormText(
+  service: DeliveryService,
+  endpoint: EndpointName,
+  fields: () => FormField[],
+  onText: AnswerTextHandler,
+  onFailure?: FailureHandler,
+): void {
+  dispatch(
+    service,
+    () => service._platform.http.postForm(endpointUrl(service.ajaxUrl(), endpoint), fields()),
+    onText,
+    onFailure,
+  );
 }
 
 /** Posts a multipart form built when the request goes out. */
@@ -53,12 +75,7 @@ export function sendForm(
   onAnswer: AnswerHandler,
   onFailure?: FailureHandler,
 ): void {
-  dispatch(
-    service,
-    () => service._platform.http.postForm(endpointUrl(service.ajaxUrl(), endpoint), fields()),
-    onAnswer,
-    onFailure,
-  );
+  sendFormText(service, endpoint, fields, readThen(onAnswer), onFailure);
 }
 
 /** Posts with no body and no header of its own. */
@@ -71,7 +88,7 @@ export function sendEmpty(
   dispatch(
     service,
     () => service._platform.http.postEmpty(endpointUrl(service.ajaxUrl(), endpoint)),
-    onAnswer,
+    readThen(onAnswer),
     onFailure,
   );
 }

@@ -143,6 +143,10 @@ export type PushToken = string | Record<string, unknown>;
 
 /** The persisted state: one storage key per field, each holding the JSON text of its value. */
 export interface ServiceState {
+  /**
+   * Replaced by a new list at every change, never changed in place: synchronise recognises an
+   * unchanged state by the identity of this list (and of `profile`).
+   */
   consignments: ConsignmentRecord[];
   /** Contacts as last sent by the server, in whatever form it sent them. */
   contacts: unknown;

@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import type { FormFields, HttpClient } from '../platform/http/types';
+import type { AnswerText, FormFields, HttpClient } from '../platform/http/types';
 import { HttpFailure } from '../platform/http/types';
 
 export type RequestKind = 'form' | 'empty' | 'json';
@@ -15,10 +15,15 @@ export interface RecordedRequest {
   json: unknown;
   /** Still waiting for `answer` or `fail`. */
   readonly pending: boolean;
-  /** Answers with a copy of the body, as if it had come over the wire as JSON. */
+  /**
+   * Answers with the body's JSON text, as the server would send it. A value JSON cannot write
+   * (undefined) arrives as "null", which reads as an answer without status.
+   */
   answer(body: unknown): void;
-  /** Answers with the very object given (no copy). */
+  /** The same as `answer`: over a text transport every answer is a fresh copy. */
   answerAsIs(body: unknown): void;
+  /** Answers with this exact body text, JSON or not. */
+  answerText(text: AnswerText): void;
   /** Ends the request as a transport failure. */
   fail(error?: Error): void;
   /** The field names in order. */
@@ -29,9 +34,16 @@ export interface RecordedRequest {
   record(): Record<string, string>;
 }
 
-/** What a responder gives back: a body to answer with, FAIL, or undefined to leave the request pending. */
+/**
+ * What a responder gives back: a body to answer with (as `answer` would), FAIL, or undefined to
+ * leave the request pending.
+ */
 export const FAIL = Symbol('fail');
 export type Responder = (request: RecordedRequest) => unknown;
+
+function jsonText(body: unknown): AnswerText {
+  return (JSON.stringify(body) as AnswerText | undefined) ?? 'null';
+}
 
 /**
  * A transport that records every request and lets the test answer, fail or leave pending each one,
@@ -41,7 +53,7 @@ export class ScriptedHttp implements HttpClient {
   readonly requests: RecordedRequest[] = [];
   responder: Responder | undefined;
 
-  postForm(url: string, fields: FormFields): Promise<unknown> {
+  postForm(url: string, fields: FormFields): Promise<AnswerText> {
     return this.record(
       url,
       'form',
@@ -50,11 +62,11 @@ export class ScriptedHttp implements HttpClient {
     );
   }
 
-  postEmpty(url: string): Promise<unknown> {
+  postEmpty(url: string): Promise<AnswerText> {
     return this.record(url, 'empty', undefined, undefined);
   }
 
-  postJson(url: string, body: unknown): Promise<unknown> {
+  postJson(url: string, body: unknown): Promise<AnswerText> {
     return this.record(url, 'json', undefined, JSON.parse(JSON.stringify(body)));
   }
 
@@ -79,15 +91,17 @@ export class ScriptedHttp implements HttpClient {
     kind: RequestKind,
     fields: FormFields | undefined,
     json: unknown,
-  ): Promise<unknown> {
-    let settle!: { resolve: (body: unknown) => void; reject: (error: Error) => void };
-    const promise = new Promise<unknown>((resolve, reject) => (settle = { resolve, reject }));
+  ): Promise<AnswerText> {
+    let settle!: { resolve: (text: AnswerText) => void; reject: (error: Error) => void };
+    const promise = new Promise<AnswerText>((resolve, reject) => (settle = { resolve, reject }));
     let pending = true;
     const finish = (outcome: () => void) => {
       if (!pending) throw new Error(`the request to ${url} was already answered`);
       pending = false;
       outcome();
     };
+    const answerText = (text: AnswerText) => finish(() => settle.resolve(text));
+    const answer = (body: unknown) => answerText(jsonText(body));
     const base = settings.restBaseUrl;
     const request: RecordedRequest = {
       url,
@@ -98,9 +112,9 @@ export class ScriptedHttp implements HttpClient {
       get pending() {
         return pending;
       },
-      answer: (body) =>
-        finish(() => settle.resolve(body === undefined ? undefined : JSON.parse(JSON.stringify(body)))),
-      answerAsIs: (body) => finish(() => settle.resolve(body)),
+      answer,
+      answerAsIs: answer,
+      answerText,
       fail: (error) => finish(() => settle.reject(error ?? new HttpFailure('no connection', 'network'))),
       names: () => (fields ?? []).map(([name]) => name),
       field: (name) => (fields ?? []).find(([fieldName]) => fieldName === name)?.[1],

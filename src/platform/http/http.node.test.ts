@@ -82,7 +82,7 @@ describe('postForm', () => {
 
     const answer = await createHttpClient().postForm(`${base}synchronise`, fields);
 
-    expect(answer).toEqual({ status: 'success' });
+    expect(answer).toBe('{"status":"success"}');
     expect(received).toHaveLength(1);
     const [request] = received;
     expect(request.method).toBe('POST');
@@ -106,7 +106,7 @@ describe('postForm', () => {
 test('postEmpty sends no body and no Content-Type', async () => {
   const answer = await createHttpClient().postEmpty(`${base}getAppInfo`);
 
-  expect(answer).toEqual({ status: 'success' });
+  expect(answer).toBe('{"status":"success"}');
   const [request] = received;
   expect(request.method).toBe('POST');
   expect(request.url).toBe('/mobile/rest/getAppInfo');
@@ -125,12 +125,16 @@ test('postJson sends the JSON text of the document', async () => {
   expect(JSON.parse(request.body.toString('utf8'))).toEqual(document);
 });
 
-test('any JSON value of a 2xx answer is handed on as parsed', async () => {
+test.each([
+  ['a JSON answer, byte for byte', 201, '{ "status" : "success", "text": "é 📦\\u00e9" }\n'],
+  ["a body that is not JSON: reading it is the caller's concern", 200, '<html>maintenance</html>'],
+  ['an empty body', 204, ''],
+])('a 2xx answer is handed on as its text: %s', async (_case, status, body) => {
   respond = (_request, response) => {
-    response.writeHead(201);
-    response.end('[1,"two",null]');
+    response.writeHead(status);
+    response.end(body);
   };
-  await expect(createHttpClient().postEmpty(base)).resolves.toEqual([1, 'two', null]);
+  await expect(createHttpClient().postEmpty(base)).resolves.toBe(body);
 });
 
 describe('failures reject with HttpFailure and never repeat what was sent', () => {
@@ -155,11 +159,9 @@ describe('failures reject with HttpFailure and never repeat what was sent', () =
   }
 
   test.each([
-    ['an HTTP error status', 500, '{"status":"success"}', 'status'],
-    ['a client error status', 404, 'Not found', 'status'],
-    ['a body that is not JSON', 200, '<html>maintenance</html>', 'body'],
-    ['an empty body', 200, '', 'body'],
-  ] as const)('%s', async (_case, status, body, kind) => {
+    ['an HTTP error status, even with a JSON body', 500, '{"status":"success"}'],
+    ['a client error status', 404, 'Not found'],
+  ] as const)('%s', async (_case, status, body) => {
     respond = (_request, response) => {
       response.writeHead(status);
       response.end(body);
@@ -167,8 +169,8 @@ describe('failures reject with HttpFailure and never repeat what was sent', () =
 
     const failure = await failureOf(createHttpClient().postForm(`${base}synchronise`, secretFields));
 
-    expect(failure.kind).toBe(kind);
-    if (kind === 'status') expect(failure.status).toBe(status);
+    expect(failure.kind).toBe('status');
+    expect(failure.status).toBe(status);
   });
 
   test('a server that never answers, once the time limit has passed', async () => {

@@ -1,7 +1,7 @@
-import { HttpFailure, type FormFields, type HttpClient } from './types';
+import { HttpFailure, type AnswerText, type FormFields, type HttpClient } from './types';
 
 export { HttpFailure } from './types';
-export type { FormFields, HttpClient } from './types';
+export type { AnswerText, FormFields, HttpClient } from './types';
 
 /** How long a request may take, answer body included, before it counts as a transport failure. */
 export const DEFAULT_TIMEOUT_MS = 30000;
@@ -14,13 +14,13 @@ export interface HttpClientOptions {
 }
 
 /**
- * POST-only JSON client over the platform's fetch. Failure messages name only what went wrong,
+ * POST-only client over the platform's fetch; answers are handed on as text. Failure messages name only what went wrong,
  * never the address or any field sent, since the fields carry the account's credentials.
  */
 export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
 
-  async function post(url: string, init: RequestInit): Promise<unknown> {
+  async function post(url: string, init: RequestInit): Promise<AnswerText> {
     const send = options.fetch ?? globalThis.fetch;
     const controller = new AbortController();
     let timedOut = false;
@@ -29,28 +29,20 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
       controller.abort();
     }, timeoutMs);
     try {
-      let response: Response;
-      let body: string;
-      try {
-        response = await send(url, { ...init, method: 'POST', signal: controller.signal });
-        if (response.status < 200 || response.status > 299) {
-          throw new HttpFailure(
-            `The server answered with HTTP status ${response.status}`,
-            'status',
-            response.status,
-          );
-        }
-        body = await response.text();
-      } catch (error) {
-        if (error instanceof HttpFailure) throw error;
-        if (timedOut) throw new HttpFailure(`No answer within ${timeoutMs} ms`, 'timeout');
-        throw new HttpFailure('The request could not reach the server', 'network');
+      const response = await send(url, { ...init, method: 'POST', signal: controller.signal });
+      if (response.status < 200 || response.status > 299) {
+        throw new HttpFailure(
+          `The server answered with HTTP status ${response.status}`,
+          'status',
+          response.status,
+        );
       }
-      try {
-        return JSON.parse(body) as unknown;
-      } catch {
-        throw new HttpFailure('The answer is not JSON', 'body', response.status);
-      }
+      // Read inside the time limit: a body that stops arriving is a timeout too.
+      return await response.text();
+    } catch (error) {
+      if (error instanceof HttpFailure) throw error;
+      if (timedOut) throw new HttpFailure(`No answer within ${timeoutMs} ms`, 'timeout');
+      throw new HttpFailure('The request could not reach the server', 'network');
     } finally {
       clearTimeout(timer);
     }

@@ -1,7 +1,10 @@
 /** A multipart form as an ordered list of name/text pairs. */
 export type FormFields = readonly (readonly [name: string, value: string])[];
 
-/** Why a request produced no readable answer. Never carries request fields. */
+/**
+ * Why a request produced no readable answer. Never carries request fields. `body` is a request
+ * body that cannot be written, or an answer body the reader could not read.
+ */
 export class HttpFailure extends Error {
   constructor(
     message: string,
@@ -13,16 +16,20 @@ export class HttpFailure extends Error {
   }
 }
 
+/** The body of a 2xx answer exactly as it arrived, not yet read as JSON. */
+export type AnswerText = string;
+
 /**
- * POST-only JSON client. Every operation resolves with the parsed JSON body of a 2xx answer and
- * rejects with an `HttpFailure` otherwise (no connection, a non-2xx status, a body that is not JSON,
- * or no answer within 30 seconds).
+ * POST-only client. Every operation resolves with the body text of a 2xx answer, unread: the
+ * caller parses it, so that an answer identical to an earlier one can be recognised without
+ * parsing it at all. It rejects with an `HttpFailure` when there is no connection, the status is
+ * not 2xx, or no answer (body included) arrives within 30 seconds.
  */
 export interface HttpClient {
   /** Multipart form body; the platform sets `multipart/form-data` with its boundary. */
-  postForm(url: string, fields: FormFields): Promise<unknown>;
+  postForm(url: string, fields: FormFields): Promise<AnswerText>;
   /** No body and no header of its own. */
-  postEmpty(url: string): Promise<unknown>;
+  postEmpty(url: string): Promise<AnswerText>;
   /** A JSON document body with `Content-Type: application/json`. */
-  postJson(url: string, body: unknown): Promise<unknown>;
+  postJson(url: string, body: unknown): Promise<AnswerText>;
 }
