@@ -28,16 +28,18 @@ async function audit(page: Page, name: string): Promise<AxeResults['violations']
   return results.violations;
 }
 
-/** The violations that concern the deliveries screen or the form: not the document's, not the header's. */
-function screenViolations(violations: AxeResults['violations']): string[] {
-  return violations
-    .filter((violation) => !documentRules.has(violation.id))
-    .flatMap((violation) =>
-      violation.nodes
-        .map((node) => node.target.join(' '))
-        .filter((target) => !target.includes('aria-label="Menu"'))
-        .map((target) => `${violation.id}: ${target}`),
-    );
+/**
+ * The violations that concern the deliveries screen or the form: axe again, without the document's
+ * rules and without the shared header's menu button, which belong to the app's shell.
+ */
+async function screenViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .disableRules([...documentRules])
+    .exclude('[aria-label="Menu"]')
+    .analyze();
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
+  );
 }
 
 /** Touch targets of the deliveries screen and the form: at least 44 × 44. */
@@ -57,15 +59,15 @@ test('the deliveries screen and the open form pass axe, with targets of 44 × 44
 }) => {
   await openApp(page);
   await addDelivery(page, delivered);
-  const listViolations = await audit(page, 'deliveries');
+  await audit(page, 'deliveries');
+  expect(await screenViolations(page)).toEqual([]);
   expect(await smallTargets(page, ['Login', 'Track Delivery', 'Delete', 'Refresh'])).toEqual([]);
 
   await trackDeliveryButton(page).click();
   await expect(form(page).send).toBeVisible();
-  const formViolations = await audit(page, 'track-form');
+  await audit(page, 'track-form');
+  expect(await screenViolations(page)).toEqual([]);
   expect(await smallTargets(page, ['Track Parcel', 'Close'])).toEqual([]);
   const checkBox = await form(page).residential.boundingBox();
   expect(checkBox && checkBox.height >= 44).toBe(true);
-
-  expect(screenViolations([...listViolations, ...formViolations])).toEqual([]);
 });

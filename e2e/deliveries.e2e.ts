@@ -150,6 +150,7 @@ test('a swipe to the left uncovers Delete, which removes the delivery; the keybo
   await expect.poll(() => isUncovered(second)).toBe(true);
   // The swipe is not a tap: the list is still shown.
   await expect(heading(page, 'DELIVERIES')).toBeVisible();
+  await page.waitForTimeout(500); // the row springs to its open place
   await saveScreen(page, 'row-swiped');
   await second.click();
   await expect(row(page, outForDelivery.number)).toBeHidden();

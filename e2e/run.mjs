@@ -71,10 +71,15 @@ function buildWebExport(serviceUrl) {
   const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'];
   const result = spawnSync('npx', exportArgs, {
     cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl, CI: '1' },
   });
-  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
+  }
   writeFileSync(builtForFile, serviceUrl);
   console.log(`e2e: exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
