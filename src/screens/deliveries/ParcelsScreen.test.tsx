@@ -4,6 +4,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import type { DeliveryService } from '../../core/DeliveryService';
 import type { ConsignmentRecord } from '../../core/types';
 import { consignmentRecord, failureAnswer, successAnswer, synchroniseAnswer } from '../../testing';
+import { ConsignmentRowOptions } from './ConsignmentRowOptions';
 import { ParcelsScreen } from './ParcelsScreen';
 import { createHarness, settleAll, type Harness, type HarnessOptions } from './testHarness';
 import type { DeliveriesRoute } from './types';
@@ -160,6 +161,21 @@ describe('ParcelsScreen list', () => {
     await answerLast(harness, 'deleteConsignment', body);
     expect(screen.getByText('BR0000000105')).toBeOnTheScreen();
     expect(screen.queryByText('Cannot remove')).toBeNull();
+  });
+
+  test('a Delete press for a row the list no longer knows does nothing', async () => {
+    const harness = createHarness({ consignments: [withPictures] });
+    mockService = harness.service;
+    harness.render(
+      <ConsignmentRowOptions
+        rowMap={{ [`id:${withPictures.id}`]: null }}
+        rowKey={`id:${withPictures.id}`}
+        systemRef={withPictures.systemRef}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await settleAll();
+    expect(harness.platform.http.to('deleteConsignment')).toHaveLength(0);
   });
 
   test('unsubscribes from the service when it closes', () => {
