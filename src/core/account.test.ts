@@ -159,6 +159,40 @@ describe('logout', () => {
     expect(service.profile()).toEqual({ name: 'Alex', email: '' });
     expect(platform.http.requests).toEqual([]);
   });
+
+  test.each([
+    ['logout', 'an account that has since logged out'],
+    ['login', 'the logged-out device, after a login'],
+  ])('a synchronise answer that arrives after a %s (for %s) leaves the list alone', async (change) => {
+    const { service, platform } = await readyService();
+    const before = consignmentRecords(1, 90);
+    if (change === 'logout') {
+      service._state.loggedIn = true;
+      service._state.credentials = { username: 'a@b.example', password: DIGEST };
+      service._state.consignments = consignmentRecords(2);
+    } else {
+      service._state.consignments = before;
+    }
+    const completion = jest.fn();
+    service.synchronise(completion);
+    await settle();
+    const inFlight = platform.http.last('synchronise');
+
+    if (change === 'logout') {
+      service.logout();
+    } else {
+      service.login('a@b.example', PASSWORD);
+      await settle();
+      platform.http.last('synchronise').answer(synchroniseAnswer(before));
+    }
+    await settle();
+    const listBefore = service.consignments();
+
+    inFlight.answer(synchroniseAnswer(consignmentRecords(3, 20)));
+    await settle();
+    expect(completion).toHaveBeenCalledTimes(1);
+    expect(service.consignments()).toBe(listBefore);
+  });
 });
 
 describe('forgotPassword, changeProfile, closeAccount', () => {

@@ -8,6 +8,7 @@ import { Endpoint, isSuccess, readAnswer, type AnswerText, type EndpointName } f
 import { consignmentList, hasSystemRef, isRecord, leftSafeOptions, sameReference } from './shapes';
 import { sendEmpty, sendForm, sendFormText } from './transport';
 import type {
+  Credentials,
   AnswerCallback,
   Completion,
   ConsignmentRecord,
@@ -242,16 +243,28 @@ function handleSyncAnswer(service: DeliveryService, text: AnswerText, done: Comp
   list ??= state.consignments;
 }
 
+/** Whether the account is still the one a request was sent for (compared by value). */
+function sameAccount(sentFor: Credentials | undefined, now: Credentials): boolean {
+  return sentFor !== undefined && sentFor.username === now.username && sentFor.password === now.password;
+}
+
 export function synchronise(service: DeliveryService, completion?: Completion): void {
   const done = once(completion);
   const finish = () => done?.();
+  let sentFor: Credentials | undefined;
   sendFormText(
     service,
     Endpoint.synchronise,
-    () => service._defaultData(true, service._offlineConsignments()),
+    () => {
+      sentFor = service._state.credentials;
+      return service._defaultData(true, service._offlineConsignments());
+    },
     (text) => {
+      // An answer for an account that has since logged out (or for the logged-out device, after a
+      // login) describes someone else's deliveries: it must not refill the list.
+      if (!sameAccount(sentFor, service._state.credentials)) finish();
       // Most periodic answers repeat the last one byte for byte: then there is nothing to read.
-      if (unchangedSince(service, text)) finish();
+      else if (unchangedSince(service, text)) finish();
       else handleSyncAnswer(service, text, finish);
     },
     finish,
