@@ -111,15 +111,22 @@ test('the refresh synchronises with the server and its indicator ends, also when
   const synchronised = page.waitForRequest((request) => request.url().endsWith('/mobile/rest/synchronise'));
   await refresh.click();
   await synchronised;
-  await expect(refresh).toBeDisabled();
+  const indicator = page.getByRole('progressbar');
+  await expect(indicator).toBeVisible();
   await saveScreen(page, 'deliveries-refreshing');
-  await expect(refresh).toBeEnabled({ timeout: 8_000 });
+  await expect(indicator).toBeHidden({ timeout: 8_000 });
   await expect(row(page, delivered.number)).toBeVisible();
 
   for (const failure of ['answer', 'drop']) {
     await sandbox.faults({ synchronise: { failure } });
+    const isSync = (request: { url(): string }) => request.url().endsWith('/mobile/rest/synchronise');
+    const ended = Promise.race([
+      page.waitForEvent('requestfinished', isSync),
+      page.waitForEvent('requestfailed', isSync),
+    ]);
     await refresh.click();
-    await expect(refresh).toBeEnabled();
+    await ended;
+    await expect(indicator).toBeHidden();
     await expect(row(page, delivered.number)).toBeVisible();
   }
 });

@@ -28,7 +28,7 @@ test('with the service stopped, a reload still shows the stored deliveries', asy
   // A refresh that cannot reach the server ends and leaves the list as it was.
   const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
   await refresh.click();
-  await expect(refresh).toBeEnabled();
+  await expect(page.getByRole('progressbar')).toBeHidden();
   await expect(row(page, delivered.number)).toBeVisible();
   await expect(row(page, outForDelivery.number)).toBeVisible();
 });

@@ -80,9 +80,12 @@ function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh:
         compact
         icon={refreshIcon}
         textColor={Palette.brantisBlue}
+        // The kit's disabled look is all but invisible on the dark list: the spinner says "busy".
         loading={refreshing}
-        disabled={refreshing}
-        onPress={onRefresh}
+        aria-busy={refreshing}
+        onPress={() => {
+          if (!refreshing) onRefresh();
+        }}
         accessibilityLabel="Refresh"
         contentStyle={styles.target}
       >
