@@ -7,13 +7,13 @@ import { createListenerSource, createShellService, type ShellService } from './t
 let mockService: ShellService;
 const mockActions = jest.fn();
 const mockLinks = createListenerSource<string>();
-let mockInitialUrl: Promise<string | null>;
+let mockInitialUrl: () => Promise<string | null>;
 
 jest.mock('../core/service', () => ({ getDeliveryService: () => mockService }));
 jest.mock('./actions', () => ({ useActions: () => mockActions }));
 jest.mock('../platform/links', () => ({
   links: {
-    getInitialURL: () => mockInitialUrl,
+    getInitialURL: () => mockInitialUrl(),
     addUrlListener: (listener: (url: string) => void) => mockLinks.add(listener),
     prefixes: () => ['brantis://'],
   },
@@ -33,7 +33,7 @@ const dispatched = () =>
 beforeEach(() => {
   mockService = createShellService();
   mockActions.mockReset();
-  mockInitialUrl = Promise.resolve(null);
+  mockInitialUrl = () => Promise.resolve(null);
 });
 
 test('starts the synchronisation when it opens and stops it when it closes', () => {
@@ -58,14 +58,31 @@ test('restores and refreshes once, after the synchronisation timer, when the res
   );
 });
 
-test('hands the opening link to parseUrl once the navigation listens', async () => {
-  mockInitialUrl = Promise.resolve('brantis://track/ABCDEF123456');
+test('hands the opening link to parseUrl once the navigation listens and the deliveries are restored', async () => {
+  mockInitialUrl = () => Promise.resolve('brantis://track/ABCDEF123456');
   const view = render(wrapper(true, false));
   await act(async () => undefined);
   expect(dispatched()).toEqual(['loadAll', 'updateApp']);
   view.rerender(wrapper(true, true));
   await act(async () => undefined);
+  // Until the restore has announced the stored list, a link to a followed delivery would miss it.
+  expect(dispatched()).toEqual(['loadAll', 'updateApp']);
+  act(() => mockService.emit('consignments', []));
+  await act(async () => undefined);
   expect(dispatched()).toEqual(['loadAll', 'updateApp', ['trackConsignment', 'ABCDEF123456']]);
+  act(() => mockService.emit('consignments', []));
+  await act(async () => undefined);
+  expect(dispatched()).toHaveLength(3);
+  view.unmount();
+  expect(mockService.listenerCount('consignments')).toBe(0);
+});
+
+test('a wrapper closed before the restore leaves no listener behind', async () => {
+  const view = render(wrapper(true, true));
+  await act(async () => undefined);
+  expect(mockService.listenerCount('consignments')).toBe(1);
+  view.unmount();
+  expect(mockService.listenerCount('consignments')).toBe(0);
 });
 
 test('follows later links until it closes, ignoring those of no known form', async () => {
@@ -81,8 +98,10 @@ test('follows later links until it closes, ignoring those of no known form', asy
 });
 
 test('an opening link that cannot be read is ignored', async () => {
-  mockInitialUrl = Promise.reject(new Error('no link'));
+  mockInitialUrl = () => Promise.reject(new Error('no link'));
   render(wrapper(true, true));
+  await act(async () => undefined);
+  act(() => mockService.emit('consignments', []));
   await act(async () => undefined);
   expect(dispatched()).toEqual(['loadAll', 'updateApp']);
 });
