@@ -5,7 +5,7 @@
 // Usage: node bench/web.bench.mjs            (builds the web export into a temporary folder)
 //        BENCH_WEB_ROOT=dist-e2e node ...    (measures an export that is already built)
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -30,6 +30,9 @@ function chromiumPath() {
 
 function buildExport() {
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'brantis-web-bench-'));
+  // A cache folder of its own, cleared: the bundler's cache ignores changed EXPO_PUBLIC_* values.
+  const cacheDir = path.join(os.tmpdir(), 'brantis-bench-metro');
+  mkdirSync(cacheDir, { recursive: true });
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -37,7 +40,7 @@ function buildExport() {
       cwd: root,
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
-      env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: UNREACHABLE_SERVICE, CI: '1' },
+      env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: UNREACHABLE_SERVICE, CI: '1', TMPDIR: cacheDir },
     },
   );
   if (result.status !== 0) {

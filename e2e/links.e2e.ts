@@ -33,13 +33,14 @@ for (const [shape, address] of shapes) {
   });
 
   test(`the link ${shape} for a stored number opens its parcel screen`, async ({ page }) => {
-    // Known fault: in a browser a link always starts the app afresh, and the link is looked up
-    // before the stored deliveries are restored, so the form opens instead of the parcel screen.
-    test.fail(true, 'links are looked up before the stored deliveries are restored');
+    // In a browser a link always starts the app afresh: the stored list must be back before the
+    // link is looked up in it.
     await openApp(page);
     await addDelivery(page, delivered);
 
     await page.goto(address(delivered.number));
-    await expect(heading(page, 'MY DELIVERY')).toBeVisible({ timeout: 5_000 });
+    await expect(heading(page, 'MY DELIVERY')).toBeVisible();
+    await expect(form(page).send).toBeHidden();
+    if (shape.startsWith('/track/')) await saveScreen(page, 'link-stored');
   });
 }

@@ -9,9 +9,10 @@
 // E2E_REUSE_BUILD=1 skips the export when dist-e2e/ was already built for the same service address.
 // Further arguments go to `playwright test` (e.g. `npm run test:e2e -- -g offline`).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -67,13 +68,17 @@ function buildWebExport(serviceUrl) {
   }
   console.log(`e2e: exporting the web build for ${serviceUrl} ...`);
   const started = Date.now();
-  // --clear: the bundler's cache would otherwise keep the service address of an earlier build.
+  // The bundler's cache ignores changed EXPO_PUBLIC_* values and would keep the service address of
+  // an earlier build: this build gets a cache folder of its own (so clearing it disturbs no other
+  // build) and clears it.
+  const cacheDir = path.join(os.tmpdir(), 'brantis-e2e-metro');
+  mkdirSync(cacheDir, { recursive: true });
   const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'];
   const result = spawnSync('npx', exportArgs, {
     cwd: root,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
-    env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl, CI: '1' },
+    env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl, CI: '1', TMPDIR: cacheDir },
   });
   if (result.status !== 0) {
     process.stdout.write(result.stdout ?? '');
