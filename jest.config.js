@@ -19,6 +19,8 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // A guard against hangs, not a speed check: a busy CI machine can take seconds over real sockets.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
