@@ -1,0 +1,66 @@
+// The map page in a web view. It hands the page its inputs as one JSON message (never as page
+// text), again whenever they change, and passes on only the page messages whose shape checks out.
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { WebView, type WebViewHandle } from '../../platform/webview';
+import { mapPageHtml } from './mapPage.generated';
+import { readMapPageMessage } from './pageMessages';
+import type { MapPageMessage } from './types';
+
+export interface MapPageProps {
+  onMessage?: (message: MapPageMessage) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Everything else goes to the page; only JSON data survives the trip (functions stay here). */
+  [input: string]: unknown;
+}
+
+const source = { html: mapPageHtml };
+
+/** The inputs as the page receives them, as JSON text: data only (functions stay here). */
+export function pageStateText(inputs: Record<string, unknown>): string {
+  const state: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(inputs)) {
+    if (typeof value !== 'function' && value !== undefined) state[key] = value;
+  }
+  return JSON.stringify(state);
+}
+
+export function MapPage({ onMessage, style, testID, ...inputs }: MapPageProps) {
+  const view = useRef<WebViewHandle>(null);
+  const page = useRef({ ready: false, sent: null as string | null, state: '{}', receiver: onMessage });
+  const stateText = pageStateText(inputs);
+
+  const post = useCallback(() => {
+    const current = page.current;
+    if (!current.ready || current.sent === current.state) return;
+    current.sent = current.state;
+    view.current?.postMessage({ type: 'mapState', state: JSON.parse(current.state) as unknown });
+  }, []);
+
+  useLayoutEffect(() => {
+    page.current.receiver = onMessage;
+  });
+  useEffect(() => {
+    page.current.state = stateText;
+    post();
+  }, [stateText, post]);
+
+  const receive = useCallback(
+    (data: unknown) => {
+      const message = readMapPageMessage(data);
+      if (!message) return;
+      if (message.event === 'onMapReady') {
+        // A page that loads again (a web view reload) starts empty: give it everything afresh.
+        page.current.ready = true;
+        page.current.sent = null;
+        post();
+      }
+      page.current.receiver?.(message);
+    },
+    [post],
+  );
+
+  return <WebView ref={view} source={source} title="Map" onMessage={receive} style={style} testID={testID} />;
+}

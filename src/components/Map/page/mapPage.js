@@ -1,0 +1,195 @@
+/* The map page: a Leaflet map driven by JSON messages from the app, and reporting clicks back.
+   Everything the app sends is data: positions and sizes are checked, icon and tile addresses must be
+   data or web addresses, and an attribution keeps only its text and web links. */
+/* global L */
+(function () {
+  'use strict';
+
+  const DEFAULT_CENTER = [36.850769, -76.285873];
+  const DEFAULT_ZOOM = 12;
+  const bridge = window.ReactNativeWebView;
+  // The app's origin, learnt from its first message; until then nothing but "ready" is sent.
+  let hostOrigin = null;
+
+  function send(event, payload) {
+    const text = JSON.stringify({ event: event, payload: payload });
+    if (bridge) bridge.postMessage(text);
+    else if (window.parent !== window) window.parent.postMessage(text, hostOrigin || '*');
+  }
+
+  function isNumber(value) {
+    return typeof value === 'number' && isFinite(value);
+  }
+  function position(value) {
+    if (!Array.isArray(value) || value.length !== 2) return null;
+    const lat = value[0];
+    const lng = value[1];
+    if (!isNumber(lat) || !isNumber(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+    return [lat, lng];
+  }
+  function zoomLevel(value) {
+    return isNumber(value) && value >= 0 && value <= 22 ? value : DEFAULT_ZOOM;
+  }
+  function size(value) {
+    if (!Array.isArray(value) || value.length !== 2) return null;
+    const ok = value.every(function (n) {
+      return isNumber(n) && n > 0 && n <= 512;
+    });
+    return ok ? [value[0], value[1]] : null;
+  }
+  function webAddress(value) {
+    return typeof value === 'string' && /^https?:\/\//i.test(value);
+  }
+  function iconAddress(value) {
+    return (
+      webAddress(value) || (typeof value === 'string' && /^data:image\/(png|jpeg|gif);base64,/i.test(value))
+    );
+  }
+  function wrapped(latlng) {
+    const w = latlng.wrap();
+    return [w.lat, w.lng];
+  }
+
+  /* An attribution as text and web links only, each link opening outside the map. */
+  function safeAttribution(html) {
+    if (typeof html !== 'string' || html === '') return '';
+    const parsed = new DOMParser().parseFromString(html, 'text/html');
+    const out = document.createElement('span');
+    parsed.body.childNodes.forEach(function (node) {
+      const href = node.nodeType === 1 && node.tagName === 'A' ? node.getAttribute('href') : null;
+      if (webAddress(href)) {
+        const link = document.createElement('a');
+        link.href = href;
+        link.target = '_blank';
+        link.rel = 'noopener noreferrer';
+        link.textContent = node.textContent;
+        out.appendChild(link);
+      } else {
+        out.appendChild(document.createTextNode(node.textContent || ''));
+      }
+    });
+    return out.innerHTML;
+  }
+
+  let map = null;
+  let baseLayers = [];
+  let layerControl = null;
+  let markers = [];
+  const last = { layers: null, markers: null, center: null, flyTo: null };
+
+  function same(key, value) {
+    const text = JSON.stringify(value === undefined ? null : value);
+    if (last[key] === text) return true;
+    last[key] = text;
+    return false;
+  }
+
+  /* Both forms of layer descriptor: {name, src} and {baseLayerName, url, attribution, baseLayerIsChecked}. */
+  function setLayers(descriptors) {
+    baseLayers.forEach(function (entry) {
+      map.removeLayer(entry.layer);
+    });
+    if (layerControl) map.removeControl(layerControl);
+    baseLayers = [];
+    layerControl = null;
+    (Array.isArray(descriptors) ? descriptors : []).forEach(function (d, i) {
+      if (!d || typeof d !== 'object') return;
+      const url = d.src !== undefined ? d.src : d.url;
+      if (!webAddress(url)) return;
+      const name = d.name || d.baseLayerName || 'Layer ' + (i + 1);
+      const layer = L.tileLayer(url, { attribution: safeAttribution(d.attribution), maxZoom: 19 });
+      baseLayers.push({ name: String(name), layer: layer, checked: d.baseLayerIsChecked === true });
+    });
+    if (baseLayers.length === 0) return;
+    const shown =
+      baseLayers.filter(function (e) {
+        return e.checked;
+      })[0] || baseLayers[0];
+    shown.layer.addTo(map);
+    if (baseLayers.length > 1) {
+      const named = {};
+      baseLayers.forEach(function (e) {
+        named[e.name] = e.layer;
+      });
+      layerControl = L.control.layers(named, {}, { collapsed: true }).addTo(map);
+    }
+  }
+
+  function setMarkers(descriptors) {
+    markers.forEach(function (m) {
+      map.removeLayer(m);
+    });
+    markers = [];
+    (Array.isArray(descriptors) ? descriptors : []).forEach(function (d) {
+      if (!d || typeof d !== 'object') return;
+      const at = position(d.position);
+      const box = size(d.size);
+      if (!at || !box || !iconAddress(d.icon)) return;
+      const id = typeof d.id === 'string' || isNumber(d.id) ? d.id : null;
+      const icon = L.icon({
+        iconUrl: d.icon,
+        iconSize: box,
+        iconAnchor: [box[0] / 2, box[1]],
+        className: 'map-marker',
+      });
+      const marker = L.marker(at, { icon: icon, alt: id === null ? '' : String(id), keyboard: true });
+      marker.on('click', function () {
+        send('onMapMarkerClicked', { mapMarkerID: id });
+      });
+      marker.addTo(map);
+      markers.push(marker);
+    });
+  }
+
+  function apply(data) {
+    const center = position(data.mapCenterPosition) || DEFAULT_CENTER;
+    const zoom = zoomLevel(data.zoom);
+    if (!map) {
+      map = L.map('map', { attributionControl: true, zoomControl: true }).setView(center, zoom);
+      map.attributionControl.setPrefix(false);
+      map.on('click', function (e) {
+        send('onMapClicked', { latLng: wrapped(e.latlng), zoom: map.getZoom() });
+      });
+      map.on('moveend', function () {
+        send('onMapMoved', { center: wrapped(map.getCenter()), zoom: map.getZoom() });
+      });
+      same('center', center);
+    } else if (!same('center', center)) {
+      map.setView(center, zoom);
+    }
+    if (!same('layers', data.mapLayers)) setLayers(data.mapLayers);
+    if (!same('markers', data.markers)) setMarkers(data.markers);
+    const fly = data.flyTo;
+    if (fly && typeof fly === 'object' && !same('flyTo', fly)) {
+      const target = position(fly.latLng);
+      if (target) map.flyTo(target, zoomLevel(fly.zoom));
+    }
+  }
+
+  function receive(event) {
+    if (!bridge) {
+      if (event.source !== window.parent) return;
+      hostOrigin = event.origin;
+    }
+    if (typeof event.data !== 'string') return;
+    let data;
+    try {
+      data = JSON.parse(event.data);
+    } catch {
+      return;
+    }
+    if (
+      data &&
+      typeof data === 'object' &&
+      data.type === 'mapState' &&
+      data.state &&
+      typeof data.state === 'object'
+    ) {
+      apply(data.state);
+    }
+  }
+
+  window.addEventListener('message', receive);
+  document.addEventListener('message', receive); // Android's web view delivers here
+  send('onMapReady', {});
+})();
