@@ -1,10 +1,108 @@
-import type { RootScreenProps } from '../../app/navigation/types';
-import { PlaceholderPage } from '../../app/navigation/PlaceholderPage';
+import { useEffect, useMemo, useState } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function TrackDeliveryScreen({ route }: RootScreenProps<'TrackDelivery'>) {
+import { useActions } from '../../app/actions';
+import type { RootScreenProps } from '../../app/navigation/types';
+import { AppImages, BaseStyles, useAppTheme } from '../../app/theme';
+import { Map, MapIcons } from '../../components/Map';
+import { getDeliveryService } from '../../core/service';
+import type { ConsignmentRecord, DriverTracking } from '../../core/types';
+import {
+  deliveryPoint,
+  driverOf,
+  lastUpdateText,
+  trackingMarkers,
+  unlessEqual,
+  type DriverData,
+  type PinIcons,
+} from './driverTracking';
+import { MapFooter } from './MapFooter';
+import { ConsignmentSummary, Styles } from './summaryBlock';
+import { systemRefOf } from './systemRefOf';
+
+export type TrackDeliveryScreenProps = Partial<RootScreenProps<'TrackDelivery'>> & { systemRef?: string };
+
+/** The starting message: the record's own, or none when `deliveryInfo` is text (the summary reads that). */
+function recordMessage(record: ConsignmentRecord | false): string | undefined {
+  const info = record ? record.deliveryInfo : undefined;
+  if (typeof info !== 'object' || info === null) return undefined;
+  return typeof info.message === 'string' ? info.message : undefined;
+}
+
+/** Both pins, once they are ready; nothing while either is unavailable. */
+function usePinIcons(): PinIcons | null {
+  const [pins, setPins] = useState<PinIcons | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void Promise.all([MapIcons.marker, MapIcons.markerRed]).then(([marker, markerRed]) => {
+      if (shown) setPins({ marker, markerRed });
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return pins;
+}
+
+/** Follows one delivery's driver while it is out for delivery, polling every 10 seconds while shown. */
+export function TrackDeliveryScreen({ route, systemRef: inputRef }: TrackDeliveryScreenProps) {
+  const { colors, fonts } = useAppTheme();
+  const Actions = useActions();
+  const systemRef = systemRefOf(route?.params?.systemRef, inputRef);
+  // The record is read once; only the message and the driver data follow the live updates.
+  const [consignment] = useState(() => getDeliveryService().consignment(systemRef));
+  const [message, setMessage] = useState(() => recordMessage(consignment));
+  const [driver, setDriver] = useState<DriverData | false>(() =>
+    getDeliveryService().lastDriverLocation(systemRef),
+  );
+  const pins = usePinIcons();
+
+  useEffect(() => {
+    const service = getDeliveryService();
+    const updateTracking = (update: DriverTracking) => {
+      setMessage(unlessEqual(update.message));
+      setDriver(unlessEqual<DriverData | false>(driverOf(update)));
+    };
+    Actions('activeTrack', { systemRef, frequency: 10, fromTimestamp: 0 });
+    service.addListener('activeTracking', updateTracking);
+    return () => {
+      Actions('cancelTrack', systemRef);
+      service.clearListener('activeTracking', updateTracking);
+    };
+  }, [Actions, systemRef]);
+
+  const point = useMemo(() => deliveryPoint(consignment), [consignment]);
+  const markers = useMemo(() => (pins ? trackingMarkers(pins, point, driver) : []), [pins, point, driver]);
+  const surface = [Styles.mapOverlaySurface, { backgroundColor: colors.primary }];
+
   return (
-    <PlaceholderPage>
-      The driver&apos;s position for delivery {route.params.systemRef} will be shown here.
-    </PlaceholderPage>
+    <ImageBackground
+      source={AppImages.background}
+      style={BaseStyles.backgroundImageContainer}
+      imageStyle={BaseStyles.backgroundImage}
+    >
+      <SafeAreaView style={[BaseStyles.baseContainer, BaseStyles.paddedContainer]}>
+        <View style={StyleSheet.absoluteFill}>
+          <Map mapCenterPosition={point} mapMarkers={markers} />
+        </View>
+        <View style={[Styles.mapOverlay, styles.passThrough]}>
+          {consignment ? (
+            <ConsignmentSummary
+              consignment={consignment}
+              fonts={fonts}
+              message={message}
+              surfaceStyle={surface}
+            />
+          ) : (
+            <View />
+          )}
+          <MapFooter lastUpdate={lastUpdateText(driver)} surfaceStyle={surface} />
+        </View>
+      </SafeAreaView>
+    </ImageBackground>
   );
 }
+
+// The map under the overlay keeps its gestures between the two cards.
+const styles = StyleSheet.create({ passThrough: { pointerEvents: 'box-none' } });

@@ -1,10 +1,106 @@
-import type { RootScreenProps } from '../../app/navigation/types';
-import { PlaceholderPage } from '../../app/navigation/PlaceholderPage';
+import { useState } from 'react';
+import { FlatList, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function TrackingScreen({ route }: RootScreenProps<'Tracking'>) {
+import type { RootScreenProps } from '../../app/navigation/types';
+import { AppImages, BaseStyles, Palette, useAppTheme, type AppFonts } from '../../app/theme';
+import { getDeliveryService } from '../../core/service';
+import type { ConsignmentRecord, TrackingEntry } from '../../core/types';
+import { systemRefOf } from './systemRefOf';
+import { TrackingElement } from './TrackingElement';
+
+/** One card's data: the entry's own fields, whether it is the newest, and the delivery's item count. */
+export type TrackingRow = TrackingEntry & { latest: boolean; pieces: unknown };
+
+export type TrackingScreenProps = Partial<RootScreenProps<'Tracking'>> & { systemRef?: string };
+
+export function trackingRows(record: ConsignmentRecord | false): TrackingRow[] {
+  const entries = record && Array.isArray(record.tracking) ? record.tracking : [];
+  return entries.map((entry, index) => ({ ...entry, latest: index === 0, pieces: record && record.pieces }));
+}
+
+export const keyExtractor = (row: TrackingRow) => `TrackingElement:${String(row.id)}`;
+
+export function renderTrackingElement(fonts: AppFonts): ListRenderItem<TrackingRow> {
+  function TrackingRowElement({ item }: { item: TrackingRow }) {
+    return (
+      <TrackingElement
+        latest={item.latest}
+        fonts={fonts}
+        barCode={item.barCode}
+        pieces={item.pieces}
+        statusType={item.statusType}
+        statusData={item.statusData}
+        statusDate={item.statusDate}
+        statusTime={item.statusTime}
+      />
+    );
+  }
+  return TrackingRowElement;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The delivery's particulars and its whole status history, newest first, as the server sent it. */
+export function TrackingScreen({ route, systemRef: inputRef }: TrackingScreenProps) {
+  const { fonts } = useAppTheme();
+  const systemRef = systemRefOf(route?.params?.systemRef, inputRef);
+  // Read once: this screen does not follow later changes.
+  const [record] = useState(() => getDeliveryService().consignment(systemRef));
+  const [rows] = useState(() => trackingRows(record));
+  const [renderItem] = useState(() => renderTrackingElement(fonts));
+
+  const name = record ? text(record.consigneeName) : '';
+  const information: [string, string][] = [
+    ['Consignee Name:', name === '' ? '-' : name],
+    ['Company:', record ? text(record.company) : ''],
+    ['Delivery Postcode:', record ? text(record.postcode) : ''],
+    ['References:', record ? text(record.references) : ''],
+    ['Number of Items:', record ? text(record.pieces) : ''],
+  ];
+
   return (
-    <PlaceholderPage>
-      The full status history of delivery {route.params.systemRef} will be shown here.
-    </PlaceholderPage>
+    <ImageBackground
+      source={AppImages.background}
+      style={BaseStyles.backgroundImageContainer}
+      imageStyle={BaseStyles.backgroundImage}
+    >
+      <SafeAreaView style={[BaseStyles.baseContainer, BaseStyles.paddedContainer]}>
+        <Text style={[fonts.bold, styles.heading]} accessibilityRole="header">
+          INFORMATION
+        </Text>
+        <View style={styles.information}>
+          {information.map(([label, value]) => (
+            <View key={label} style={[BaseStyles.row, styles.informationRow]}>
+              <Text style={[BaseStyles.smallFont, BaseStyles.whiteFont]}>{label}</Text>
+              <Text
+                style={[
+                  BaseStyles.smallFont,
+                  BaseStyles.uppercaseYellow,
+                  BaseStyles.hiddenFont,
+                  styles.value,
+                ]}
+              >
+                {value}
+              </Text>
+            </View>
+          ))}
+        </View>
+        <Text style={[fonts.bold, styles.updates]} accessibilityRole="header">
+          Updates
+        </Text>
+        <FlatList data={rows} keyExtractor={keyExtractor} renderItem={renderItem} />
+      </SafeAreaView>
+    </ImageBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  heading: { color: Palette.brantisBlue, marginBottom: 5 },
+  information: { borderBottomWidth: 2, borderBottomColor: Palette.midGrey, paddingBottom: 10 },
+  informationRow: { marginTop: 2 },
+  value: { marginLeft: 10, flexShrink: 1 },
+  updates: { color: Palette.midGrey, textTransform: 'uppercase', marginTop: 10 },
+});

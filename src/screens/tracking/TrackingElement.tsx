@@ -1,0 +1,82 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BaseStyles, Palette, PANEL_ALPHA, type AppFonts } from '../../app/theme';
+import { DividerStyles } from '../../components/StarsDivider/StarsDivider';
+import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
+import { getDeliveryService } from '../../core/service';
+import { Item } from './Item';
+import { entryItems } from './trackingItems';
+
+export interface TrackingElementProps {
+  /** The newest entry: its card is highlighted. */
+  latest: boolean;
+  fonts: AppFonts;
+  barCode?: string;
+  pieces?: unknown;
+  statusType?: string;
+  statusData?: string;
+  statusDate?: string;
+  statusTime?: string;
+}
+
+/** One status card: decoration, date and time with the items concerned, and the status in words. */
+export function TrackingElement(props: TrackingElementProps) {
+  const { latest, fonts, barCode, pieces, statusType, statusData, statusDate, statusTime } = props;
+  const items = entryItems(barCode, pieces);
+  const translation = getDeliveryService().statusTranslation(statusType, statusData, items.count);
+  const cardColour = latest ? Palette.brantisBlue : Palette.midGrey;
+
+  return (
+    <View style={[styles.card, { borderColor: cardColour }]} testID="TrackingElement">
+      <View style={styles.decoration}>
+        <View style={[DividerStyles.dot, { backgroundColor: cardColour, borderColor: cardColour }]} />
+        <View style={[styles.line, { backgroundColor: cardColour }]} />
+      </View>
+      <View style={styles.when}>
+        <View style={BaseStyles.centeredRow}>
+          <DecorativeIcon name="calendar" size={12} color={Palette.midGrey} style={styles.icon} />
+          <Text style={[BaseStyles.smallFont, styles.grey]}>{statusDate}</Text>
+        </View>
+        <View style={[BaseStyles.centeredRow, styles.time]}>
+          <DecorativeIcon name="clock-circle" size={12} color={Palette.midGrey} style={styles.icon} />
+          <Text style={[BaseStyles.smallFont, styles.grey]}>{statusTime}</Text>
+        </View>
+        <View style={styles.items}>
+          {items.labels.map((label) => (
+            <Item key={label ?? 'all'} label={label} pieces={pieces} />
+          ))}
+        </View>
+      </View>
+      <View style={styles.status}>
+        <Text style={[fonts.bold, BaseStyles.uppercaseYellow]}>{translation.label ?? statusType}</Text>
+        {translation.explanation ? (
+          <Text style={[BaseStyles.smallFont, styles.explanation]}>{translation.explanation}</Text>
+        ) : null}
+        {translation.hideData ? null : (
+          <Text style={[BaseStyles.smallFont, styles.statusData]}>{translation.statusData}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: `${Palette.lightGrey}${PANEL_ALPHA}`,
+    borderWidth: 1,
+    borderRadius: 5,
+    marginTop: 10,
+    padding: 10,
+  },
+  decoration: { marginRight: 20, alignItems: 'center' },
+  line: { width: 1, flex: 1 },
+  when: { marginRight: 20 },
+  time: { marginTop: 5 },
+  items: { marginTop: 10 },
+  icon: { marginRight: 10 },
+  grey: { color: Palette.midGrey },
+  status: { flex: 1 },
+  explanation: { color: Palette.brantisBlue, marginTop: 5, marginBottom: 5 },
+  statusData: { color: Palette.offWhite, marginTop: 5 },
+});

@@ -1,0 +1,61 @@
+// What the track-delivery screen derives from the driver's data and the delivery.
+import { dequal } from 'dequal';
+
+import { defaultPosition, type IconRecord, type LatLng, type MarkerDescriptor } from '../../components/Map';
+import type { ConsignmentRecord, DriverTracking } from '../../core/types';
+
+/** The driver's data as the screen holds it. */
+export interface DriverData {
+  lat: unknown;
+  long: unknown;
+  lastUpdated: unknown;
+}
+
+/** Known when both coordinates are present and not zero. */
+export function driverPositionKnown(driver: DriverData | false): driver is DriverData {
+  return !!driver && !!driver.lat && !!driver.long;
+}
+
+/** The driver's `lastUpdated` exactly as received, while the position is known. */
+export function lastUpdateText(driver: DriverData | false): string | undefined {
+  if (!driverPositionKnown(driver)) return undefined;
+  const { lastUpdated } = driver;
+  return typeof lastUpdated === 'string' || typeof lastUpdated === 'number' ? String(lastUpdated) : '';
+}
+
+/** The driver data of a live update. */
+export function driverOf(update: DriverTracking): DriverData {
+  return { lat: update.lat, long: update.long, lastUpdated: update.lastUpdated };
+}
+
+/** Keeps the held value when the new one is deeply equal, so nothing redraws. */
+export function unlessEqual<T>(next: T): (held: T) => T {
+  return (held) => (dequal(held, next) ? held : next);
+}
+
+/** Where the delivery goes: the record's position, or the map's default when it is not in the list. */
+export function deliveryPoint(record: ConsignmentRecord | false): LatLng {
+  return record ? ([record.delLat, record.delLong] as LatLng) : defaultPosition;
+}
+
+export interface PinIcons {
+  marker: IconRecord;
+  markerRed: IconRecord;
+}
+
+function markerOf(id: string, position: LatLng, icon: IconRecord): MarkerDescriptor {
+  return { id, position, icon: icon.url, size: icon.size, iconSize: icon.iconSize };
+}
+
+/** The delivery point, and the driver while the position is known (a red pin). */
+export function trackingMarkers(
+  pins: PinIcons,
+  point: LatLng,
+  driver: DriverData | false,
+): MarkerDescriptor[] {
+  const markers = [markerOf('deliveryPoint', point, pins.marker)];
+  if (driverPositionKnown(driver)) {
+    markers.push(markerOf('driverLocation', [driver.lat, driver.long] as LatLng, pins.markerRed));
+  }
+  return markers;
+}
