@@ -1,5 +1,83 @@
-import { PlaceholderPage } from '../../app/navigation/PlaceholderPage';
+import { useCallback, useState } from 'react';
+import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function LoginScreen() {
-  return <PlaceholderPage>The login and registration forms will be shown here.</PlaceholderPage>;
+import { AppImages, BaseStyles, FormStyles } from '../../app/theme';
+import { StarsDivider } from '../../components';
+import { buttonIcon } from './buttonIcon';
+import { ForgottenForm } from './ForgottenForm';
+import { LoginForm } from './LoginFormParent';
+import { SignupForm } from './SignupFormParent';
+import { SubmitButton } from './SubmitButton';
+import type { AccountNavigation, ChangeMode, FormMode } from './types';
+
+export interface LoginScreenProps {
+  navigation: AccountNavigation;
+  /** The form to open with; the app always opens the login form. */
+  mode?: FormMode;
 }
+
+const accountIcon = buttonIcon('account');
+const helpIcon = buttonIcon('help-circle-outline');
+const loginIcon = buttonIcon('login');
+
+/** Log in, create an account or ask for a password reset: one form at a time. */
+export function LoginScreen({ navigation, mode: startMode }: LoginScreenProps) {
+  const [mode, setMode] = useState<FormMode>(startMode ?? 'login');
+  const [email, setEmail] = useState<string | undefined>(undefined);
+
+  const changeMode = useCallback<ChangeMode>((next, address) => {
+    setMode(next);
+    if (typeof address === 'string') setEmail(address);
+  }, []);
+
+  const further = (label: string, icon: ReturnType<typeof buttonIcon>, next: FormMode) => (
+    <SubmitButton
+      key={label}
+      label={label}
+      icon={icon}
+      onPress={() => changeMode(next)}
+      style={FormStyles.additionalButton}
+    />
+  );
+
+  return (
+    <ImageBackground
+      source={AppImages.background}
+      style={BaseStyles.backgroundImageContainer}
+      imageStyle={BaseStyles.backgroundImage}
+    >
+      <SafeAreaView style={[BaseStyles.baseContainer, BaseStyles.paddedContainer]}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View style={FormStyles.brantisImageContainer}>
+            <Image
+              source={AppImages.logo96}
+              style={FormStyles.brantisImage}
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+          {mode === 'signup' ? (
+            <SignupForm navigation={navigation} changeMode={changeMode} />
+          ) : mode === 'forgotten' ? (
+            <ForgottenForm navigation={navigation} changeMode={changeMode} />
+          ) : (
+            <LoginForm navigation={navigation} changeMode={changeMode} email={email} />
+          )}
+          <StarsDivider style={styles.divider} />
+          <View style={FormStyles.additionalButtons}>
+            {mode === 'login'
+              ? [
+                  further('Sign-up / Create Account', accountIcon, 'signup'),
+                  further('Forgotten Password', helpIcon, 'forgotten'),
+                ]
+              : further('Cancel / Login', loginIcon, 'login')}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { marginTop: 20, marginBottom: 20 },
+});

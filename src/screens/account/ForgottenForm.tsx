@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { withActions } from '../../app/actions';
+import { FormStyles } from '../../app/theme';
+import { DialogHelper } from '../../components';
+import * as credentials from '../../core/credentials';
+import { AccountField } from './AccountField';
+import { AccountTexts } from './accountTexts';
+import { buttonIcon } from './buttonIcon';
+import { ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
+import { LoginFormParent } from './LoginFormParent';
+import { entriesOf } from './serverTexts';
+import { SubmitButton } from './SubmitButton';
+import type { AccountFormProps } from './types';
+
+const helpIcon = buttonIcon('help-circle-outline');
+
+/** The forgotten-password form: asks the server to e-mail reset instructions to an address. */
+export class ForgottenFormParent extends LoginFormParent {
+  constructor(props: AccountFormProps) {
+    super(props);
+    this.state = { email: '', password: '' };
+  }
+
+  attemptReset(): void {
+    const { email } = this.state;
+    if (email === '') {
+      this.showDialog(ERROR, paragraph(AccountTexts.enterEmail), OK, 'error');
+    } else if (credentials.validEmail(email)) {
+      this.props.Actions('forgotPassword', { username: email, success: this.success, failed: this.failed });
+    } else {
+      this.showDialog(ERROR, paragraph(AccountTexts.invalidEmail), OK, 'error');
+    }
+  }
+
+  success(): void {
+    const toLogin = () => {
+      this.hideDialog();
+      this.props.changeMode?.('login');
+    };
+    this.showDialog(
+      SUCCESS,
+      paragraph(AccountTexts.resetSent),
+      [okButton('Forgotton:OK', toLogin)],
+      'success',
+    );
+  }
+
+  /** The server's messages joined by commas; a refusal without any still shows the error dialog. */
+  failed(errors?: unknown): void {
+    this.showDialog(ERROR, paragraph(entriesOf(errors).join(',')), OK, 'error');
+  }
+
+  render(): ReactNode {
+    return (
+      <View style={FormStyles.form}>
+        <DialogHelper ref={this.setModalRef} />
+        <AccountField
+          label="Email"
+          purpose="email"
+          value={this.state.email}
+          onChangeText={this.setEmail}
+          error={!this.validEmail()}
+        />
+        <SubmitButton label="Request Password Reset" icon={helpIcon} onPress={this.attemptReset} />
+      </View>
+    );
+  }
+}
+
+/** The forgotten-password form attached to the action store. */
+export const ForgottenForm = withActions(ForgottenFormParent);

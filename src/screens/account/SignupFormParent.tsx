@@ -1,0 +1,141 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { withActions } from '../../app/actions';
+import { FormStyles } from '../../app/theme';
+import { DialogHelper, ErrorBlock } from '../../components';
+import * as credentials from '../../core/credentials';
+import type { ServerAnswer } from '../../core/types';
+import { AccountField } from './AccountField';
+import { AccountTexts } from './accountTexts';
+import { buttonIcon } from './buttonIcon';
+import { ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
+import { LoginFormParent, type LoginFormState } from './LoginFormParent';
+import { answerField, entriesOf, textOf } from './serverTexts';
+import { SubmitButton } from './SubmitButton';
+import type { AccountFormProps } from './types';
+
+export interface SignupFormState extends LoginFormState {
+  name: string;
+  confirmPassword: string;
+}
+
+const accountIcon = buttonIcon('account');
+
+/** The sign-up form, and the base of the profile and close-account screens. */
+export class SignupFormParent<
+  P extends AccountFormProps = AccountFormProps,
+  S extends SignupFormState = SignupFormState,
+> extends LoginFormParent<P, S> {
+  /** The address of the last sign-up sent, handed to the login form once it succeeds. */
+  protected signedUpEmail = '';
+
+  constructor(props: P) {
+    super(props);
+    this.state = { name: '', email: '', password: '', confirmPassword: '' } as S;
+  }
+
+  setName(name: string): void {
+    this.update({ name } as Partial<S>);
+  }
+
+  /** Any name will do, an empty one too. */
+  validName(): boolean {
+    return true;
+  }
+
+  setConfirmPassword(confirmPassword: string): void {
+    this.update({ confirmPassword } as Partial<S>);
+  }
+
+  /** A re-entry that is given and differs from the password. */
+  protected reentryDiffers(): boolean {
+    const { password, confirmPassword } = this.state;
+    return confirmPassword !== '' && confirmPassword !== password;
+  }
+
+  attemptSignup(): void {
+    const { name, email, password, confirmPassword } = this.state;
+    const problem = this.credentialProblem();
+    if (problem !== undefined) {
+      this.showProblem(problem);
+      return;
+    }
+    if (!credentials.validPassword(password) || this.reentryDiffers()) {
+      const messages = credentials.validPassword(password, confirmPassword, true);
+      this.showPasswordMessages(messages === true ? [] : messages);
+      return;
+    }
+    this.signedUpEmail = email;
+    this.props.Actions('signUp', {
+      name,
+      username: email,
+      password,
+      success: this.success,
+      failed: this.failed,
+    });
+  }
+
+  success(_answer?: ServerAnswer): void {
+    const email = this.signedUpEmail;
+    const toLogin = () => {
+      this.hideDialog();
+      this.props.changeMode?.('login', email);
+    };
+    this.showDialog(SUCCESS, paragraph(AccountTexts.signUpSent), [okButton('SignUp:OK', toLogin)], 'success');
+  }
+
+  /**
+   * The refusal's `reason` as the title over its `errors`. A refusal without entries lists the
+   * reason itself, since a title alone would draw nothing and the refusal would pass unexplained.
+   */
+  failed(answer?: unknown): void {
+    const reason = textOf(answerField(answer, 'reason'));
+    const errors = entriesOf(answerField(answer, 'errors'));
+    const block =
+      errors.length > 0 ? <ErrorBlock title={reason} errors={errors} /> : <ErrorBlock errors={[reason]} />;
+    this.showDialog(ERROR, block, OK, 'error');
+  }
+
+  render(): ReactNode {
+    const { name, email, password, confirmPassword } = this.state;
+    const passwordValid = this.validPassword();
+    return (
+      <View style={FormStyles.form}>
+        <DialogHelper ref={this.setModalRef} />
+        <AccountField
+          label="Name"
+          purpose="name"
+          value={name}
+          onChangeText={this.setName}
+          error={!this.validName()}
+        />
+        <AccountField
+          label="Email"
+          purpose="email"
+          value={email}
+          onChangeText={this.setEmail}
+          error={!this.validEmail()}
+        />
+        <AccountField
+          label="Password"
+          purpose="new-password"
+          value={password}
+          onChangeText={this.setPassword}
+          error={!passwordValid}
+        />
+        <AccountField
+          label="Re-enter Password"
+          purpose="new-password"
+          value={confirmPassword}
+          onChangeText={this.setConfirmPassword}
+          error={!passwordValid}
+        />
+        <SubmitButton label="Sign-up / Create Account" icon={accountIcon} onPress={this.attemptSignup} />
+      </View>
+    );
+  }
+}
+
+/** The sign-up form attached to the action store. */
+export const SignupForm = withActions(SignupFormParent);

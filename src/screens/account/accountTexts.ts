@@ -1,0 +1,18 @@
+/** The account screens' own words. */
+export const AccountTexts = {
+  enterEmail: 'Please enter your email address',
+  invalidEmail: 'Please enter a valid email address',
+  enterPassword: 'Please enter your password',
+  invalidPassword: 'Please enter a valid password',
+  signUpSent: 'An email has been sent to you, in order to complete the registration process',
+  resetSent: 'An email has been sent to you containing password reset instructions',
+  enterNewPassword: 'Please enter your new password',
+  correctErrors: 'Please correct the following errors:',
+  confirmTitle: 'Confirm changes',
+  confirmHelp: 'Please input your current/existing password to confirm the changes.',
+  wrongPassword: 'The existing password is incorrect, please try again.',
+  profileUpdated: 'Profile settings successfully updated',
+  emailChangeNotice:
+    'Changing email addresses will log you out, and an email address will be sent for you to verify the new address.',
+  accountClosed: 'Account Closed. Application will now log out.',
+} as const;

@@ -1,0 +1,21 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** A button's icon, hidden from assistive technology: the button's label already names it. */
+export function buttonIcon(name: GlyphName) {
+  function ButtonIcon({ size, color }: { size: number; color: string }) {
+    return (
+      <MaterialCommunityIcons
+        name={name}
+        size={size}
+        color={color}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    );
+  }
+  return ButtonIcon;
+}

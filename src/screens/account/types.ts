@@ -1,0 +1,24 @@
+import type { NavigationProp } from '@react-navigation/native';
+
+import type { BoundActions } from '../../app/actions';
+import type { RootStackParamList } from '../../app/navigation/types';
+
+/** The three forms of the login screen. */
+export type FormMode = 'login' | 'signup' | 'forgotten';
+
+/** Switches the login screen to a form; an address given is kept for the login form. */
+export type ChangeMode = (mode: FormMode, email?: string) => void;
+
+/** What the account screens and forms need of the navigation: only to move to another route. */
+export type AccountNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
+
+/** The properties every account form and screen receives. */
+export interface AccountFormProps {
+  /** The store-bound action maker. */
+  Actions: BoundActions;
+  navigation: AccountNavigation;
+  /** Handed in by the login screen; the profile and close-account screens have none. */
+  changeMode?: ChangeMode;
+  /** An address to start the login form with. */
+  email?: string;
+}
