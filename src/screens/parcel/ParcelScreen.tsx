@@ -1,15 +1,132 @@
-import { PlaceholderPage } from '../../app/navigation/PlaceholderPage';
-import type { RootScreenProps } from '../../app/navigation/types';
-import { getDeliveryService } from '../../core/service';
+import { useEffect, useState } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function ParcelScreen({ route }: RootScreenProps<'Parcel'>) {
-  const record = getDeliveryService().consignment(route.params.systemRef);
-  if (!record || typeof record !== 'object') {
-    return <PlaceholderPage>This delivery is not stored on this device.</PlaceholderPage>;
-  }
+import type { RootScreenProps } from '../../app/navigation/types';
+import { AppImages, BaseStyles, useAppTheme } from '../../app/theme';
+import { ModalHelper, type ModalHelperHandle } from '../../components';
+import { getDeliveryService } from '../../core/service';
+import type { ConsignmentRecord } from '../../core/types';
+import { Styles } from './cardStyles';
+import { ConsignmentOptions } from './ConsignmentOptions';
+import { ConsignmentPods, PodImageModal } from './ConsignmentPods';
+import { ConsignmentSummary } from './ConsignmentSummary';
+import { ConsignmentTracking } from './ConsignmentTracking';
+import type { PodPicture } from './consignmentFields';
+import type { ParcelNavigation } from './types';
+
+/** The delivery shown when the screen is given no reference at all. */
+export const DEFAULT_SYSTEM_REF = '77795A7AF30A';
+
+export const NOT_STORED_TEXT = 'This delivery is not stored on this device.';
+
+export interface ParcelScreenProps {
+  route?: Pick<RootScreenProps<'Parcel'>['route'], 'params'>;
+  navigation: ParcelNavigation;
+  systemRef?: string;
+}
+
+function referenceText(value: unknown): string | undefined {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** One delivery: its message, the changes that can be made to it, its pictures and the way to its history. */
+export function ParcelScreen({ route, navigation, systemRef }: ParcelScreenProps) {
+  const reference =
+    referenceText((route?.params as { systemRef?: unknown } | undefined)?.systemRef) ??
+    referenceText(systemRef) ??
+    DEFAULT_SYSTEM_REF;
+  // A new reference (the route's parameters can change while the screen is open) starts afresh.
+  return <ParcelView key={reference} systemRef={reference} navigation={navigation} />;
+}
+
+function storedDelivery(systemRef: string): ConsignmentRecord | undefined {
+  return getDeliveryService().consignment(systemRef) || undefined;
+}
+
+function ParcelView({ systemRef, navigation }: { systemRef: string; navigation: ParcelNavigation }) {
+  const theme = useAppTheme();
+  const [delivery, setDelivery] = useState(() => storedDelivery(systemRef));
+  const [modal, setModal] = useState<ModalHelperHandle | null>(null);
+
+  useEffect(() => {
+    const service = getDeliveryService();
+    const update = (record: ConsignmentRecord) => {
+      if (record && typeof record === 'object' && String(record.systemRef) === systemRef) setDelivery(record);
+    };
+    service.addListener('consignment', update);
+    return () => service.clearListener('consignment', update);
+  }, [systemRef]);
+
+  const fonts = theme.fonts;
+  const surface = [Styles.mapOverlaySurface, { backgroundColor: theme.colors.primary }];
+
+  const viewImage = (picture: PodPicture) => {
+    if (!modal) return;
+    modal.showModal(
+      <PodImageModal
+        key={picture.path}
+        fonts={fonts}
+        path={picture.path}
+        dateAdded={picture.dateAdded}
+        timeAdded={picture.timeAdded}
+        hideModal={() => modal.hideModal()}
+      />,
+    );
+  };
+
   return (
-    <PlaceholderPage>
-      Delivery {String(record.consignmentNo)}: its status, message and pictures will be shown here.
-    </PlaceholderPage>
+    <ImageBackground
+      source={AppImages.background}
+      style={BaseStyles.backgroundImageContainer}
+      imageStyle={BaseStyles.backgroundImage}
+    >
+      <SafeAreaView style={[BaseStyles.baseContainer, BaseStyles.paddedContainer]}>
+        <ModalHelper ref={setModal} style={BaseStyles.modalStyle} />
+        {/* Scrolls only when the cards are taller than the window; otherwise they spread over it. */}
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={Styles.mapOverlay}>
+            {delivery ? (
+              <>
+                <ConsignmentSummary consignment={delivery} fonts={fonts} surfaceStyle={surface} />
+                <View>
+                  <ConsignmentOptions
+                    consignment={delivery}
+                    fonts={fonts}
+                    modal={modal}
+                    navigation={navigation}
+                    surfaceStyle={surface}
+                  />
+                  <ConsignmentPods
+                    consignment={delivery}
+                    fonts={fonts}
+                    viewImage={viewImage}
+                    surfaceStyle={[surface, styles.spaced]}
+                  />
+                  <ConsignmentTracking
+                    consignment={delivery}
+                    fonts={fonts}
+                    navigation={navigation}
+                    surfaceStyle={[surface, styles.spaced]}
+                  />
+                </View>
+              </>
+            ) : (
+              <View style={surface}>
+                <Text style={Styles.surfaceContentText}>{NOT_STORED_TEXT}</Text>
+              </View>
+            )}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </ImageBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  spaced: { marginTop: 10 },
+});

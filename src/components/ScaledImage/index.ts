@@ -1,0 +1,2 @@
+export { ScaledImage, type ScaledImageProps } from './ScaledImage';
+export { scaledSize, type PictureSize } from './scaledSize';

@@ -1,0 +1,229 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Checkbox, Text, TextInput } from 'react-native-paper';
+
+import { useActions, type BoundActions } from '../../app/actions';
+import { BaseStyles, FormStyles, FormTheme, modalWidth, Palette, type AppFonts } from '../../app/theme';
+import { ErrorStyles } from '../../app/theme/messageStyles';
+import { Error as ErrorBlock, PleaseWait, Success } from '../../components';
+import { getDeliveryService } from '../../core/service';
+import type { ConsignmentRecord } from '../../core/types';
+import { base64Utf8 } from '../../platform/crypto';
+import { fieldText } from './consignmentFields';
+import {
+  alertTexts,
+  FormTitle,
+  formStyles,
+  LoginButton,
+  refusalTexts,
+  useAnswer,
+  useLoggedIn,
+} from './formParts';
+import { materialButtonIcon } from './icons';
+import { deliveryNotes, detailLabel, instructionContent } from './leftSafeContent';
+import type { ParcelNavigation } from './types';
+
+export const LOGGED_OUT_INSTRUCTIONS_TEXT = 'You must be logged in to change delivery instructions';
+export const CHECK_ADDRESS = 'CHECK ADDRESS';
+export const PLACE_PLACEHOLDER = 'Select special instructions...';
+const CONDITIONS_TITLE = 'Please accept the following terms and conditions:';
+const ACCEPT_LABEL = 'I accept these conditions:';
+
+const bullhornIcon = materialButtonIcon('bullhorn');
+
+export interface AddInstructionsProps {
+  consignment: ConsignmentRecord;
+  fonts: AppFonts;
+  hideModal: () => void;
+  navigation: ParcelNavigation;
+  /** Action dispatch; the store-bound one when left out. */
+  Actions?: BoundActions;
+}
+
+/** The form in which the recipient says where the delivery may be left, or confirms the address. */
+export function AddInstructions({
+  consignment,
+  fonts,
+  hideModal,
+  navigation,
+  Actions,
+}: AddInstructionsProps) {
+  const storeActions = useActions();
+  const dispatch = Actions ?? storeActions;
+  const loggedIn = useLoggedIn();
+  const answer = useAnswer('changedSpecialInstructions', hideModal);
+
+  const current = fieldText(consignment.specialInstructions);
+  const verb = current !== '' ? 'Change' : 'Add';
+  const addressMode = fieldText(consignment.parcelStatus) === CHECK_ADDRESS;
+  const [content] = useState(() => instructionContent(getDeliveryService().leftSafe(), addressMode));
+
+  const [changeBox, setChangeBox] = useState(false);
+  const [conditionsBox, setConditionsBox] = useState(false);
+  const [place, setPlace] = useState(current);
+  const [detail, setDetail] = useState('');
+  const [localErrors, setLocalErrors] = useState<string[] | undefined>(undefined);
+
+  // In address mode there is no place to choose: only the typed instructions are sent.
+  const chosenPlace = addressMode ? '' : place;
+  const enabled = loggedIn && changeBox && conditionsBox;
+  const label = detailLabel(content.options, chosenPlace);
+
+  const updateSpecialInstructions = () => {
+    if (label !== '' && detail === '') {
+      setLocalErrors([`${label} is required`]);
+      return;
+    }
+    dispatch('specialInstructions', {
+      id: base64Utf8(fieldText(consignment.systemRef)),
+      postcode: consignment.postcode,
+      deliveryNotes: deliveryNotes(chosenPlace, detail),
+    });
+  };
+
+  const errors = !loggedIn
+    ? [LOGGED_OUT_INSTRUCTIONS_TEXT]
+    : localErrors && localErrors.length > 0
+      ? localErrors
+      : refusalTexts(answer);
+  const changeLabel = `${verb} delivery instructions:`;
+
+  return (
+    <View style={styles.form}>
+      <FormTitle title="Change Delivery Instructions" fonts={fonts} hideModal={hideModal} />
+      <Success success={alertTexts(answer)} />
+      {answer?.status === 'success' ? (
+        <PleaseWait />
+      ) : (
+        <>
+          <ErrorBlock errors={errors} style={formStyles.errors} />
+          {loggedIn ? null : <LoginButton navigation={navigation} hideModal={hideModal} />}
+          <View style={BaseStyles.helpContainer}>
+            {current !== '' ? (
+              <Text style={BaseStyles.helpText}>
+                The current delivery instructions are:{' '}
+                <Text style={[BaseStyles.smallFont, fonts.bold, BaseStyles.hiddenFont]}>{`${current}.`}</Text>
+              </Text>
+            ) : (
+              <Text style={BaseStyles.helpText}>There are currently no delivery instructions.</Text>
+            )}
+          </View>
+          <View style={FormStyles.form}>
+            <View style={[BaseStyles.spacedRow, styles.changeRow]}>
+              <Text style={[BaseStyles.smallFont, BaseStyles.whiteFont, styles.changeText]}>
+                {changeLabel}
+              </Text>
+              <Checkbox.Android
+                status={changeBox ? 'checked' : 'unchecked'}
+                disabled={!loggedIn}
+                color={Palette.brantisBlue}
+                uncheckedColor={Palette.brantisBlue}
+                accessibilityLabel={changeLabel}
+                onPress={() => setChangeBox((ticked) => !ticked)}
+              />
+            </View>
+            {changeBox ? (
+              <ErrorBlock title={CONDITIONS_TITLE} style={styles.conditions}>
+                <Text style={[ErrorStyles.text, styles.warning]}>{content.warning}</Text>
+                <View style={BaseStyles.centeredRow}>
+                  <Text style={ErrorStyles.text}>{ACCEPT_LABEL}</Text>
+                  <View style={styles.conditionsBox}>
+                    <Checkbox.Android
+                      status={conditionsBox ? 'checked' : 'unchecked'}
+                      color={Palette.errorIcon}
+                      uncheckedColor={Palette.errorIcon}
+                      accessibilityLabel={ACCEPT_LABEL}
+                      onPress={() => setConditionsBox((ticked) => !ticked)}
+                    />
+                  </View>
+                </View>
+              </ErrorBlock>
+            ) : null}
+            {addressMode ? null : (
+              <View style={styles.picker}>
+                <Picker
+                  selectedValue={chosenPlace}
+                  onValueChange={(value) => setPlace(typeof value === 'string' ? value : '')}
+                  enabled={enabled}
+                  accessibilityLabel={PLACE_PLACEHOLDER}
+                  style={[styles.pickerField, enabled ? styles.pickerEnabled : styles.pickerDisabled]}
+                  dropdownIconColor={Palette.midGrey}
+                >
+                  <Picker.Item label={PLACE_PLACEHOLDER} value="" />
+                  {content.options.map((option, position) => (
+                    <Picker.Item key={`place:${position}`} label={option.option} value={option.option} />
+                  ))}
+                </Picker>
+                <View style={styles.chevron} pointerEvents="none">
+                  <MaterialCommunityIcons
+                    name="chevron-down"
+                    size={22}
+                    color={Palette.midGrey}
+                    aria-hidden
+                    accessibilityElementsHidden
+                    importantForAccessibility="no-hide-descendants"
+                  />
+                </View>
+              </View>
+            )}
+            {label !== '' ? (
+              <TextInput
+                mode="outlined"
+                label={label}
+                accessibilityLabel={label}
+                value={detail}
+                onChangeText={setDetail}
+                error={localErrors !== undefined && localErrors.length > 0}
+                style={[BaseStyles.smallFont, styles.detail]}
+                theme={FormTheme}
+                textColor={Palette.white}
+              />
+            ) : null}
+            <Button
+              mode="contained"
+              icon={bullhornIcon}
+              style={FormStyles.button}
+              buttonColor={Palette.brantisBlue}
+              contentStyle={formStyles.target}
+              disabled={!enabled}
+              accessibilityLabel={`${verb} Instructions`}
+              onPress={updateSpecialInstructions}
+            >
+              {`${verb} Instructions`}
+            </Button>
+          </View>
+          <View style={BaseStyles.helpContainer}>
+            <Text style={BaseStyles.helpText}>
+              {`Please select your preferred location and click '${verb} Instructions' to update your delivery.`}
+            </Text>
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: modalWidth },
+  changeRow: { flexWrap: 'wrap', alignItems: 'center', marginBottom: 10 },
+  changeText: { flexShrink: 1 },
+  conditions: { marginBottom: 10 },
+  warning: { marginBottom: 5 },
+  conditionsBox: { borderWidth: 1, borderColor: Palette.errorIcon, borderRadius: 5, marginLeft: 10 },
+  picker: { marginBottom: 10, justifyContent: 'center' },
+  pickerField: {
+    height: 48,
+    fontSize: 12,
+    backgroundColor: Palette.darkGrey,
+    borderWidth: 1,
+    borderColor: Palette.lightGrey,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+  },
+  pickerEnabled: { color: Palette.white },
+  pickerDisabled: { color: Palette.midGrey },
+  chevron: { position: 'absolute', right: 10 },
+  detail: { backgroundColor: Palette.darkGrey, height: 48, marginBottom: 10 },
+});

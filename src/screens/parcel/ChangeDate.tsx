@@ -1,0 +1,150 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, RadioButton, Text } from 'react-native-paper';
+
+import { useActions, type BoundActions } from '../../app/actions';
+import { BaseStyles, FormStyles, modalWidth, Palette, type AppFonts } from '../../app/theme';
+import { Error as ErrorBlock, MIN_TOUCH_SIZE, PleaseWait, Success } from '../../components';
+import type { ConsignmentRecord } from '../../core/types';
+import { base64Utf8 } from '../../platform/crypto';
+import { dateChoices, fieldText, type DateChoice } from './consignmentFields';
+import {
+  alertTexts,
+  FormTitle,
+  formStyles,
+  LoginButton,
+  refusalTexts,
+  useAnswer,
+  useLoggedIn,
+} from './formParts';
+import { materialButtonIcon } from './icons';
+import type { ParcelNavigation } from './types';
+
+export const LOGGED_OUT_DATE_TEXT = 'You must be logged in to change delivery date';
+
+const calendarIcon = materialButtonIcon('calendar');
+
+export interface ChangeDateProps {
+  consignment: ConsignmentRecord;
+  fonts: AppFonts;
+  hideModal: () => void;
+  navigation: ParcelNavigation;
+  /** Action dispatch; the store-bound one when left out. */
+  Actions?: BoundActions;
+}
+
+export interface DateOptionProps {
+  availableDate: DateChoice;
+  disabled: boolean;
+  selectedDate: string;
+  selectDeliveryDate: (value: string) => void;
+}
+
+/** One offered date: a radio button and the date, which selects it too. */
+export function DateOption({ availableDate, disabled, selectedDate, selectDeliveryDate }: DateOptionProps) {
+  const value = availableDate.value;
+  return (
+    <View style={[BaseStyles.centeredRow, styles.option]}>
+      <RadioButton.Android
+        value={value}
+        status={value === selectedDate ? 'checked' : 'unchecked'}
+        disabled={disabled}
+        color={Palette.brantisBlue}
+        uncheckedColor={Palette.midGrey}
+        accessibilityLabel={value}
+        onPress={() => selectDeliveryDate(value)}
+      />
+      {/* The text stays usable while logged out: it only moves the mark, nothing is sent. */}
+      <Pressable
+        onPress={() => selectDeliveryDate(value)}
+        style={styles.dateTarget}
+        accessible={false}
+        importantForAccessibility="no"
+      >
+        <Text style={[styles.dateText, BaseStyles.hiddenFont]}>{value}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The form that moves a delivery to another of the dates the server offers. */
+export function ChangeDate({ consignment, fonts, hideModal, navigation, Actions }: ChangeDateProps) {
+  const storeActions = useActions();
+  const dispatch = Actions ?? storeActions;
+  const loggedIn = useLoggedIn();
+  const answer = useAnswer('changedDate', hideModal);
+  const deliveryDate = fieldText(consignment.deliveryDate);
+  const [selectedDate, selectDeliveryDate] = useState(deliveryDate);
+  const choices = dateChoices(consignment.availableDays) ?? [];
+
+  const send = () =>
+    dispatch('changeDate', {
+      id: base64Utf8(fieldText(consignment.systemRef)),
+      postcode: consignment.postcode,
+      deliveryDate: selectedDate,
+    });
+
+  return (
+    <View style={styles.form}>
+      <FormTitle title="Change Delivery Date" fonts={fonts} hideModal={hideModal} />
+      <Success success={alertTexts(answer)} />
+      {answer?.status === 'success' ? (
+        <PleaseWait />
+      ) : (
+        <>
+          <ErrorBlock
+            errors={loggedIn ? refusalTexts(answer) : [LOGGED_OUT_DATE_TEXT]}
+            style={formStyles.errors}
+          />
+          {loggedIn ? null : <LoginButton navigation={navigation} hideModal={hideModal} />}
+          <View style={BaseStyles.helpContainer}>
+            <Text style={BaseStyles.helpText}>
+              Your parcel is currently estimated for delivery on:{' '}
+              <Text
+                style={[BaseStyles.smallFont, fonts.bold, BaseStyles.hiddenFont]}
+              >{`${deliveryDate}.`}</Text>
+            </Text>
+          </View>
+          <View style={FormStyles.form}>
+            <View style={styles.choices} accessibilityRole="radiogroup">
+              {choices.map((choice) => (
+                <DateOption
+                  key={`date:${choice.value}`}
+                  availableDate={choice}
+                  disabled={!loggedIn}
+                  selectedDate={selectedDate}
+                  selectDeliveryDate={selectDeliveryDate}
+                />
+              ))}
+            </View>
+            <Button
+              mode="contained"
+              icon={calendarIcon}
+              style={FormStyles.button}
+              buttonColor={Palette.brantisBlue}
+              contentStyle={formStyles.target}
+              disabled={!loggedIn}
+              accessibilityLabel="Change Date"
+              onPress={send}
+            >
+              Change Date
+            </Button>
+          </View>
+          <View style={BaseStyles.helpContainer}>
+            <Text style={BaseStyles.helpText}>
+              Please select your preferred date and click &apos;Change Date&apos; to update your delivery.
+            </Text>
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: modalWidth },
+  choices: { flexDirection: 'column', marginBottom: 10 },
+  option: { minHeight: MIN_TOUCH_SIZE },
+  dateTarget: { flex: 1, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  dateText: { color: Palette.midGrey, marginLeft: 10 },
+});

@@ -1,0 +1,108 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { BaseStyles, Layout, Palette, type AppFonts } from '../../app/theme';
+import { MIN_TOUCH_SIZE } from '../../components';
+import { ScaledImage } from '../../components/ScaledImage';
+import type { ConsignmentRecord } from '../../core/types';
+import { Styles } from './cardStyles';
+import { isWebAddress, podPictures, type PodPicture } from './consignmentFields';
+import { ParcelGlyph, PlainIcon } from './icons';
+import type { CardProps } from './types';
+
+export interface ConsignmentPodsProps extends CardProps {
+  consignment: ConsignmentRecord;
+  /** Called with the tapped picture. */
+  viewImage: (picture: PodPicture) => void;
+}
+
+/** Thumbnails of the proof-of-delivery pictures; drawn only when there are any. */
+export function ConsignmentPods({ consignment, fonts, surfaceStyle, viewImage }: ConsignmentPodsProps) {
+  const pictures = podPictures(consignment.podImages);
+  if (pictures.length === 0) return null;
+  return (
+    <View style={surfaceStyle}>
+      <View style={Styles.surfaceHeading}>
+        <Text style={[Styles.surfaceHeadingText, fonts.bold]} accessibilityRole="header">
+          Images
+        </Text>
+      </View>
+      <Text style={Styles.surfaceContentText}>Click on an image to view a larger version</Text>
+      <View style={Styles.podImages}>
+        {pictures.map((picture, position) => (
+          <Pressable
+            key={`PodImage:${position}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Delivery Image ${position + 1}`}
+            onPress={() => viewImage(picture)}
+            style={styles.thumbnail}
+          >
+            <Image source={{ uri: picture.path }} style={Styles.podImage} accessibilityIgnoresInvertColors />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export interface PodImageModalProps {
+  fonts: AppFonts;
+  path: string;
+  dateAdded: string;
+  timeAdded: string;
+  hideModal: () => void;
+}
+
+/** One proof-of-delivery picture, large, with the time and date it was taken. */
+export function PodImageModal({ fonts, path, dateAdded, timeAdded, hideModal }: PodImageModalProps) {
+  const width = Math.floor(Layout.width * 0.8);
+  return (
+    <View style={{ width }}>
+      <View style={BaseStyles.spacedRow}>
+        <Text style={[Styles.podImageTitle, fonts.bold]} accessibilityRole="header">
+          Delivery Image
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={hideModal}
+          style={styles.close}
+        >
+          <PlainIcon name={ParcelGlyph.close} size={16} color={Palette.midGrey} />
+        </Pressable>
+      </View>
+      {isWebAddress(path) ? (
+        <ScaledImage uri={path} width={width} style={styles.large} accessibilityLabel="Delivery Image" />
+      ) : null}
+      <View style={Styles.podImageFooter}>
+        <View style={BaseStyles.row}>
+          <PlainIcon name={ParcelGlyph.clock} size={12} color={Palette.midGrey} style={Styles.podImageIcon} />
+          <Text style={Styles.podImageLabel}>{timeAdded}</Text>
+        </View>
+        <View style={BaseStyles.row}>
+          <PlainIcon
+            name={ParcelGlyph.calendar}
+            size={12}
+            color={Palette.midGrey}
+            style={Styles.podImageIcon}
+          />
+          <Text style={Styles.podImageLabel}>{dateAdded}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  thumbnail: { flex: 1, minHeight: MIN_TOUCH_SIZE },
+  large: { borderWidth: 1, borderColor: Palette.brantisBlue, borderRadius: 5 },
+  // A 44-point target around the small icon, without moving the icon from the row's end.
+  close: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    marginTop: -14,
+    marginRight: -14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Palette } from '../../app/theme';
+import type { ConsignmentRecord } from '../../core/types';
+import { Styles } from './cardStyles';
+import { ParcelGlyph, PlainIcon } from './icons';
+import type { CardProps, ParcelNavigation } from './types';
+
+export interface ConsignmentTrackingProps extends CardProps {
+  consignment: ConsignmentRecord;
+  navigation: ParcelNavigation;
+}
+
+/** The way to the full status history: the whole card is one button. */
+export function ConsignmentTracking({
+  consignment,
+  fonts,
+  navigation,
+  surfaceStyle,
+}: ConsignmentTrackingProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Detailed Tracking"
+      accessibilityHint="See where, and when, your delivery has been"
+      onPress={() => navigation.navigate('Tracking', { systemRef: consignment.systemRef })}
+      style={[surfaceStyle, styles.card]}
+    >
+      <View style={styles.texts}>
+        <View style={Styles.surfaceHeading}>
+          <Text style={[Styles.surfaceHeadingText, fonts.bold, styles.heading]}>Detailed Tracking</Text>
+        </View>
+        <Text style={Styles.surfaceContentText}>See where, and when, your delivery has been</Text>
+      </View>
+      <View style={Styles.rightArrowContainer}>
+        <PlainIcon name={ParcelGlyph.arrow} size={24} color={Palette.midGrey} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', justifyContent: 'space-between' },
+  texts: { flexShrink: 1 },
+  heading: { color: Palette.midGrey },
+});

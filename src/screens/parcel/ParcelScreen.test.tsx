@@ -1,0 +1,238 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import type { DeliveryService } from '../../core/DeliveryService';
+import type { ConsignmentRecord } from '../../core/types';
+import { consignmentRecord } from '../../testing';
+import { MAP_WARNING } from './ConsignmentOptions';
+import { DEFAULT_SYSTEM_REF, NOT_STORED_TEXT, ParcelScreen } from './ParcelScreen';
+import { createParcelHarness } from './testHarness';
+
+let mockService: DeliveryService;
+jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
+
+function showDelivery(
+  record: ConsignmentRecord,
+  { loggedIn = false, others = [] as ConsignmentRecord[] } = {},
+) {
+  const harness = createParcelHarness({ consignments: [...others, record], loggedIn });
+  mockService = harness.service;
+  const view = harness.render(
+    <ParcelScreen route={{ params: { systemRef: record.systemRef } }} navigation={harness.navigation} />,
+  );
+  return { ...harness, view };
+}
+
+const buttonLabels = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string | undefined)
+    .filter(
+      (name) => name && ['Change Delivery Date', 'Delivery Instructions', 'Track My Delivery'].includes(name),
+    );
+
+const collected = [{ id: 1, statusType: 'collect', statusData: 'Collected' }];
+
+beforeEach(() => {
+  // The kit's own stand-in for the size lookup does not match the library's current signature.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+    success?.(640, 480);
+    return Promise.resolve({ width: 640, height: 480 });
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('ParcelScreen summary', () => {
+  test.each([
+    ['a record', { message: 'Your parcel is <b>on its way</b>', dateTime: '23/12/2026 08:15' }],
+    [
+      'JSON text',
+      JSON.stringify({ message: 'Your parcel is <b>on its way</b>', dateTime: '23/12/2026 08:15' }),
+    ],
+  ])('deliveryInfo as %s shows the number, the message and its time', (_form, deliveryInfo) => {
+    showDelivery(consignmentRecord(1, { consignmentNo: 'BR0000000102', deliveryInfo, tracking: collected }));
+    expect(screen.getByText('BR0000000102')).toBeOnTheScreen();
+    expect(screen.getByText('on its way')).toBeOnTheScreen();
+    expect(screen.getByText('23/12/2026 08:15')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['text that is not JSON', '{"message": "cut off'],
+    ['JSON text of a list', '["Your parcel"]'],
+    ['a number', 42],
+    ['absent', undefined],
+  ])('deliveryInfo as %s shows no message and does not fail', (_form, deliveryInfo) => {
+    showDelivery(
+      consignmentRecord(1, { consignmentNo: 'BR0000000102', deliveryInfo: deliveryInfo as never }),
+    );
+    expect(screen.getByText('BR0000000102')).toBeOnTheScreen();
+    expect(screen.queryByText(/cut off|Your parcel/)).toBeNull();
+  });
+
+  test.each([
+    [
+      'a status that hides its time',
+      [{ id: 1, statusType: 'delivery', statusData: 'Scheduled for Delivery - Route 12 - 10:00-12:00' }],
+      false,
+    ],
+    ['a status that shows its time', [{ id: 1, statusType: 'collect', statusData: 'Collected' }], true],
+    ['no status at all', [], true],
+    ['a tracking value that is not a list', 'broken', true],
+  ])('%s: time line shown %p', (_case, tracking, shown) => {
+    showDelivery(consignmentRecord(1, { tracking: tracking as never }));
+    expect(screen.queryByText('23/12/2026 08:15') !== null).toBe(shown);
+  });
+});
+
+describe('ParcelScreen options', () => {
+  const base = { isDelivered: false, bookingErrors: [], instructionErrors: [] };
+
+  test('out for delivery with dates and no errors: every option and no warnings', () => {
+    showDelivery(consignmentRecord(1, { ...base, isOutForDelivery: true, pieces: 3 }));
+    expect(buttonLabels()).toEqual(['Change Delivery Date', 'Delivery Instructions', 'Track My Delivery']);
+    expect(screen.getByText('Use these options to help us deliver your item(s)')).toBeOnTheScreen();
+    expect(screen.queryByText(/^You are only able/)).toBeNull();
+  });
+
+  test('no dates, not out for delivery: only instructions, then the map warning with a full stop', () => {
+    showDelivery(
+      consignmentRecord(1, { ...base, availableDays: undefined, isOutForDelivery: false, pieces: 1 }),
+    );
+    expect(buttonLabels()).toEqual(['Delivery Instructions']);
+    expect(screen.getByText('Use these options to help us deliver your item')).toBeOnTheScreen();
+    expect(screen.getByText(`${MAP_WARNING}.`)).toBeOnTheScreen();
+  });
+
+  test('booking and instruction errors: no buttons, the "available" line, every reason in order', () => {
+    showDelivery(
+      consignmentRecord(1, {
+        ...base,
+        isOutForDelivery: false,
+        pieces: '2',
+        bookingErrors: ['Booking closed'],
+        instructionErrors: ['Too late for instructions', 'Sender does not allow it'],
+      }),
+    );
+    expect(buttonLabels()).toEqual([]);
+    expect(
+      screen.getByText('When they are available, options to help us deliver your item(s) will appear below.'),
+    ).toBeOnTheScreen();
+    const lines = screen
+      .getAllByTestId(/^OptionsWarning:/)
+      .map((line) => [line.props.children].flat().join(''));
+    expect(lines).toEqual([
+      'Booking closed.',
+      'Too late for instructions.',
+      'Sender does not allow it.',
+      `${MAP_WARNING}.`,
+    ]);
+  });
+
+  test.each([
+    ['an empty list', [], true],
+    ['a list', [{ value: 'Monday' }], true],
+    ['absent', undefined, false],
+    ['not a list', 'Monday', false],
+  ])('availableDays as %s offers the date change: %p', (_case, availableDays, offered) => {
+    showDelivery(consignmentRecord(1, { ...base, availableDays: availableDays as never }));
+    expect(buttonLabels().includes('Change Delivery Date')).toBe(offered);
+  });
+
+  test('a delivered delivery has no Options card but keeps its pictures and the tracking card', () => {
+    showDelivery(
+      consignmentRecord(1, {
+        isDelivered: true,
+        podImages: [{ path: 'https://pod.example/1.png', dateAdded: '21/12/2026', timeAdded: '10:01' }],
+      }),
+    );
+    expect(screen.queryByText('Options')).toBeNull();
+    expect(screen.getByText('Images')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Detailed Tracking' })).toBeOnTheScreen();
+  });
+
+  test('"Track My Delivery" opens the map screen and "Detailed Tracking" the history, for this delivery', () => {
+    const { navigation } = showDelivery(consignmentRecord(4, { isOutForDelivery: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Track My Delivery' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Detailed Tracking' }));
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['TrackDelivery', { systemRef: 'SR0000000004' }],
+      ['Tracking', { systemRef: 'SR0000000004' }],
+    ]);
+  });
+
+  test('the option buttons open their forms in the modal', () => {
+    showDelivery(consignmentRecord(1, base));
+    fireEvent.press(screen.getByRole('button', { name: 'Change Delivery Date' }));
+    expect(screen.getByText('Change Date')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delivery Instructions' }));
+    expect(screen.getByText('Change Delivery Instructions')).toBeOnTheScreen();
+  });
+});
+
+describe('ParcelScreen pictures', () => {
+  test('only web addresses are shown; a tap opens the large picture with its time and date', () => {
+    showDelivery(
+      consignmentRecord(1, {
+        isDelivered: true,
+        podImages: [
+          { path: 'javascript:alert(1)', dateAdded: 'x', timeAdded: 'x' },
+          { path: 'https://pod.example/2.png', dateAdded: '21/12/2026', timeAdded: '10:02' },
+          null as never,
+          { path: 'file:///etc/passwd', dateAdded: 'y', timeAdded: 'y' },
+        ],
+      }),
+    );
+    const thumbnails = screen.getAllByRole('button', { name: /^Delivery Image/ });
+    expect(thumbnails).toHaveLength(1);
+
+    fireEvent.press(thumbnails[0]);
+    expect(screen.getByText('10:02')).toBeOnTheScreen();
+    expect(screen.getByText('21/12/2026')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['an empty list', []],
+    ['no list', 'https://pod.example/1.png'],
+    ['only unusable entries', [{ path: 'data:image/png;base64,AAAA' }, { path: 7 }]],
+  ])('pictures as %s: no Images card', (_case, podImages) => {
+    showDelivery(consignmentRecord(1, { podImages: podImages as never }));
+    expect(screen.queryByText('Images')).toBeNull();
+  });
+});
+
+describe('ParcelScreen delivery', () => {
+  test('follows "consignment" for its own delivery only', () => {
+    const { service } = showDelivery(consignmentRecord(1, { consignmentNo: 'BR-OLD' }));
+    act(() => service._emitConsignment(consignmentRecord(2, { consignmentNo: 'BR-OTHER' })));
+    expect(screen.getByText('BR-OLD')).toBeOnTheScreen();
+
+    act(() => service._emitConsignment(consignmentRecord(1, { consignmentNo: 'BR-NEW' })));
+    expect(screen.getByText('BR-NEW')).toBeOnTheScreen();
+  });
+
+  test('a periodic "consignments" announcement does not redraw the open screen', () => {
+    const { service } = showDelivery(consignmentRecord(1, { consignmentNo: 'BR-OLD' }));
+    act(() => service._emitConsignments([consignmentRecord(1, { consignmentNo: 'BR-NEW' })]));
+    expect(screen.getByText('BR-OLD')).toBeOnTheScreen();
+  });
+
+  test('without a route parameter or property it shows the built-in reference', () => {
+    const record = consignmentRecord(1, { systemRef: DEFAULT_SYSTEM_REF, consignmentNo: 'BR0000000104' });
+    const harness = createParcelHarness({ consignments: [record] });
+    mockService = harness.service;
+    harness.render(<ParcelScreen navigation={harness.navigation} />);
+    expect(screen.getByText('BR0000000104')).toBeOnTheScreen();
+  });
+
+  test('a reference that is not stored says so, and shows the delivery once it is stored', () => {
+    const harness = createParcelHarness();
+    mockService = harness.service;
+    harness.render(<ParcelScreen systemRef="SR0000000009" navigation={harness.navigation} />);
+    expect(screen.getByText(NOT_STORED_TEXT)).toBeOnTheScreen();
+
+    act(() => harness.service._emitConsignment(consignmentRecord(9, { consignmentNo: 'BR-NINE' })));
+    expect(screen.getByText('BR-NINE')).toBeOnTheScreen();
+  });
+});
