@@ -1,5 +1,249 @@
-import { PlaceholderPage } from '../../app/navigation/PlaceholderPage';
+import type { ReactNode } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function ProfileScreen() {
-  return <PlaceholderPage>Your profile will be shown here.</PlaceholderPage>;
+import { withActions } from '../../app/actions';
+import { AppImages, BaseStyles, FormStyles, Palette } from '../../app/theme';
+import { DialogButton, DialogHelper, Information, MIN_TOUCH_SIZE } from '../../components';
+import * as credentials from '../../core/credentials';
+import { getDeliveryService } from '../../core/service';
+import type { PayloadRecord } from '../../core/types';
+import { AccountField } from './AccountField';
+import { AccountTexts } from './accountTexts';
+import { buttonIcon } from './buttonIcon';
+import { ChangePasswordRow } from './ChangePasswordRow';
+import { bulletList, ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
+import { PasswordConfirmation } from './PasswordConfirmation';
+import { entriesOf } from './serverTexts';
+import { SignupFormParent, type SignupFormState } from './SignupFormParent';
+import { SubmitButton } from './SubmitButton';
+import type { AccountFormProps } from './types';
+
+export interface ProfileState extends SignupFormState {
+  /** The address read when the screen opened; a different "Email" is a change of address. */
+  originalEmail: string;
+  changePassword: boolean;
+  currentPassword: string;
 }
+
+/** What a sent change carried that matters once it has been accepted. */
+interface SentChange {
+  newEmail: boolean;
+  newPassword: string;
+}
+
+const saveIcon = buttonIcon('content-save');
+
+/**
+ * The profile: display name, e-mail address and, optionally, a new password. Changes go out only
+ * after the current password, typed into a confirmation dialog, matches the stored digest.
+ */
+export class ProfileScreenParent extends SignupFormParent<AccountFormProps, ProfileState> {
+  /** Gives each opening of the confirmation dialog a fresh, empty field. */
+  private confirmations = 0;
+  private sent: SentChange | undefined;
+
+  constructor(props: AccountFormProps) {
+    super(props);
+    const profile = getDeliveryService().profile();
+    const email = typeof profile.email === 'string' ? profile.email : '';
+    this.state = {
+      name: typeof profile.name === 'string' ? profile.name : '',
+      email,
+      originalEmail: email,
+      changePassword: false,
+      password: '',
+      confirmPassword: '',
+      currentPassword: '',
+    };
+  }
+
+  changePassword(): void {
+    this.setState((held) => ({ changePassword: !held.changePassword }));
+  }
+
+  currentPassword(text: string): void {
+    this.setState({ currentPassword: text });
+  }
+
+  saveChanges(): void {
+    const { email, changePassword, password, confirmPassword } = this.state;
+    const messages: string[] = [];
+    if (email !== '' && !credentials.validEmail(email)) messages.push(AccountTexts.invalidEmail);
+    if (changePassword) {
+      if (password === '') messages.push(AccountTexts.enterNewPassword);
+      if (!this.validPassword() || this.reentryDiffers()) {
+        const broken = credentials.validPassword(password, confirmPassword, true);
+        this.showDialog(
+          ERROR,
+          bulletList(AccountTexts.invalidPassword, [...messages, ...(broken === true ? [] : broken)]),
+          OK,
+          'error',
+        );
+        return;
+      }
+    }
+    if (messages.length > 0) {
+      this.showDialog(ERROR, bulletList(AccountTexts.correctErrors, messages), OK, 'error');
+      return;
+    }
+    this.confirmations += 1;
+    this.setState({ currentPassword: '' });
+    this.showDialog(
+      AccountTexts.confirmTitle,
+      <PasswordConfirmation
+        key={`confirmation:${this.confirmations}`}
+        currentPassword={this.currentPassword}
+      />,
+      [
+        <Button
+          key="dialogButton:Confirm"
+          mode="contained"
+          buttonColor={Palette.brantisBlue}
+          style={FormStyles.button}
+          contentStyle={styles.target}
+          accessibilityLabel="Confirm"
+          onPress={() => this.confirmChanges()}
+        >
+          Confirm
+        </Button>,
+        <DialogButton key="dialogButton:Cancel" label="Cancel" onPress={this.hideDialog} />,
+      ],
+    );
+  }
+
+  /** The change as the server takes it; the address goes only when it differs from the one read. */
+  private profileChange(): PayloadRecord {
+    const { name, email, originalEmail, changePassword, password } = this.state;
+    const change: PayloadRecord = {
+      displayName: name,
+      newPassword: changePassword ? password : '',
+    };
+    if (email !== originalEmail) change.emailAddress = email;
+    return change;
+  }
+
+  confirmChanges(): void {
+    const service = getDeliveryService();
+    let digest: Promise<string>;
+    try {
+      digest = service.hashPassword(this.state.currentPassword);
+    } catch {
+      return;
+    }
+    digest.then(
+      (typed) => {
+        if (this.unmounted) return;
+        if (typed !== service.credentials().password) {
+          this.failed([AccountTexts.wrongPassword]);
+          return;
+        }
+        const change = this.profileChange();
+        this.sent = {
+          newEmail: 'emailAddress' in change,
+          newPassword: typeof change.newPassword === 'string' ? change.newPassword : '',
+        };
+        this.props.Actions('changeProfile', { data: change, success: this.success, failed: this.failed });
+      },
+      // A digest that cannot be made sends nothing, as a transport failure would.
+      () => undefined,
+    );
+  }
+
+  success(): void {
+    const sent = this.sent;
+    this.sent = undefined;
+    // The service keeps the digest it logged in with; logging in again with the new password stores
+    // the new one, so later requests and checks go on matching the account.
+    if (sent && !sent.newEmail && sent.newPassword !== '') {
+      this.props.Actions('login', {
+        username: getDeliveryService().credentials().username,
+        password: sent.newPassword,
+      });
+    }
+    if (this.unmounted) return;
+    const done = () => {
+      this.hideDialog();
+      if (sent?.newEmail) this.props.Actions('logout');
+      this.props.navigation.navigate('Home');
+    };
+    this.showDialog(
+      SUCCESS,
+      paragraph(AccountTexts.profileUpdated),
+      [okButton('Forgotton:OK', done)],
+      'success',
+    );
+  }
+
+  /** The server's messages (or the screen's own) joined by commas. */
+  failed(errors?: unknown): void {
+    this.showDialog(ERROR, paragraph(entriesOf(errors).join(',')), OK, 'error');
+  }
+
+  render(): ReactNode {
+    const { name, email, originalEmail, changePassword, password, confirmPassword } = this.state;
+    const passwordValid = this.validPassword();
+    return (
+      <ImageBackground
+        source={AppImages.background}
+        style={BaseStyles.backgroundImageContainer}
+        imageStyle={BaseStyles.backgroundImage}
+      >
+        <SafeAreaView style={[BaseStyles.baseContainer, BaseStyles.paddedContainer]}>
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <View style={FormStyles.form}>
+              <DialogHelper ref={this.setModalRef} />
+              <AccountField
+                label="Name"
+                purpose="name"
+                value={name}
+                onChangeText={this.setName}
+                error={!this.validName()}
+              />
+              <AccountField
+                label="Email"
+                purpose="email"
+                value={email}
+                onChangeText={this.setEmail}
+                error={!this.validEmail()}
+              />
+              <ChangePasswordRow checked={changePassword} onToggle={this.changePassword} />
+              {changePassword ? (
+                <>
+                  <AccountField
+                    label="Password"
+                    purpose="new-password"
+                    value={password}
+                    onChangeText={this.setPassword}
+                    error={!passwordValid}
+                  />
+                  <AccountField
+                    label="Re-enter Password"
+                    purpose="new-password"
+                    value={confirmPassword}
+                    onChangeText={this.setConfirmPassword}
+                    error={!passwordValid}
+                  />
+                </>
+              ) : null}
+              <SubmitButton label="Save Changes" icon={saveIcon} onPress={this.saveChanges} />
+            </View>
+            <Information
+              information={email !== originalEmail ? [AccountTexts.emailChangeNotice] : []}
+              style={styles.notice}
+            />
+          </ScrollView>
+        </SafeAreaView>
+      </ImageBackground>
+    );
+  }
+}
+
+/** The "Profile" route's screen, attached to the action store. */
+export const ProfileScreen = withActions(ProfileScreenParent);
+
+const styles = StyleSheet.create({
+  notice: { margin: 10 },
+  target: { minHeight: MIN_TOUCH_SIZE },
+});

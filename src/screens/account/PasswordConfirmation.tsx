@@ -1,0 +1,29 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { BaseStyles } from '../../app/theme';
+import { AccountField } from './AccountField';
+import { AccountTexts } from './accountTexts';
+
+export interface PasswordConfirmationProps {
+  /** Receives every change of the typed text. */
+  currentPassword: (text: string) => void;
+}
+
+/** The profile's confirmation dialog body: the current password, typed afresh each time it opens. */
+export function PasswordConfirmation({ currentPassword }: PasswordConfirmationProps) {
+  const [text, setText] = useState('');
+  const change = (next: string) => {
+    setText(next);
+    currentPassword(next);
+  };
+  return (
+    <View>
+      <View style={BaseStyles.helpContainer}>
+        <Text style={BaseStyles.helpText}>{AccountTexts.confirmHelp}</Text>
+      </View>
+      <AccountField label="Current password" purpose="current-password" value={text} onChangeText={change} />
+    </View>
+  );
+}

@@ -1,0 +1,286 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { DeliveryService } from '../../core/DeliveryService';
+import { consignmentRecord } from '../../testing';
+import { ProfileScreen } from './ProfileScreen';
+import {
+  answerLast,
+  createHarness,
+  dialogTexts,
+  press,
+  settleAll,
+  type,
+  type AccountHarness,
+} from './testHarness';
+
+let mockService: DeliveryService;
+jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
+
+const ACCOUNT = { email: 'demo@brantis.example', password: 'Demo1234', displayname: 'Demo User' };
+const NOTICE =
+  'Changing email addresses will log you out, and an email address will be sent for you to verify the new address.';
+
+async function showProfile(account: typeof ACCOUNT | undefined = ACCOUNT): Promise<AccountHarness> {
+  const harness = await createHarness({ account });
+  mockService = harness.service;
+  harness.service._state.consignments = [consignmentRecord(1)];
+  harness.render(<ProfileScreen navigation={harness.navigation} />);
+  return harness;
+}
+
+const fieldValue = (label: string) => screen.getByLabelText(label).props.value as string;
+const changePassword = () => screen.getByRole('checkbox', { name: 'Change Password:' });
+
+/** Saves, types the current password into the confirmation dialog and confirms. */
+async function confirmWith(currentPassword: string) {
+  await press('Save Changes');
+  type('Current password', currentPassword);
+  await press('Confirm');
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('ProfileScreen fields', () => {
+  test('starts from the stored profile, with the password change off', async () => {
+    await showProfile();
+    expect(fieldValue('Name')).toBe('Demo User');
+    expect(fieldValue('Email')).toBe('demo@brantis.example');
+    expect(changePassword()).not.toBeChecked();
+    expect(screen.queryByLabelText('Password')).toBeNull();
+    expect(screen.queryByText(NOTICE)).toBeNull();
+  });
+
+  test('a profile without a name starts with an empty one', async () => {
+    await showProfile({ ...ACCOUNT, displayname: undefined as unknown as string });
+    expect(fieldValue('Name')).toBe('');
+  });
+
+  test('ticking "Change Password:" shows both new-password fields, hidden; unticking hides them', async () => {
+    await showProfile();
+    fireEvent.press(changePassword());
+    expect(changePassword()).toBeChecked();
+    for (const label of ['Password', 'Re-enter Password']) {
+      expect(screen.getByLabelText(label).props.secureTextEntry).toBe(true);
+    }
+    fireEvent.press(changePassword());
+    expect(screen.queryByLabelText('Re-enter Password')).toBeNull();
+  });
+
+  test.each([
+    ['another address', 'new@brantis.example', true],
+    ['an empty field', '', true],
+    ['the old address typed back', 'demo@brantis.example', false],
+  ])('the address notice with %s: %p', async (_case, email, shown) => {
+    await showProfile();
+    type('Email', 'other@brantis.example');
+    type('Email', email);
+    expect(screen.queryByText(NOTICE) !== null).toBe(shown);
+  });
+});
+
+interface ProfileInput {
+  email?: string;
+  tick?: boolean;
+  password?: string;
+  confirm?: string;
+}
+
+describe('ProfileScreen checks before saving', () => {
+  test.each<[string, ProfileInput, string[]]>([
+    [
+      'a refused address',
+      { email: 'demo@brantis' },
+      ['Please correct the following errors:', 'Please enter a valid email address'],
+    ],
+    [
+      'ticked with both password fields empty',
+      { tick: true },
+      ['Please correct the following errors:', 'Please enter your new password'],
+    ],
+    [
+      'a refused address and a password that breaks rules',
+      { email: 'demo@brantis', tick: true, password: 'secret12' },
+      [
+        'Please enter a valid password',
+        'Please enter a valid email address',
+        'Password must contain at least 1 uppercase character',
+      ],
+    ],
+    [
+      'a valid password and a different re-entry',
+      { tick: true, password: 'Secret12', confirm: 'Secret21' },
+      ['Please enter a valid password', 'The passwords do not match'],
+    ],
+  ])('%s: the error dialog lists it and nothing is asked or sent', async (_case, input, messages) => {
+    const { platform } = await showProfile();
+    if (input.email !== undefined) type('Email', input.email);
+    if (input.tick) fireEvent.press(changePassword());
+    if (input.password !== undefined) type('Password', input.password);
+    if (input.confirm !== undefined) type('Re-enter Password', input.confirm);
+
+    await press('Save Changes');
+
+    expect(dialogTexts()).toEqual(['Error', ...messages, 'OK']);
+    expect(platform.http.to('changeProfile')).toHaveLength(0);
+  });
+});
+
+describe('ProfileScreen confirmation', () => {
+  test('asks for the current password; a wrong one is refused locally', async () => {
+    const { platform } = await showProfile();
+    await press('Save Changes');
+
+    const texts = dialogTexts() ?? [];
+    expect(texts.slice(0, 2)).toEqual([
+      'Confirm changes',
+      'Please input your current/existing password to confirm the changes.',
+    ]);
+    expect(texts.slice(-2)).toEqual(['Confirm', 'Cancel']);
+    expect(fieldValue('Current password')).toBe('');
+    expect(screen.getByLabelText('Current password').props.secureTextEntry).toBe(true);
+
+    type('Current password', 'Demo12345');
+    await press('Confirm');
+
+    expect(dialogTexts()).toEqual(['Error', 'The existing password is incorrect, please try again.', 'OK']);
+    expect(platform.http.to('changeProfile')).toHaveLength(0);
+  });
+
+  test('the current-password field starts empty each time the dialog opens', async () => {
+    jest.useFakeTimers();
+    await showProfile();
+    await press('Save Changes');
+    type('Current password', 'Demo1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    expect(dialogTexts()).toBeUndefined();
+
+    await press('Save Changes');
+    expect(fieldValue('Current password')).toBe('');
+    // What was typed before does not confirm the change now.
+    await press('Confirm');
+    expect(dialogTexts()).toContain('The existing password is incorrect, please try again.');
+  });
+
+  test.each<[string, (harness: AccountHarness) => void, Record<string, string>]>([
+    ['only the name changed', () => type('Name', 'New Name'), { displayName: 'New Name', newPassword: '' }],
+    [
+      'a new password typed and then unticked',
+      () => {
+        fireEvent.press(changePassword());
+        type('Password', 'Secret12');
+        fireEvent.press(changePassword());
+      },
+      { displayName: 'Demo User', newPassword: '' },
+    ],
+    [
+      'a cleared address',
+      () => type('Email', ''),
+      { displayName: 'Demo User', newPassword: '', emailAddress: '' },
+    ],
+    [
+      'a new address and a new password',
+      () => {
+        type('Email', 'new@brantis.example');
+        fireEvent.press(changePassword());
+        type('Password', 'Secret12');
+        type('Re-enter Password', 'Secret12');
+      },
+      { displayName: 'Demo User', newPassword: 'Secret12', emailAddress: 'new@brantis.example' },
+    ],
+  ])('%s: sends exactly that change with the stored credentials', async (_case, edit, change) => {
+    const harness = await showProfile();
+    edit(harness);
+
+    await confirmWith('Demo1234');
+    const request = await answerLast(harness.platform, 'changeProfile', 'transport failure');
+
+    const fields = request.record();
+    expect(fields).toMatchObject({
+      ...change,
+      username: 'demo@brantis.example',
+      password: harness.service.credentials().password,
+    });
+    expect('emailAddress' in fields).toBe('emailAddress' in change);
+    // A transport failure leaves the confirmation as it was.
+    expect(dialogTexts()?.[0]).toBe('Confirm changes');
+  });
+});
+
+describe('ProfileScreen answers', () => {
+  async function saved(harness: AccountHarness, body: unknown) {
+    await confirmWith('Demo1234');
+    await answerLast(harness.platform, 'changeProfile', body);
+  }
+
+  async function pressOk() {
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    await settleAll();
+  }
+
+  test('success without a new address: the success dialog, then "OK" goes home still logged in', async () => {
+    jest.useFakeTimers();
+    const harness = await showProfile();
+    type('Name', 'New Name');
+    await saved(harness, { status: 'success' });
+
+    expect(dialogTexts()).toEqual(['Success', 'Profile settings successfully updated', 'OK']);
+    await pressOk();
+
+    expect(harness.navigation.navigate).toHaveBeenCalledWith('Home');
+    expect(harness.service.loggedIn()).toBe(true);
+    expect(harness.service.consignments()).toHaveLength(1);
+  });
+
+  test('success with a new address: "OK" logs out, emptying the deliveries, and goes home', async () => {
+    jest.useFakeTimers();
+    const harness = await showProfile();
+    type('Email', 'new@brantis.example');
+    await saved(harness, { status: 'success' });
+    expect(harness.service.loggedIn()).toBe(true);
+
+    await pressOk();
+
+    expect(harness.service.loggedIn()).toBe(false);
+    expect(harness.service.credentials()).toEqual({ username: '', password: '' });
+    expect(harness.service.consignments()).toEqual([]);
+    expect(harness.navigation.navigate).toHaveBeenCalledWith('Home');
+  });
+
+  test('success with a new password logs in again with it, so the stored digest follows the account', async () => {
+    const harness = await showProfile();
+    fireEvent.press(changePassword());
+    type('Password', 'Secret12');
+    await saved(harness, { status: 'success' });
+
+    const login = await answerLast(harness.platform, 'synchronise', {
+      status: 'success',
+      consignments: [consignmentRecord(1)],
+    });
+
+    const digest = await harness.service.hashPassword('Secret12');
+    expect(login.record()).toMatchObject({ username: 'demo@brantis.example', password: digest });
+    expect(harness.service.credentials()).toEqual({ username: 'demo@brantis.example', password: digest });
+    expect(harness.service.loggedIn()).toBe(true);
+  });
+
+  test.each([
+    [
+      'a list',
+      ['Please enter your name', 'An account already exists'],
+      ['Please enter your name,An account already exists'],
+    ],
+    ['nothing', undefined, []],
+  ])('a refusal whose errors are %s shows them joined by commas', async (_case, errors, shown) => {
+    const harness = await showProfile();
+    await saved(harness, { status: 'error', reason: 'We were unable to update your profile', errors });
+
+    expect(dialogTexts()).toEqual(['Error', ...shown, 'OK']);
+    expect(harness.platform.http.to('synchronise')).toHaveLength(0);
+  });
+});
