@@ -1,5 +1,114 @@
-import { PlaceholderPage } from '../../app/navigation/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Switch, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppImages, BaseStyles, FormStyles, Palette } from '../../app/theme';
+import { Error, Information, StarsDivider } from '../../components';
+import { getDeliveryService } from '../../core/service';
+import { appSettings } from '../../platform/appSettings';
+import { openSettings } from './openSettings';
+import { askPushPermissionOnce, RegisterForPushNotifications } from './pushRegistration';
+
+const SWITCH_LABEL = 'Enable Notifications:';
+const INFORMATION = [
+  'Enabling notifications will allow updates to be sent directly to your phone whenever there are updates regarding your tracked item(s).',
+];
+const NOT_IN_BROWSER =
+  'Notifications are not available in the browser.  Please install the App to use this functionality';
+const DISABLED_ON_PHONE =
+  'Notifications have been disabled for this app, please enable them in your phone settings';
+
+/** The recipient's push-notification choice, and what to do when the phone does not allow them. */
 export function NotificationsScreen() {
-  return <PlaceholderPage>Your push-notification choice will be shown here.</PlaceholderPage>;
+  const [allowed, setAllowed] = useState(() => getDeliveryService().notificationsAllowed());
+  const [enabled, setEnabled] = useState(() => getDeliveryService().notificationsEnabled());
+  const shown = enabled && allowed;
+  const inBrowser = appSettings.platformName === 'web';
+
+  useEffect(() => {
+    const service = getDeliveryService();
+    const onAllowed = (value: boolean) => setAllowed(value === true);
+    service.addListener('notificationsAllowed', onAllowed);
+    return () => service.clearListener('notificationsAllowed', onAllowed);
+  }, []);
+
+  const updateNotifications = (on: boolean) => {
+    if (on && allowed) {
+      setEnabled(true);
+      void RegisterForPushNotifications(true);
+      return;
+    }
+    // The switch snaps back off while the phone does not allow notifications. A recipient never
+    // asked before gets the system's prompt first, so the registration can find the permission.
+    setEnabled(false);
+    if (on) void askPushPermissionOnce().then(() => RegisterForPushNotifications(false));
+    else void RegisterForPushNotifications(false);
+  };
+
+  return (
+    <ImageBackground
+      source={AppImages.background}
+      style={BaseStyles.backgroundImageContainer}
+      imageStyle={BaseStyles.backgroundImage}
+    >
+      <SafeAreaView style={[BaseStyles.baseContainer, BaseStyles.paddedContainer]}>
+        <ScrollView>
+          <Text style={styles.status}>
+            Notifications are currently:{' '}
+            <Text style={styles.statusWord}>{shown ? 'ENABLED' : 'DISABLED'}</Text>
+          </Text>
+          <StarsDivider />
+          <View style={[FormStyles.form, styles.switchRow]}>
+            <Text style={styles.label}>{SWITCH_LABEL}</Text>
+            <View style={[styles.switchFrame, enabled ? null : styles.switchOutline]}>
+              <Switch
+                value={shown}
+                onValueChange={updateNotifications}
+                color={Palette.brantisBlue}
+                accessibilityLabel={SWITCH_LABEL}
+              />
+            </View>
+          </View>
+          <Information information={INFORMATION} style={styles.block} />
+          {allowed ? null : inBrowser ? (
+            <Error errors={[NOT_IN_BROWSER]} style={styles.block} />
+          ) : (
+            <>
+              <Error errors={[DISABLED_ON_PHONE]} style={styles.block} />
+              <Button
+                mode="contained"
+                onPress={() => openSettings()}
+                style={[FormStyles.button, styles.block]}
+                textColor={Palette.offWhite}
+                accessibilityLabel="Open Settings"
+              >
+                Open Settings
+              </Button>
+            </>
+          )}
+        </ScrollView>
+      </SafeAreaView>
+    </ImageBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  status: { color: Palette.offWhite, textAlign: 'center', marginTop: 10 },
+  statusWord: { color: Palette.brantisBlue, textTransform: 'uppercase' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { color: Palette.offWhite, flexShrink: 1 },
+  // The frame gives the switch a touch target of 44 × 44 and room for the outline.
+  switchFrame: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    paddingHorizontal: 4,
+  },
+  switchOutline: { borderColor: Palette.brantisBlue },
+  block: { marginTop: 10 },
+});

@@ -1,5 +1,63 @@
-import { PlaceholderPage } from '../../app/navigation/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function SettingsScreen() {
-  return <PlaceholderPage>Your settings will be listed here.</PlaceholderPage>;
+import { useActions } from '../../app/actions';
+import { AppImages, BaseStyles, Palette, useAppTheme } from '../../app/theme';
+import { getDeliveryService } from '../../core/service';
+import { SettingsListFunction } from './SettingsList';
+import type { SettingsNavigation } from './types';
+
+export interface SettingsScreenProps {
+  navigation: SettingsNavigation;
 }
+
+/** The "Settings" tab: notifications, terms, and the account entries while logged in. */
+export function SettingsScreen({ navigation }: SettingsScreenProps) {
+  const Actions = useActions();
+  const theme = useAppTheme();
+  const [isLoggedIn, setLoggedIn] = useState(() => getDeliveryService().loggedIn());
+
+  useEffect(() => {
+    const service = getDeliveryService();
+    const onLoggedIn = (loggedIn: boolean) => setLoggedIn(loggedIn === true);
+    service.addListener('loggedIn', onLoggedIn);
+    return () => service.clearListener('loggedIn', onLoggedIn);
+  }, []);
+
+  return (
+    <ImageBackground
+      source={AppImages.background}
+      style={BaseStyles.backgroundImageContainer}
+      imageStyle={BaseStyles.backgroundImage}
+    >
+      <SafeAreaView style={[BaseStyles.baseContainer, BaseStyles.paddedContainer]}>
+        <View style={styles.box}>
+          <ScrollView>
+            <SettingsListFunction
+              isLoggedIn={isLoggedIn}
+              navigation={navigation}
+              Actions={Actions}
+              theme={theme}
+            />
+          </ScrollView>
+        </View>
+        <Text style={[BaseStyles.smallFont, styles.footer]}>Tap on an option above.</Text>
+      </SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The box is as tall as its entries, and scrolls when they do not fit.
+  box: {
+    flexShrink: 1,
+    borderWidth: 1,
+    borderColor: Palette.lightGrey,
+    borderRadius: 5,
+    overflow: 'hidden',
+    marginTop: 10,
+  },
+  footer: { color: Palette.midGrey, textAlign: 'center', marginTop: 15 },
+});
