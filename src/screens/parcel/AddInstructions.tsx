@@ -142,10 +142,14 @@ export function AddInstructions({
               </ErrorBlock>
             ) : null}
             {addressMode ? null : (
-              <View style={styles.picker}>
+              // Not every platform's picker can be disabled, so a disabled one takes no touches and
+              // its changes are ignored.
+              <View style={styles.picker} pointerEvents={enabled ? 'auto' : 'none'}>
                 <Picker
                   selectedValue={chosenPlace}
-                  onValueChange={(value) => setPlace(typeof value === 'string' ? value : '')}
+                  onValueChange={(value) => {
+                    if (enabled) setPlace(typeof value === 'string' ? value : '');
+                  }}
                   enabled={enabled}
                   accessibilityLabel={PLACE_PLACEHOLDER}
                   style={[styles.pickerField, enabled ? styles.pickerEnabled : styles.pickerDisabled]}

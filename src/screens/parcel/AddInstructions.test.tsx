@@ -1,0 +1,223 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { theme } from '../../app/theme';
+import { builtInLeftSafe } from '../../core/content/leftSafe';
+import type { DeliveryService } from '../../core/DeliveryService';
+import type { ConsignmentRecord } from '../../core/types';
+import { base64Utf8 } from '../../platform/crypto';
+import { consignmentRecord, recordAnswer } from '../../testing';
+import { AddInstructions, LOGGED_OUT_INSTRUCTIONS_TEXT, PLACE_PLACEHOLDER } from './AddInstructions';
+import { CLOSE_AFTER_SUCCESS_MS } from './formParts';
+import { ADDRESS_CONFIRMATION } from './leftSafeContent';
+import { answerLast, createParcelHarness, settleAll, type ParcelHarness } from './testHarness';
+
+let mockService: DeliveryService;
+jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
+
+const NEIGHBOUR = 'Leave with neighbour at house number';
+
+function openForm(
+  overrides: Partial<ConsignmentRecord> = {},
+  { loggedIn = true, leftsafe }: { loggedIn?: boolean; leftsafe?: unknown } = {},
+) {
+  const record = consignmentRecord(8, { specialInstructions: '', parcelStatus: 'AT DEPOT', ...overrides });
+  const harness = createParcelHarness({ consignments: [record], loggedIn });
+  if (leftsafe !== undefined) harness.service._state.leftsafe = leftsafe as never;
+  mockService = harness.service;
+  const hideModal = jest.fn();
+  const view = harness.render(
+    <AddInstructions
+      consignment={record}
+      fonts={theme.fonts}
+      hideModal={hideModal}
+      navigation={harness.navigation}
+    />,
+  );
+  return { ...harness, record, hideModal, view };
+}
+
+const checkbox = (name: string) => screen.getByRole('checkbox', { name });
+const picker = () => screen.getByLabelText(PLACE_PLACEHOLDER);
+const choose = (place: string) => fireEvent(picker(), 'valueChange', place);
+
+function acceptBoth(verb = 'Add') {
+  fireEvent.press(checkbox(`${verb} delivery instructions:`));
+  fireEvent.press(checkbox('I accept these conditions:'));
+}
+
+async function submit({ platform }: ParcelHarness, verb = 'Add') {
+  fireEvent.press(screen.getByRole('button', { name: `${verb} Instructions` }));
+  await settleAll();
+  return platform.http.to('addInstructions');
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('AddInstructions', () => {
+  test.each([
+    ['', 'Add', 'There are currently no delivery instructions.'],
+    [`${NEIGHBOUR} 12`, 'Change', `${NEIGHBOUR} 12.`],
+  ])('instructions %p: verb %p and help line %p', (specialInstructions, verb, help) => {
+    openForm({ specialInstructions });
+    expect(screen.getByText(help)).toBeOnTheScreen();
+    expect(checkbox(`${verb} delivery instructions:`)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `${verb} Instructions` })).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        `Please select your preferred location and click '${verb} Instructions' to update your delivery.`,
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  test('the picker and the button become usable only once both boxes are ticked', async () => {
+    const harness = openForm();
+    const button = () => screen.getByRole('button', { name: 'Add Instructions' });
+    expect(button()).toBeDisabled();
+    expect(screen.queryByText(builtInLeftSafe.warning)).toBeNull();
+    // A choice made while the picker is disabled does not count.
+    choose('In the Porch');
+
+    fireEvent.press(checkbox('Add delivery instructions:'));
+    expect(screen.getByText('Please accept the following terms and conditions:')).toBeOnTheScreen();
+    expect(screen.getByText(builtInLeftSafe.warning)).toBeOnTheScreen();
+    expect(button()).toBeDisabled();
+
+    fireEvent.press(checkbox('I accept these conditions:'));
+    expect(button()).toBeEnabled();
+
+    // Unticking hides the conditions but keeps their box ticked for when they come back.
+    fireEvent.press(checkbox('Add delivery instructions:'));
+    expect(button()).toBeDisabled();
+    fireEvent.press(checkbox('Add delivery instructions:'));
+    expect(checkbox('I accept these conditions:')).toBeChecked();
+    expect(button()).toBeEnabled();
+    const sent = await submit(harness);
+    expect(sent[0].field('deliveryNotes')).toBe('');
+  });
+
+  test('logged out: the login message and button; the change box is disabled', () => {
+    const { navigation, hideModal } = openForm({}, { loggedIn: false });
+    expect(screen.getByText(LOGGED_OUT_INSTRUCTIONS_TEXT)).toBeOnTheScreen();
+    expect(checkbox('Add delivery instructions:')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Add Instructions' })).toBeDisabled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Login / Register' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+    expect(hideModal).toHaveBeenCalled();
+  });
+
+  test('a login while open enables the change box and removes the prompt', () => {
+    const { service } = openForm({}, { loggedIn: false });
+    act(() => service._emitLogin(true));
+    expect(screen.queryByText(LOGGED_OUT_INSTRUCTIONS_TEXT)).toBeNull();
+    expect(checkbox('Add delivery instructions:')).toBeEnabled();
+  });
+
+  test('the neighbour place asks for the house number; with it, place, one space and number are sent', async () => {
+    const harness = openForm();
+    acceptBoth();
+    choose(NEIGHBOUR);
+    fireEvent.changeText(screen.getByLabelText('House No.'), '12');
+
+    const sent = await submit(harness);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].record()).toMatchObject({
+      id: base64Utf8('SR0000000008'),
+      postcode: 'XY1 2ZZ',
+      deliveryNotes: `${NEIGHBOUR} 12`,
+    });
+  });
+
+  test('a missing house number is reported, sends nothing, and keeps its place over later server errors', async () => {
+    const harness = openForm();
+    acceptBoth();
+    choose(NEIGHBOUR);
+    expect(await submit(harness)).toHaveLength(0);
+    expect(screen.getByText('House No. is required')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByLabelText('House No.'), '7');
+    expect(await submit(harness)).toHaveLength(1);
+    await answerLast(harness, 'addInstructions', {
+      status: 'error',
+      errors: ['Not allowed for this sender'],
+    });
+    expect(screen.getByText('House No. is required')).toBeOnTheScreen();
+    expect(screen.queryByText('Not allowed for this sender')).toBeNull();
+  });
+
+  test.each([
+    ['a place that needs no detail', 'In the Porch', undefined, 'In the Porch'],
+    ['the untouched current text that matches no place', undefined, undefined, 'Behind the bins'],
+    ['a detail typed for another place, then hidden', 'Behind Gate', '12', 'Behind Gate 12'],
+  ])('%s is sent as %p', async (_case, place, typedFirst, expected) => {
+    const harness = openForm({ specialInstructions: 'Behind the bins' });
+    acceptBoth('Change');
+    if (typedFirst !== undefined) {
+      choose(NEIGHBOUR);
+      fireEvent.changeText(screen.getByLabelText('House No.'), typedFirst);
+    }
+    if (place !== undefined) choose(place);
+    const sent = await submit(harness, 'Change');
+    expect(sent[0].field('deliveryNotes')).toBe(expected);
+  });
+
+  test('address mode: no picker, an instructions field, the confirmation sentence, and a leading space', async () => {
+    const harness = openForm({ parcelStatus: 'CHECK ADDRESS', specialInstructions: 'In the Porch' });
+    acceptBoth('Change');
+    expect(screen.queryByLabelText(PLACE_PLACEHOLDER)).toBeNull();
+    expect(screen.getByText(builtInLeftSafe.warning + ADDRESS_CONFIRMATION)).toBeOnTheScreen();
+
+    expect(await submit(harness, 'Change')).toHaveLength(0);
+    expect(screen.getByText('Delivery Instructions is required')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByLabelText('Delivery Instructions'), 'Flat 2, rear entrance');
+    const sent = await submit(harness, 'Change');
+    expect(sent[0].field('deliveryNotes')).toBe(' Flat 2, rear entrance');
+    // The shipped content stays as it was.
+    expect(builtInLeftSafe.options).toHaveLength(8);
+    expect(builtInLeftSafe.warning.endsWith('by Brantis.')).toBe(true);
+  });
+
+  test('server places that are not usable are left out of the picker', () => {
+    openForm(
+      {},
+      {
+        leftsafe: {
+          warning: 'Server conditions',
+          options: [{ option: 'By the door', requireInfo: false }, null, { option: 5 }, 'Shed'],
+        },
+      },
+    );
+    acceptBoth();
+    expect(screen.getByText('Server conditions')).toBeOnTheScreen();
+    const items = picker().props.items as { label: string }[];
+    expect(items.map((item) => item.label)).toEqual([PLACE_PLACEHOLDER, 'By the door']);
+  });
+
+  test('success: only the title and the alert remain, and the form closes 3000 ms later', async () => {
+    jest.useFakeTimers();
+    const harness = openForm();
+    acceptBoth();
+    choose('In the Porch');
+    await submit(harness);
+    await answerLast(
+      harness,
+      'addInstructions',
+      recordAnswer(harness.record, 'Your instructions have been saved'),
+    );
+
+    expect(screen.getByText('Your instructions have been saved')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Add Instructions' })).toBeNull();
+    act(() => jest.advanceTimersByTime(CLOSE_AFTER_SUCCESS_MS));
+    expect(harness.hideModal).toHaveBeenCalled();
+  });
+
+  test('a refusal shows its errors as sent', async () => {
+    const harness = openForm();
+    acceptBoth();
+    choose('In the Porch');
+    await submit(harness);
+    await answerLast(harness, 'addInstructions', { status: 'error', errors: ['Too late to change'] });
+    expect(screen.getByText('Too late to change')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { theme } from '../../app/theme';
+import type { DeliveryService } from '../../core/DeliveryService';
+import type { ConsignmentRecord } from '../../core/types';
+import { base64Utf8 } from '../../platform/crypto';
+import { consignmentRecord, recordAnswer } from '../../testing';
+import { ChangeDate, LOGGED_OUT_DATE_TEXT } from './ChangeDate';
+import { CLOSE_AFTER_SUCCESS_MS } from './formParts';
+import { answerLast, createParcelHarness, settleAll, type ParcelHarness } from './testHarness';
+
+let mockService: DeliveryService;
+jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
+
+const days = [{ value: 'Thursday 24th December' }, { value: 'Monday 28th December' }];
+
+function openForm(overrides: Partial<ConsignmentRecord> = {}, loggedIn = true) {
+  const record = consignmentRecord(3, {
+    deliveryDate: 'Thursday 24th December',
+    availableDays: days,
+    ...overrides,
+  });
+  const harness = createParcelHarness({ consignments: [record], loggedIn });
+  mockService = harness.service;
+  const hideModal = jest.fn();
+  const view = harness.render(
+    <ChangeDate
+      consignment={record}
+      fonts={theme.fonts}
+      hideModal={hideModal}
+      navigation={harness.navigation}
+    />,
+  );
+  return { ...harness, record, hideModal, view };
+}
+
+const radio = (date: string) => screen.getByRole('radio', { name: date });
+const changeButton = () => screen.getByRole('button', { name: 'Change Date' });
+
+async function pressChange({ platform }: ParcelHarness) {
+  fireEvent.press(changeButton());
+  await settleAll();
+  return platform.http.to('changeDelivery');
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('ChangeDate', () => {
+  test('logged in: the current date is chosen; another choice is sent with the encoded reference', async () => {
+    const harness = openForm();
+    expect(radio('Thursday 24th December')).toBeChecked();
+    expect(radio('Monday 28th December')).not.toBeChecked();
+    expect(screen.getByText('Thursday 24th December.')).toBeOnTheScreen();
+
+    fireEvent.press(radio('Monday 28th December'));
+    const sent = await pressChange(harness);
+
+    expect(sent).toHaveLength(1);
+    expect(sent[0].record()).toMatchObject({
+      id: base64Utf8('SR0000000003'),
+      postcode: 'XY1 2ZZ',
+      deliveryDate: 'Monday 28th December',
+    });
+    expect(sent[0].field('id')).toBe('U1IwMDAwMDAwMDAz');
+  });
+
+  test('a current date that is not offered: nothing is chosen, and that date is sent unchanged', async () => {
+    const harness = openForm({ deliveryDate: 'Friday 1st January' });
+    expect(radio('Thursday 24th December')).not.toBeChecked();
+    expect(radio('Monday 28th December')).not.toBeChecked();
+    const sent = await pressChange(harness);
+    expect(sent[0].field('deliveryDate')).toBe('Friday 1st January');
+  });
+
+  test.each([
+    ['an empty list', []],
+    ['entries without a date', [null, { value: '' }, 'Monday', { other: 1 }]],
+  ])('availableDays as %s: the estimate, no choices, and the button', (_case, availableDays) => {
+    openForm({ availableDays: availableDays as never });
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.getByText(/Your parcel is currently estimated for delivery on:/)).toBeOnTheScreen();
+    expect(changeButton()).toBeEnabled();
+  });
+
+  test('logged out: the login message; the text still moves the mark but nothing can be sent', async () => {
+    const harness = openForm({}, false);
+    expect(screen.getByText(LOGGED_OUT_DATE_TEXT)).toBeOnTheScreen();
+    expect(radio('Monday 28th December')).toBeDisabled();
+    expect(changeButton()).toBeDisabled();
+
+    fireEvent.press(screen.getByText('Monday 28th December'));
+    expect(radio('Monday 28th December')).toBeChecked();
+    expect(await pressChange(harness)).toHaveLength(0);
+  });
+
+  test('"Login / Register" opens the login screen and closes the form', () => {
+    const { navigation, hideModal } = openForm({}, false);
+    fireEvent.press(screen.getByRole('button', { name: 'Login / Register' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+    expect(hideModal).toHaveBeenCalledTimes(1);
+  });
+
+  test('a login while the form is open enables it and removes the login prompt', () => {
+    const { service } = openForm({}, false);
+    act(() => service._emitLogin(true));
+    expect(screen.queryByText(LOGGED_OUT_DATE_TEXT)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Login / Register' })).toBeNull();
+    expect(changeButton()).toBeEnabled();
+    expect(radio('Monday 28th December')).toBeEnabled();
+  });
+
+  test('a refusal shows the errors and keeps the choice; a later answer replaces them', async () => {
+    const harness = openForm();
+    fireEvent.press(radio('Monday 28th December'));
+    await pressChange(harness);
+    await answerLast(harness, 'changeDelivery', { status: 'error', errors: ['That date is full'] });
+
+    expect(screen.getByText('That date is full')).toBeOnTheScreen();
+    expect(radio('Monday 28th December')).toBeChecked();
+
+    await pressChange(harness);
+    await answerLast(harness, 'changeDelivery', { status: 'error', errors: ['Try again later'] });
+    expect(screen.queryByText('That date is full')).toBeNull();
+    expect(screen.getByText('Try again later')).toBeOnTheScreen();
+  });
+
+  test('success: only the title and the alert remain, and the form closes 3000 ms later', async () => {
+    jest.useFakeTimers();
+    const harness = openForm();
+    await pressChange(harness);
+    await answerLast(
+      harness,
+      'changeDelivery',
+      recordAnswer(harness.record, 'Your delivery date has been changed'),
+    );
+
+    expect(screen.getByText('Your delivery date has been changed')).toBeOnTheScreen();
+    expect(screen.getByText('Change Delivery Date')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Change Date' })).toBeNull();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+
+    act(() => jest.advanceTimersByTime(CLOSE_AFTER_SUCCESS_MS - 1));
+    expect(harness.hideModal).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(harness.hideModal).toHaveBeenCalled();
+  });
+
+  test('a transport failure leaves the form as it was, with no message', async () => {
+    const harness = openForm();
+    await pressChange(harness);
+    await answerLast(harness, 'changeDelivery', 'transport failure');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(changeButton()).toBeEnabled();
+  });
+
+  test('closing the form stops listening, and the close icon closes it', () => {
+    const { service, hideModal, view } = openForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(hideModal).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(service._events.count('changedDate')).toBe(0);
+    expect(service._events.count('loggedIn')).toBe(0);
+  });
+});
