@@ -49,6 +49,7 @@ export function ConsignmentSummary({ consignment, fonts, message, surfaceStyle }
       </View>
       <View style={styles.message}>
         <ParseHtml
+          wrapText
           style={Styles.surfaceContentText}
           boldStyle={[fonts.bold, styles.bold]}
           italicStyle={styles.italic}

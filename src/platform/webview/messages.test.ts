@@ -1,0 +1,29 @@
+import { decodeMessage, MAX_MESSAGE_LENGTH, staysOnPage } from './messages';
+
+describe('decodeMessage', () => {
+  test.each([
+    ['JSON text, parsed', '{"event":"onMapReady","payload":{}}', { event: 'onMapReady', payload: {} }],
+    ['other text, as it is', 'hello', 'hello'],
+    ['a structured value, unchanged', { a: 1 }, { a: 1 }],
+    ['null, dropped', null, undefined],
+    ['an over-long text, dropped', `"${'x'.repeat(MAX_MESSAGE_LENGTH)}"`, undefined],
+  ])('%s', (_, data, expected) => {
+    expect(decodeMessage(data)).toEqual(expected);
+  });
+});
+
+describe('staysOnPage', () => {
+  const local = { html: '<p>map</p>' };
+  const remote = { uri: 'https://chat.example/customer/action/open_chat?license_id=1' };
+  test.each([
+    [local, 'about:blank', true],
+    [local, 'https://www.openstreetmap.org/copyright', false],
+    [local, 'javascript:alert(1)', false],
+    [remote, 'https://chat.example/other/page', true],
+    [remote, 'https://chat.example.evil.test/', false],
+    [remote, 'http://chat.example/', false],
+    [remote, 'about:blank', false],
+  ])('%j at %s: %p', (source, url, stays) => {
+    expect(staysOnPage(source, url)).toBe(stays);
+  });
+});

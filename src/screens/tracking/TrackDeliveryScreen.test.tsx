@@ -1,0 +1,167 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { Map } from '../../components/Map';
+import type { DeliveryService } from '../../core/DeliveryService';
+import type { ConsignmentRecord, DriverTracking } from '../../core/types';
+import { consignmentRecord, driverTracking, failureAnswer, trackingAnswer } from '../../testing';
+import { createHarness, settleAll, type Harness } from '../deliveries/testHarness';
+import { TrackDeliveryScreen } from './TrackDeliveryScreen';
+
+let mockService: DeliveryService;
+jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
+// The pins convert at once, as they would on a phone.
+jest.mock('../../platform/images', () => ({
+  images: {
+    localFile: async () => 'file:///pin.png',
+    encodePng: async () => ({ width: 50, height: 82, base64: 'UElO' }),
+  },
+}));
+
+const record = consignmentRecord(1, {
+  consignmentNo: 'BR0000000104',
+  deliveryInfo: { message: 'Your driver is on the way.', dateTime: '23/12/2026 08:15' },
+  delLat: 53.4808,
+  delLong: -2.2426,
+  drvLat: 53.4631,
+  drvLong: -2.2913,
+  lastUpdated: '09:05',
+});
+const systemRef = record.systemRef;
+const POLL_MS = 10_000;
+
+function routeTo(ref?: string) {
+  return { key: 'TrackDelivery-1', name: 'TrackDelivery', params: ref ? { systemRef: ref } : undefined };
+}
+
+async function openScreen(consignments: ConsignmentRecord[] = [record], ref: string | undefined = systemRef) {
+  // An empty `ref` opens the route without parameters.
+  const harness = createHarness({ consignments });
+  mockService = harness.service;
+  const view = harness.render(<TrackDeliveryScreen route={routeTo(ref) as never} />);
+  await settleAll();
+  return { ...harness, view };
+}
+
+async function poll(harness: Harness, answer: DriverTracking | 'failure') {
+  await act(async () => jest.advanceTimersByTime(POLL_MS));
+  await settleAll();
+  const request = harness.platform.http.last('driverlocation');
+  await act(async () => request.answer(answer === 'failure' ? failureAnswer() : trackingAnswer(answer)));
+  await settleAll();
+  return request;
+}
+
+const line = (text: string) => screen.getByText(text);
+const markersShown = () => screen.UNSAFE_getByType(Map).props.mapMarkers;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('TrackDeliveryScreen', () => {
+  test('shows the delivery and its last known driver time at once; the first poll leaves 10 s later', async () => {
+    const harness = await openScreen();
+    expect(screen.getByText('BR0000000104')).toBeOnTheScreen();
+    expect(screen.getByText('Your driver is on the way.')).toBeOnTheScreen();
+    expect(line('Driver location was last updated at 09:05')).toBeOnTheScreen();
+    expect(screen.getByText('Delivery Postcode')).toBeOnTheScreen();
+    expect(screen.getByText('Driver Location')).toBeOnTheScreen();
+    expect(harness.platform.http.to('driverlocation')).toHaveLength(0);
+
+    const first = await poll(harness, driverTracking({ systemRef }));
+    const second = await poll(harness, driverTracking({ systemRef }));
+    expect(
+      [first, second].map((request) => [request.field('systemRef'), request.field('fromTimestamp')]),
+    ).toEqual([
+      [systemRef, '0'],
+      [systemRef, '0'],
+    ]);
+  });
+
+  test('a live update replaces the message and the driver time, shown exactly as received', async () => {
+    const harness = await openScreen();
+    await poll(
+      harness,
+      driverTracking({ systemRef, message: 'Only <b>2</b> stops to go', lastUpdated: '10:28:16 ' }),
+    );
+    expect(screen.getByText('2')).toBeOnTheScreen();
+    expect(screen.queryByText('Your driver is on the way.')).toBeNull();
+    expect(line('Driver location was last updated at 10:28:16 ')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['latitude 0', { lat: 0 }],
+    ['longitude 0', { long: 0 }],
+    ['no position', { lat: undefined, long: undefined }],
+  ])(
+    'an update with %s makes the position unavailable and takes the driver pin away',
+    async (_, position) => {
+      const harness = await openScreen();
+      await settleAll();
+      expect(markersShown().map((marker: { id: string }) => marker.id)).toEqual([
+        'deliveryPoint',
+        'driverLocation',
+      ]);
+      await poll(harness, driverTracking({ systemRef, ...position }));
+      expect(line('Driver location is currently unavailable')).toBeOnTheScreen();
+      expect(markersShown().map((marker: { id: string }) => marker.id)).toEqual(['deliveryPoint']);
+    },
+  );
+
+  test("an update without a message falls back to the record's own message", async () => {
+    const harness = await openScreen();
+    await poll(harness, driverTracking({ systemRef, message: 'Nearly there' }));
+    await poll(harness, driverTracking({ systemRef, message: undefined }));
+    expect(screen.getByText('Your driver is on the way.')).toBeOnTheScreen();
+  });
+
+  test('an identical update changes nothing, and a failed poll keeps the last values', async () => {
+    const harness = await openScreen();
+    const update = driverTracking({ systemRef, message: 'Nearly there', lastUpdated: '10:00' });
+    await poll(harness, update);
+    const markers = markersShown();
+    await poll(harness, { ...update });
+    expect(markersShown()).toBe(markers);
+    await poll(harness, 'failure');
+    expect(screen.getByText('Nearly there')).toBeOnTheScreen();
+    expect(line('Driver location was last updated at 10:00')).toBeOnTheScreen();
+  });
+
+  test('the markers: the blue pin at the delivery point, the red one at the driver', async () => {
+    const harness = await openScreen();
+    await poll(harness, driverTracking({ systemRef, lat: 53.47, long: -2.25 }));
+    expect(markersShown()).toEqual([
+      {
+        id: 'deliveryPoint',
+        position: [53.4808, -2.2426],
+        icon: 'data:image/png;base64,UElO',
+        size: [25, 82],
+        iconSize: { width: 25, height: 82 },
+      },
+      expect.objectContaining({ id: 'driverLocation', position: [53.47, -2.25], size: [25, 82] }),
+    ]);
+    expect(screen.UNSAFE_getByType(Map).props.mapCenterPosition).toEqual([53.4808, -2.2426]);
+  });
+
+  test('closing stops the poll and the subscription; opening again leaves exactly one poll running', async () => {
+    const first = await openScreen();
+    first.view.unmount();
+    expect(first.platform.timers.periods()).toEqual([]);
+    expect(first.service._events.count('activeTracking')).toBe(0);
+
+    const second = first.render(<TrackDeliveryScreen route={routeTo(systemRef) as never} />);
+    await settleAll();
+    second.unmount();
+    first.render(<TrackDeliveryScreen route={routeTo(systemRef) as never} />);
+    await settleAll();
+    expect(first.platform.timers.periods()).toEqual([POLL_MS]);
+    expect(first.service._events.count('activeTracking')).toBe(1);
+  });
+
+  test('without any reference it follows "77795A7AF30A"; without a record it still shows the footer', async () => {
+    const harness = await openScreen([], '');
+    expect(line('Driver location is currently unavailable')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(POLL_MS));
+    await settleAll();
+    expect(harness.platform.http.last('driverlocation').field('systemRef')).toBe('77795A7AF30A');
+  });
+});
