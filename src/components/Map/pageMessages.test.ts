@@ -8,7 +8,7 @@ describe('readMapPageMessage', () => {
     ['the page being ready', { event: 'onMapReady', payload: {} }],
     ['a move', { event: 'onMapMoved', payload: { center: [-90, 180], zoom: 3 } }],
     ['another event without payload', { event: 'onTilesLoaded' }],
-  ])('keeps %s', (_, message) => {
+  ])('keeps %s', (_, message: { event: string; payload?: unknown }) => {
     expect(readMapPageMessage(message)).toEqual({ event: message.event, payload: message.payload });
   });
 
