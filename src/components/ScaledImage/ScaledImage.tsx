@@ -16,6 +16,7 @@ export interface ScaledImageProps {
   /** Merged over the computed size. */
   style?: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
+  testID?: string;
 }
 
 interface Shown {
@@ -26,7 +27,15 @@ interface Shown {
 }
 
 /** A picture that sizes itself from its natural size; nothing is drawn until that size is known. */
-export function ScaledImage({ uri, source, width, height, style, accessibilityLabel }: ScaledImageProps) {
+export function ScaledImage({
+  uri,
+  source,
+  width,
+  height,
+  style,
+  accessibilityLabel,
+  testID,
+}: ScaledImageProps) {
   const [shown, setShown] = useState<Shown | undefined>(undefined);
 
   const address = source !== undefined && source !== null ? packagedPictureAddress(source) : uri || undefined;
@@ -57,6 +66,7 @@ export function ScaledImage({ uri, source, width, height, style, accessibilityLa
       style={[shown.size, style]}
       accessibilityLabel={accessibilityLabel}
       accessibilityIgnoresInvertColors
+      testID={testID}
     />
   );
 }
