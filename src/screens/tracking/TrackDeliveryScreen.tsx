@@ -18,7 +18,8 @@ import {
   type PinIcons,
 } from './driverTracking';
 import { MapFooter } from './MapFooter';
-import { ConsignmentSummary, Styles } from './summaryBlock';
+import { Styles } from '../parcel/cardStyles';
+import { ConsignmentSummary } from '../parcel/ConsignmentSummary';
 import { systemRefOf } from './systemRefOf';
 
 export type TrackDeliveryScreenProps = Partial<RootScreenProps<'TrackDelivery'>> & { systemRef?: string };
