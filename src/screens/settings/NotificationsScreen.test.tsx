@@ -21,8 +21,8 @@ jest.mock('../../platform/push', () => {
     permission: 'granted',
     /** What the system's prompt leaves the permission at. */
     afterPrompt: 'granted',
-    permissionStatus: jest.fn(() => Promise.resolve(facility.permission)),
-    requestPermission: jest.fn(() => {
+    permissionStatus: jest.fn((): Promise<string> => Promise.resolve(facility.permission)),
+    requestPermission: jest.fn((): Promise<string> => {
       facility.permission = facility.afterPrompt;
       return Promise.resolve(facility.permission);
     }),
@@ -46,7 +46,7 @@ interface FakePush {
   requestPermission: jest.Mock;
 }
 const mockPush = push as unknown as FakePush;
-const mockAppSettings = appSettings as { platformName: string; openApplicationDetails: jest.Mock };
+const mockAppSettings = appSettings as unknown as { platformName: string; openApplicationDetails: jest.Mock };
 
 let harness: SettingsHarness;
 

@@ -11,21 +11,21 @@ function fakePush(permission = 'granted') {
     token: Promise.resolve(TOKEN) as Promise<string>,
     held: undefined as (() => void) | undefined,
     permissionReads: 0,
-    hold() {
+    hold(): void {
       let release!: () => void;
       const gate = new Promise<void>((open) => (release = open));
       facility.held = release;
       facility.gate = gate;
     },
     gate: undefined as Promise<void> | undefined,
-    async permissionStatus() {
+    async permissionStatus(): Promise<string> {
       facility.permissionReads += 1;
       const gate = facility.gate;
       facility.gate = undefined;
       if (gate) await gate;
       return facility.permission;
     },
-    pushToken: jest.fn(() => facility.token),
+    pushToken: jest.fn((): Promise<string> => facility.token),
   };
   return facility;
 }
