@@ -66,7 +66,7 @@ describe('CloseAccountScreen', () => {
 
     expect(harness.service.loggedIn()).toBe(false);
     expect(harness.service.consignments()).toEqual([]);
-    expect(harness.navigation.navigate).toHaveBeenCalledWith('Home', { screen: 'Deliveries' });
+    expect(harness.navigation.navigate).toHaveBeenCalledWith('Home', { screen: 'Deliveries' }, { pop: true });
   });
 
   test("a current password that breaks today's rules is marked, yet still closes the account", async () => {

@@ -14,6 +14,7 @@ import { ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
 import { answerField, entriesOf } from './serverTexts';
 import { SignupFormParent } from './SignupFormParent';
 import { SubmitButton } from './SubmitButton';
+import { BACK_TO_EXISTING, type AccountNavigation } from './types';
 
 const closeIcon = buttonIcon('close');
 
@@ -25,7 +26,9 @@ export class CloseAccountScreenParent extends SignupFormParent {
   /** With `logoutNow` false (the button), checks the password and asks to close; with true, logs out. */
   closeAccount(logoutNow = false): void {
     if (logoutNow === true) {
-      this.props.Actions('logout', () => this.props.navigation.navigate('Home', { screen: 'Deliveries' }));
+      this.props.Actions('logout', () =>
+        this.props.navigation.navigate('Home', { screen: 'Deliveries' }, BACK_TO_EXISTING),
+      );
       return;
     }
     const service = getDeliveryService();
@@ -99,5 +102,13 @@ export class CloseAccountScreenParent extends SignupFormParent {
   }
 }
 
-/** The "CloseAccount" route's screen, attached to the action store. */
-export const CloseAccountScreen = withActions(CloseAccountScreenParent);
+const AttachedCloseAccountScreen = withActions(CloseAccountScreenParent);
+
+export interface CloseAccountScreenProps {
+  navigation: AccountNavigation;
+}
+
+/** The "CloseAccount" route's screen. */
+export function CloseAccountScreen({ navigation }: CloseAccountScreenProps) {
+  return <AttachedCloseAccountScreen navigation={navigation} />;
+}

@@ -17,7 +17,7 @@ import { buttonIcon } from './buttonIcon';
 import { bulletList, ERROR, messageList, OK } from './dialogContent';
 import { answerField, textOf } from './serverTexts';
 import { SubmitButton } from './SubmitButton';
-import type { AccountFormProps } from './types';
+import { BACK_TO_EXISTING, type AccountFormProps } from './types';
 
 export interface LoginFormState {
   email: string;
@@ -146,7 +146,7 @@ export class LoginFormParent<
 
   success(_answer?: ServerAnswer): void {
     if (this.unmounted) return;
-    this.props.navigation.navigate('Home', { screen: 'Deliveries' });
+    this.props.navigation.navigate('Home', { screen: 'Deliveries' }, BACK_TO_EXISTING);
   }
 
   failed(answer?: unknown): void {

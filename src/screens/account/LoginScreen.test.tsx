@@ -151,7 +151,7 @@ describe('LoginForm login', () => {
     expect(request.record()).toMatchObject({ username: 'Demo@Brantis.example', password: digest });
     expect(JSON.stringify(request.fields)).not.toContain('Demo1234' + settings.passwordSalt);
     expect(request.fields?.some(([, text]) => text === 'Demo1234')).toBe(false);
-    expect(harness.navigation.navigate).toHaveBeenCalledWith('Home', { screen: 'Deliveries' });
+    expect(harness.navigation.navigate).toHaveBeenCalledWith('Home', { screen: 'Deliveries' }, { pop: true });
     expect(harness.service.loggedIn()).toBe(true);
     expect(harness.service.consignments()).toEqual([delivery]);
     expect(dialogTexts()).toBeUndefined();

@@ -232,7 +232,7 @@ describe('ProfileScreen answers', () => {
     expect(dialogTexts()).toEqual(['Success', 'Profile settings successfully updated', 'OK']);
     await pressOk();
 
-    expect(harness.navigation.navigate).toHaveBeenCalledWith('Home');
+    expect(harness.navigation.navigate).toHaveBeenCalledWith('Home', undefined, { pop: true });
     expect(harness.service.loggedIn()).toBe(true);
     expect(harness.service.consignments()).toHaveLength(1);
   });
@@ -249,7 +249,7 @@ describe('ProfileScreen answers', () => {
     expect(harness.service.loggedIn()).toBe(false);
     expect(harness.service.credentials()).toEqual({ username: '', password: '' });
     expect(harness.service.consignments()).toEqual([]);
-    expect(harness.navigation.navigate).toHaveBeenCalledWith('Home');
+    expect(harness.navigation.navigate).toHaveBeenCalledWith('Home', undefined, { pop: true });
   });
 
   test('success with a new password logs in again with it, so the stored digest follows the account', async () => {

@@ -18,7 +18,7 @@ import { PasswordConfirmation } from './PasswordConfirmation';
 import { entriesOf } from './serverTexts';
 import { SignupFormParent, type SignupFormState } from './SignupFormParent';
 import { SubmitButton } from './SubmitButton';
-import type { AccountFormProps } from './types';
+import { BACK_TO_EXISTING, type AccountFormProps, type AccountNavigation } from './types';
 
 export interface ProfileState extends SignupFormState {
   /** The address read when the screen opened; a different "Email" is a change of address. */
@@ -166,7 +166,7 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
     const done = () => {
       this.hideDialog();
       if (sent?.newEmail) this.props.Actions('logout');
-      this.props.navigation.navigate('Home');
+      this.props.navigation.navigate('Home', undefined, BACK_TO_EXISTING);
     };
     this.showDialog(
       SUCCESS,
@@ -240,8 +240,16 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
   }
 }
 
-/** The "Profile" route's screen, attached to the action store. */
-export const ProfileScreen = withActions(ProfileScreenParent);
+const AttachedProfileScreen = withActions(ProfileScreenParent);
+
+export interface ProfileScreenProps {
+  navigation: AccountNavigation;
+}
+
+/** The "Profile" route's screen. */
+export function ProfileScreen({ navigation }: ProfileScreenProps) {
+  return <AttachedProfileScreen navigation={navigation} />;
+}
 
 const styles = StyleSheet.create({
   notice: { margin: 10 },

@@ -22,3 +22,6 @@ export interface AccountFormProps {
   /** An address to start the login form with. */
   email?: string;
 }
+
+/** Navigation options that return to a route already on the stack instead of stacking a copy of it. */
+export const BACK_TO_EXISTING = { pop: true } as const;
