@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Text, TextInput } from 'react-native-paper';
 
 import { useActions, type BoundActions } from '../../app/actions';
@@ -160,16 +160,19 @@ export function AddInstructions({
                     <Picker.Item key={`place:${position}`} label={option.option} value={option.option} />
                   ))}
                 </Picker>
-                <View style={styles.chevron} pointerEvents="none">
-                  <MaterialCommunityIcons
-                    name="chevron-down"
-                    size={22}
-                    color={Palette.midGrey}
-                    aria-hidden
-                    accessibilityElementsHidden
-                    importantForAccessibility="no-hide-descendants"
-                  />
-                </View>
+                {/* Browsers and Android draw their own arrow; the iOS field has none. */}
+                {Platform.OS === 'ios' ? (
+                  <View style={styles.chevron} pointerEvents="none">
+                    <MaterialCommunityIcons
+                      name="chevron-down"
+                      size={22}
+                      color={Palette.midGrey}
+                      aria-hidden
+                      accessibilityElementsHidden
+                      importantForAccessibility="no-hide-descendants"
+                    />
+                  </View>
+                ) : null}
               </View>
             )}
             {label !== '' ? (

@@ -36,7 +36,7 @@ export function ConsignmentSummary({ consignment, fonts, message, surfaceStyle }
         {shown !== '' ? (
           <ParseHtml
             wrapText
-            style={Styles.surfaceContentText}
+            style={[fonts.regular, Styles.surfaceContentText]}
             boldStyle={[fonts.bold, styles.bold]}
             italicStyle={styles.italic}
             emphasisStyle={styles.italic}
