@@ -1,0 +1,28 @@
+// The help videos' player over expo-video, on phones and the web alike. The video starts at once,
+// at normal speed and full volume, and loops; removing the component releases the player, which
+// stops playback.
+import { useVideoPlayer, VideoView } from 'expo-video';
+
+import type { VideoPlayerProps } from './types';
+
+export type { PackagedVideo, VideoPlayerProps } from './types';
+
+export function VideoPlayer({ source, style, accessibilityLabel, testID }: VideoPlayerProps) {
+  const player = useVideoPlayer(source, (created) => {
+    created.loop = true;
+    created.muted = false;
+    created.volume = 1;
+    created.playbackRate = 1;
+    created.play();
+  });
+  return (
+    <VideoView
+      player={player}
+      style={style}
+      contentFit="cover"
+      nativeControls={false}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
+}
