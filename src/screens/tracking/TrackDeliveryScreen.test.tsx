@@ -126,6 +126,15 @@ describe('TrackDeliveryScreen', () => {
     expect(line('Driver location was last updated at 10:00')).toBeOnTheScreen();
   });
 
+  test('an update for another delivery (followed from a screen further up) leaves this one alone', async () => {
+    const harness = await openScreen();
+    act(() =>
+      harness.service._events.emit('activeTracking', driverTracking({ systemRef: 'OTHERREF0001', lat: 1 })),
+    );
+    expect(screen.getByText('Your driver is on the way.')).toBeOnTheScreen();
+    expect(line('Driver location was last updated at 09:05')).toBeOnTheScreen();
+  });
+
   test('the markers: the blue pin at the delivery point, the red one at the driver', async () => {
     const harness = await openScreen();
     await poll(harness, driverTracking({ systemRef, lat: 53.47, long: -2.25 }));

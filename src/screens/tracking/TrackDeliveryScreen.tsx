@@ -62,6 +62,9 @@ export function TrackDeliveryScreen({ route, systemRef: inputRef }: TrackDeliver
   useEffect(() => {
     const service = getDeliveryService();
     const updateTracking = (update: DriverTracking) => {
+      // Another delivery's driver can be followed from a screen further up the stack: its
+      // updates reach every listener, and are not this delivery's.
+      if (typeof update.systemRef === 'string' && update.systemRef !== systemRef) return;
       setMessage(unlessEqual(update.message));
       setDriver(unlessEqual<DriverData | false>(driverOf(update)));
     };
