@@ -1,5 +1,5 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
 import { AppImages, FontFamily, Palette } from '../theme';
@@ -10,6 +10,9 @@ import type { AppNavigation } from './navigateTo';
 import { useDeliveryNavigation } from './useDeliveryNavigation';
 import { useDeviceRefresh } from './useDeviceRefresh';
 import { useLoginState } from './useLoginState';
+
+// The screen's title is the page's one top-level heading in the browser.
+const titleLevel = Platform.OS === 'web' ? ({ 'aria-level': 1 } as object) : {};
 
 /** The header above every stack screen: back button, logo, title and menu. */
 export function AppHeader({ navigation: headerNavigation, route, options, back }: StackHeaderProps) {
@@ -27,7 +30,7 @@ export function AppHeader({ navigation: headerNavigation, route, options, back }
   };
 
   return (
-    <View style={[styles.bar, { backgroundColor: theme.colors.primary }]}>
+    <View role="banner" style={[styles.bar, { backgroundColor: theme.colors.primary }]}>
       {showBack ? (
         <IconButton
           icon="arrow-left"
@@ -39,7 +42,7 @@ export function AppHeader({ navigation: headerNavigation, route, options, back }
         />
       ) : null}
       <Image source={AppImages.logo32} style={styles.logo} accessibilityIgnoresInvertColors />
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header" {...titleLevel}>
         {headerTitleText(options, route.name)}
       </Text>
       {route.name !== 'Login' ? <HeaderMenu navigation={navigation} loggedIn={loggedIn} /> : null}

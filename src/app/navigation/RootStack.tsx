@@ -1,4 +1,6 @@
 import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { CloseAccountScreen } from '../../screens/account/CloseAccountScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
@@ -20,13 +22,24 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 const renderHeader = (props: StackHeaderProps) => <AppHeader {...props} />;
 
+// Each screen's content, below its header, is the page's main region.
+const mainRegion = ({ children }: { children: ReactNode }) => (
+  <View role="main" style={styles.fill}>
+    {children}
+  </View>
+);
+
 // One parcel screen per delivery: opening a delivery that is already on the stack returns to it.
 const bySystemRef = ({ params }: { params: { systemRef: string } }) => params.systemRef;
 
 /** The app's routes, in order; "Home" is where the app opens. */
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={{ header: renderHeader }}>
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={{ header: renderHeader }}
+      screenLayout={mainRegion}
+    >
       <Stack.Screen
         name="Home"
         component={BottomTabNavigator}
@@ -60,3 +73,5 @@ export function RootStack() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider as StoreProvider } from 'react-redux';
 
 import { getActionStore, type ActionStore } from '../../core/actions';
+import { paperSettings } from './paperIcon';
 import { theme } from './theme';
 
 export interface ThemeProviderProps {
@@ -19,7 +20,9 @@ export interface ThemeProviderProps {
 export function ThemeProvider({ store, children }: ThemeProviderProps) {
   return (
     <StoreProvider store={store ?? getActionStore()}>
-      <PaperProvider theme={theme}>{children}</PaperProvider>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        {children}
+      </PaperProvider>
     </StoreProvider>
   );
 }
