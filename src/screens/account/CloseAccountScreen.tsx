@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { ImageBackground, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { withActions } from '../../app/actions';
 import { AppImages, BaseStyles, FormStyles, Palette } from '../../app/theme';
 import { DialogHelper } from '../../components';
 import { getDeliveryService } from '../../core/service';
 import type { ServerAnswer } from '../../core/types';
 import { AccountField } from './AccountField';
+import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
 import { buttonIcon } from './buttonIcon';
 import { ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
@@ -102,7 +102,7 @@ export class CloseAccountScreenParent extends SignupFormParent {
   }
 }
 
-const AttachedCloseAccountScreen = withActions(CloseAccountScreenParent);
+const AttachedCloseAccountScreen = attachActions(CloseAccountScreenParent);
 
 export interface CloseAccountScreenProps {
   navigation: AccountNavigation;

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { withActions } from '../../app/actions';
 import { FormStyles } from '../../app/theme';
 import { DialogHelper } from '../../components';
 import * as credentials from '../../core/credentials';
 import { AccountField } from './AccountField';
+import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
 import { buttonIcon } from './buttonIcon';
 import { ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
@@ -70,4 +70,4 @@ export class ForgottenFormParent extends LoginFormParent {
 }
 
 /** The forgotten-password form attached to the action store. */
-export const ForgottenForm = withActions(ForgottenFormParent);
+export const ForgottenForm = attachActions(ForgottenFormParent);

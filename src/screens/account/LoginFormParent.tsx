@@ -1,7 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { withActions } from '../../app/actions';
 import { FormStyles } from '../../app/theme';
 import {
   DialogHelper,
@@ -12,6 +11,7 @@ import {
 import * as credentials from '../../core/credentials';
 import type { ServerAnswer } from '../../core/types';
 import { AccountField } from './AccountField';
+import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
 import { buttonIcon } from './buttonIcon';
 import { bulletList, ERROR, messageList, OK } from './dialogContent';
@@ -179,4 +179,4 @@ export class LoginFormParent<
 }
 
 /** The login form attached to the action store. */
-export const LoginForm = withActions(LoginFormParent);
+export const LoginForm = attachActions(LoginFormParent);

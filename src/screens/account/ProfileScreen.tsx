@@ -3,13 +3,13 @@ import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { withActions } from '../../app/actions';
 import { AppImages, BaseStyles, FormStyles, Palette } from '../../app/theme';
 import { DialogButton, DialogHelper, Information, MIN_TOUCH_SIZE } from '../../components';
 import * as credentials from '../../core/credentials';
 import { getDeliveryService } from '../../core/service';
 import type { PayloadRecord } from '../../core/types';
 import { AccountField } from './AccountField';
+import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
 import { buttonIcon } from './buttonIcon';
 import { ChangePasswordRow } from './ChangePasswordRow';
@@ -240,7 +240,7 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
   }
 }
 
-const AttachedProfileScreen = withActions(ProfileScreenParent);
+const AttachedProfileScreen = attachActions(ProfileScreenParent);
 
 export interface ProfileScreenProps {
   navigation: AccountNavigation;

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { withActions } from '../../app/actions';
 import { FormStyles } from '../../app/theme';
 import { DialogHelper, ErrorBlock } from '../../components';
 import * as credentials from '../../core/credentials';
 import type { ServerAnswer } from '../../core/types';
 import { AccountField } from './AccountField';
+import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
 import { buttonIcon } from './buttonIcon';
 import { ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
@@ -138,4 +138,4 @@ export class SignupFormParent<
 }
 
 /** The sign-up form attached to the action store. */
-export const SignupForm = withActions(SignupFormParent);
+export const SignupForm = attachActions(SignupFormParent);
