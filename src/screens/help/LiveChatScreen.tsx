@@ -1,5 +1,34 @@
-import { PlaceholderPage } from '../../app/navigation/PlaceholderPage';
+import { useEffect } from 'react';
+import { ImageBackground } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useActions } from '../../app/actions';
+import { AppImages, BaseStyles } from '../../app/theme';
+import type { ServerAnswer } from '../../core/types';
+import { LiveChatWrapper } from './LiveChatWrapper';
+
+/** The live chat: the hosted chat page, and a request for the chat group of this device. */
 export function LiveChatScreen() {
-  return <PlaceholderPage>A live chat with our team will be shown here.</PlaceholderPage>;
+  const Actions = useActions();
+
+  useEffect(() => {
+    Actions('chatGroupId', {
+      failed: (answer?: ServerAnswer) =>
+        console.warn(`Failed to retrieve chat group id: ${String(answer?.reason ?? '')}`),
+    });
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ImageBackground
+      source={AppImages.background}
+      style={BaseStyles.backgroundImageContainer}
+      imageStyle={BaseStyles.backgroundImage}
+    >
+      <SafeAreaView style={[BaseStyles.baseContainer, BaseStyles.paddedContainer]}>
+        <LiveChatWrapper />
+      </SafeAreaView>
+    </ImageBackground>
+  );
 }
