@@ -152,7 +152,11 @@ export function AddInstructions({
                   }}
                   enabled={enabled}
                   accessibilityLabel={PLACE_PLACEHOLDER}
-                  style={[styles.pickerField, enabled ? styles.pickerEnabled : styles.pickerDisabled]}
+                  style={[
+                    styles.pickerField,
+                    { fontFamily: fonts.regular.fontFamily },
+                    enabled ? styles.pickerEnabled : styles.pickerDisabled,
+                  ]}
                   dropdownIconColor={Palette.midGrey}
                 >
                   <Picker.Item label={PLACE_PLACEHOLDER} value="" />
