@@ -11,6 +11,7 @@ import { Styles } from './cardStyles';
 import { dateChoices, goodsWord, textList } from './consignmentFields';
 import { antButtonIcon, ParcelGlyph } from './icons';
 import type { CardProps, ParcelNavigation } from './types';
+import { subHeading } from './headingLevel';
 
 export const MAP_WARNING = 'You are only able to track your delivery, on a map, once it has been scheduled';
 
@@ -117,7 +118,7 @@ export function ConsignmentOptions({
   return (
     <View style={surfaceStyle}>
       <View style={Styles.surfaceHeading}>
-        <Text style={[Styles.surfaceHeadingText, fonts.bold]} accessibilityRole="header">
+        <Text style={[Styles.surfaceHeadingText, fonts.bold]} accessibilityRole="header" {...subHeading}>
           Options
         </Text>
       </View>

@@ -9,6 +9,7 @@ import { Styles } from './cardStyles';
 import { isWebAddress, podPictures, type PodPicture } from './consignmentFields';
 import { ParcelGlyph, PlainIcon } from './icons';
 import type { CardProps } from './types';
+import { subHeading } from './headingLevel';
 
 export interface ConsignmentPodsProps extends CardProps {
   consignment: ConsignmentRecord;
@@ -23,7 +24,7 @@ export function ConsignmentPods({ consignment, fonts, surfaceStyle, viewImage }:
   return (
     <View style={surfaceStyle}>
       <View style={Styles.surfaceHeading}>
-        <Text style={[Styles.surfaceHeadingText, fonts.bold]} accessibilityRole="header">
+        <Text style={[Styles.surfaceHeadingText, fonts.bold]} accessibilityRole="header" {...subHeading}>
           Images
         </Text>
       </View>
@@ -59,7 +60,7 @@ export function PodImageModal({ fonts, path, dateAdded, timeAdded, hideModal }: 
   return (
     <View style={{ width }}>
       <View style={BaseStyles.spacedRow}>
-        <Text style={[Styles.podImageTitle, fonts.bold]} accessibilityRole="header">
+        <Text style={[Styles.podImageTitle, fonts.bold]} accessibilityRole="header" {...subHeading}>
           Delivery Image
         </Text>
         <Pressable

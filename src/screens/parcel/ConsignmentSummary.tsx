@@ -8,6 +8,7 @@ import type { ConsignmentRecord } from '../../core/types';
 import { Styles } from './cardStyles';
 import { deliveryMessage, fieldText, latestStatus } from './consignmentFields';
 import type { CardProps } from './types';
+import { subHeading } from './headingLevel';
 
 export interface ConsignmentSummaryProps extends CardProps {
   consignment: ConsignmentRecord;
@@ -28,7 +29,11 @@ export function ConsignmentSummary({ consignment, fonts, message, surfaceStyle }
   return (
     <View style={surfaceStyle}>
       <View style={Styles.consignmentHeader}>
-        <Text style={[Styles.surfaceHeadingText, BaseStyles.hiddenFont]} accessibilityRole="header">
+        <Text
+          style={[Styles.surfaceHeadingText, BaseStyles.hiddenFont]}
+          accessibilityRole="header"
+          {...subHeading}
+        >
           {fieldText(consignment.consignmentNo)}
         </Text>
       </View>

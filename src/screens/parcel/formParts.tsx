@@ -12,6 +12,7 @@ import type { ServerAnswer } from '../../core/types';
 import { textList } from './consignmentFields';
 import { materialButtonIcon, ParcelGlyph, PlainIcon } from './icons';
 import type { ParcelNavigation } from './types';
+import { subHeading } from './headingLevel';
 
 /** How long the server's success message stays up before the form closes itself. */
 export const CLOSE_AFTER_SUCCESS_MS = 3000;
@@ -29,7 +30,11 @@ export function FormTitle({
 }) {
   return (
     <View style={[BaseStyles.spacedRow, styles.titleRow]}>
-      <Text style={[fonts.bold, BaseStyles.uppercaseYellow, styles.title]} accessibilityRole="header">
+      <Text
+        style={[fonts.bold, BaseStyles.uppercaseYellow, styles.title]}
+        accessibilityRole="header"
+        {...subHeading}
+      >
         {title}
       </Text>
       <Pressable
