@@ -1,0 +1,170 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { settings } from '../../config/settings';
+import type { DeliveryService } from '../../core/DeliveryService';
+import { HttpFailure } from '../../platform/http/types';
+import type { ScriptedHttp } from '../../testing';
+import { EmailScreen } from './EmailScreen';
+import { createHarness, settleAll, type Harness } from './testHarness';
+
+let mockService: DeliveryService;
+let mockHttp: ScriptedHttp;
+jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
+jest.mock('../../platform/http', () => ({
+  ...jest.requireActual('../../platform/http'),
+  createHttpClient: () => mockHttp,
+}));
+
+interface ShowOptions {
+  name?: string;
+  username?: string;
+}
+
+function showScreen({ name, username }: ShowOptions = {}): Harness {
+  const harness = createHarness();
+  if (name !== undefined) harness.service._state.profile = { displayname: name };
+  if (username !== undefined) harness.service._state.credentials = { username, password: 'digest' };
+  mockService = harness.service;
+  mockHttp = harness.platform.http;
+  harness.render(<EmailScreen navigation={harness.navigation} />);
+  return harness;
+}
+
+const input = (label: string) => screen.getByLabelText(label);
+const sendButton = () => screen.getByRole('button', { name: /^(Send Email|Sending)$/ });
+
+async function fillIn(values: Record<string, string>, agree = true) {
+  for (const [label, text] of Object.entries(values)) fireEvent.changeText(input(label), text);
+  if (agree) fireEvent.press(screen.getByRole('checkbox', { name: 'Agree' }));
+  await settleAll();
+}
+
+const complete = { 'Name:': 'Dee Mo', 'Postcode:': 'ZZ1 1AA', 'E-mail:': 'demo@brantis.example' };
+
+async function send() {
+  fireEvent.press(sendButton());
+  await settleAll();
+}
+
+async function sendComplete() {
+  const harness = showScreen();
+  await fillIn(complete);
+  await send();
+  return { harness, request: harness.platform.http.last() };
+}
+
+describe('EmailScreen prefill', () => {
+  test.each([
+    [
+      'a logged-in account',
+      { name: 'Dee Mo', username: 'demo@brantis.example' },
+      'Dee Mo',
+      'demo@brantis.example',
+    ],
+    ['a user who never logged in', {}, '', ''],
+  ])('%s', (_, options, name, email) => {
+    showScreen(options);
+    expect(input('Name:').props.value).toBe(name);
+    expect(input('E-mail:').props.value).toBe(email);
+    expect(screen.getByText('Please complete the form below.')).toBeOnTheScreen();
+    expect(screen.getByTestId('EmailIcon:email', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+});
+
+describe('EmailForm validation', () => {
+  test.each([
+    ['an empty postcode', { 'Postcode:': '' }, true, 'Postcode: is required'],
+    ['an unticked agreement', {}, false, 'Agree is required'],
+    ['two characters before the at sign', { 'E-mail:': 'ab@brantis.com' }, true, 'Email is invalid'],
+    ['a two-letter domain name', { 'E-mail:': 'demo@br.com' }, true, 'Email is invalid'],
+  ])('%s is refused with its message and nothing is sent', async (_, changes, agree, message) => {
+    const { platform } = showScreen();
+    await fillIn({ ...complete, ...changes }, agree);
+    await send();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(platform.http.requests).toHaveLength(0);
+  });
+
+  test('a message shows as the value changes, and goes once it is put right', async () => {
+    showScreen();
+    fireEvent.changeText(input('E-mail:'), 'ab@x');
+    await settleAll();
+    expect(screen.getByText('Email is invalid')).toBeOnTheScreen();
+    fireEvent.changeText(input('E-mail:'), 'someone@shop.co.uk');
+    await settleAll();
+    expect(screen.queryByText('Email is invalid')).toBeNull();
+  });
+});
+
+describe('EmailForm sending', () => {
+  test('posts the filled form as JSON to the e-mail address, "Sending" meanwhile, then the sent panel', async () => {
+    const { harness, request } = await sendComplete();
+    expect(request.url).toBe(`${settings.restBaseUrl}email/`);
+    expect(request.kind).toBe('json');
+    expect(request.json).toMatchObject({
+      sdk: 'customer',
+      form: { formId: 'app-contact-form', type: 'filled_form' },
+    });
+    const fields = (request.json as { form: { fields: { id: string }[] } }).form.fields;
+    expect(fields.map((field) => field.id)).toEqual(['name', 'postcode', 'email', 'consigNo', 'agreed']);
+    expect(sendButton()).toHaveTextContent('Sending');
+    expect(sendButton()).toBeDisabled();
+
+    fireEvent.press(sendButton());
+    await settleAll();
+    expect(harness.platform.http.requests).toHaveLength(1);
+
+    await act(async () => request.answer({ status: 'success' }));
+    await settleAll();
+    expect(screen.getByText('Email sent')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Thank you for your enquiry.  One of our agents will respond to your query as soon as possible.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('EmailIcon:email-check', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Name:')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(harness.navigation.navigate).toHaveBeenCalledWith('Home');
+  });
+
+  test.each([
+    [
+      'a refusal with its reason',
+      (r: Req) => r.answer({ status: 'error', reason: 'Mailbox full' }),
+      'Mailbox full',
+    ],
+    ['a refusal without a reason', (r: Req) => r.answer({ status: 'error' }), null],
+    [
+      'an answer that is not JSON',
+      (r: Req) => r.answerText('<html>Bad gateway</html>'),
+      'The answer is not JSON',
+    ],
+    [
+      'an HTTP error status',
+      (r: Req) => r.fail(new HttpFailure('The server answered with HTTP status 500', 'status', 500)),
+      'The server answered with HTTP status 500',
+    ],
+    ['no connection', (r: Req) => r.fail(), 'no connection'],
+  ])('%s: the error panel, then "Try Again" brings back the form as it was', async (_, reply, shown) => {
+    const { request } = await sendComplete();
+    await act(async () => reply(request));
+    await settleAll();
+
+    expect(screen.getByText('Unable to send email')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Unfortunately, there was an error sending your email.  Please try again.'),
+    ).toBeOnTheScreen();
+    if (shown !== null) expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByTestId('EmailIcon:email-alert', { includeHiddenElements: true })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(input('Postcode:').props.value).toBe('ZZ1 1AA'));
+    expect(screen.getByRole('checkbox', { name: 'Agree' })).toBeChecked();
+    expect(sendButton()).toHaveTextContent('Send Email');
+    expect(sendButton()).toBeEnabled();
+  });
+});
+
+type Req = ScriptedHttp['requests'][number];
