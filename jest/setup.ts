@@ -23,3 +23,27 @@ jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
   createURL: (path: string) => `brantis://${path}`,
 }));
+// expo-video's player is a native object; screens only need the view and a player that obeys.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    replay: jest.fn(),
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    loop: false,
+    muted: false,
+    volume: 1,
+    playbackRate: 1,
+  });
+  return {
+    VideoView: View,
+    useVideoPlayer: (_source: unknown, setup?: (p: ReturnType<typeof player>) => void) => {
+      const made = player();
+      setup?.(made);
+      return made;
+    },
+    createVideoPlayer: player,
+  };
+});

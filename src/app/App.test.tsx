@@ -18,8 +18,8 @@ jest.mock('../platform/startup', () => ({
 }));
 jest.mock('../platform/push', () => ({
   push: { addNotificationListener: () => ({ remove: () => undefined }) },
-  registerForPush: () => Promise.resolve(),
 }));
+jest.mock('../screens/settings/pushRegistration', () => ({ registerForPush: () => Promise.resolve() }));
 
 const mockStartup = jest.mocked(startup);
 

@@ -21,6 +21,8 @@ jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }
 jest.mock('../actions', () => ({ useActions: () => mockActions }));
 jest.mock('../../platform/push', () => ({
   push: { addNotificationListener: (listener: (data: unknown) => void) => mockNotifications.add(listener) },
+}));
+jest.mock('../../screens/settings/pushRegistration', () => ({
   registerForPush: () => mockRegisterForPush(),
 }));
 jest.mock('../../platform/appState', () => ({

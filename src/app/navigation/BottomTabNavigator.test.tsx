@@ -41,6 +41,6 @@ test('three tabs with their icons, bright when focused; Settings always at 24', 
   expect(screen.getByLabelText('Deliveries')).toBeSelected();
 
   fireEvent.press(screen.getByLabelText('Settings'));
-  expect(await screen.findByText('Your settings will be listed here.')).toBeTruthy();
+  expect(await screen.findByText('Tap on an option above.')).toBeTruthy();
   expect(screen.getByLabelText('Settings')).toBeSelected();
 });

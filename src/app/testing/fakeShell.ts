@@ -2,6 +2,14 @@
 // app state. Tests point the real modules at these with jest.mock.
 import { ServiceEvents, type DeliveryEventName, type DeliveryEvents } from '../../core/events';
 import type { ConsignmentRecord } from '../../core/types';
+import {
+  builtInLeftSafe,
+  builtInLivechatUrl,
+  builtInTerms,
+  emailForm,
+  helpTopics,
+  statusTable,
+} from '../../core/content';
 
 export function createShellService() {
   const events = new ServiceEvents((_event, error) => {
@@ -19,6 +27,19 @@ export function createShellService() {
     loggedIn: () => state.loggedIn,
     consignments: () => state.consignments,
     hiddenText: () => false,
+    // What the real screens behind the routes read as they open.
+    profile: () => ({ name: '', email: '' }),
+    credentials: () => ({ username: '', password: '' }),
+    helpTopics: () => helpTopics,
+    emailForm: () => emailForm,
+    terms: () => builtInTerms,
+    livechaturl: () => builtInLivechatUrl,
+    leftSafe: () => builtInLeftSafe,
+    statusTranslations: () => statusTable,
+    emailUrl: () => 'http://127.0.0.1:9/mobile/rest/email/',
+    notificationsAllowed: () => false,
+    notificationsEnabled: () => false,
+    lastDriverLocation: () => false as const,
     consignment(reference: unknown, position = false, byNumber = false) {
       const at = state.consignments.findIndex(
         (record) => String(byNumber ? record.consignmentNo : record.systemRef) === String(reference),

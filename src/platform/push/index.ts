@@ -61,11 +61,3 @@ export const push: PushFacility = {
     return { remove: () => subscription.remove() };
   },
 };
-
-/**
- * Reads the permission only. The app's registration with the server is `registerForPush` of
- * `src/screens/settings/pushRegistration`.
- */
-export async function registerForPush(): Promise<void> {
-  await push.permissionStatus().catch(() => 'undetermined');
-}

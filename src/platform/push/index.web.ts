@@ -13,7 +13,3 @@ export const push: PushFacility = {
   pushToken: () => Promise.reject(new Error('No push token in the browser')),
   addNotificationListener: () => ({ remove: () => undefined }),
 };
-
-export async function registerForPush(): Promise<void> {
-  await push.permissionStatus();
-}
