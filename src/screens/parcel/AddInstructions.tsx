@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { useActions, type BoundActions } from '../../app/actions';
 import { BaseStyles, FormStyles, FormTheme, modalWidth, Palette, type AppFonts } from '../../app/theme';
@@ -22,6 +22,7 @@ import {
   useLoggedIn,
 } from './formParts';
 import { materialButtonIcon } from './icons';
+import { TickBox } from './TickBox';
 import { deliveryNotes, detailLabel, instructionContent } from './leftSafeContent';
 import type { ParcelNavigation } from './types';
 
@@ -115,12 +116,11 @@ export function AddInstructions({
               <Text style={[BaseStyles.smallFont, BaseStyles.whiteFont, styles.changeText]}>
                 {changeLabel}
               </Text>
-              <Checkbox.Android
-                status={changeBox ? 'checked' : 'unchecked'}
+              <TickBox
+                checked={changeBox}
                 disabled={!loggedIn}
-                color={Palette.brantisBlue}
-                uncheckedColor={Palette.brantisBlue}
-                accessibilityLabel={changeLabel}
+                colour={Palette.brantisBlue}
+                label={changeLabel}
                 onPress={() => setChangeBox((ticked) => !ticked)}
               />
             </View>
@@ -130,11 +130,10 @@ export function AddInstructions({
                 <View style={BaseStyles.centeredRow}>
                   <Text style={ErrorStyles.text}>{ACCEPT_LABEL}</Text>
                   <View style={styles.conditionsBox}>
-                    <Checkbox.Android
-                      status={conditionsBox ? 'checked' : 'unchecked'}
-                      color={Palette.errorIcon}
-                      uncheckedColor={Palette.errorIcon}
-                      accessibilityLabel={ACCEPT_LABEL}
+                    <TickBox
+                      checked={conditionsBox}
+                      colour={Palette.errorIcon}
+                      label={ACCEPT_LABEL}
                       onPress={() => setConditionsBox((ticked) => !ticked)}
                     />
                   </View>

@@ -52,6 +52,7 @@ export function DateOption({ availableDate, disabled, selectedDate, selectDelive
         color={Palette.brantisBlue}
         uncheckedColor={Palette.midGrey}
         accessibilityLabel={value}
+        aria-checked={value === selectedDate}
         onPress={() => selectDeliveryDate(value)}
       />
       {/* The text stays usable while logged out: it only moves the mark, nothing is sent. */}
