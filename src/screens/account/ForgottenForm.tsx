@@ -7,7 +7,7 @@ import * as credentials from '../../core/credentials';
 import { AccountField } from './AccountField';
 import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
-import { buttonIcon } from './buttonIcon';
+import { buttonIcon } from '../../components/shared/buttonIcon';
 import { ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
 import { LoginFormParent } from './LoginFormParent';
 import { entriesOf } from './serverTexts';

@@ -13,7 +13,7 @@ import type { ServerAnswer } from '../../core/types';
 import { AccountField } from './AccountField';
 import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
-import { buttonIcon } from './buttonIcon';
+import { buttonIcon } from '../../components/shared/buttonIcon';
 import { bulletList, ERROR, messageList, OK } from './dialogContent';
 import { answerField, textOf } from './serverTexts';
 import { SubmitButton } from './SubmitButton';

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppImages, BaseStyles, FormStyles } from '../../app/theme';
 import { StarsDivider } from '../../components';
-import { buttonIcon } from './buttonIcon';
+import { buttonIcon } from '../../components/shared/buttonIcon';
 import { ForgottenForm } from './ForgottenForm';
 import { LoginForm } from './LoginFormParent';
 import { SignupForm } from './SignupFormParent';

@@ -11,7 +11,7 @@ import type { PayloadRecord } from '../../core/types';
 import { AccountField } from './AccountField';
 import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
-import { buttonIcon } from './buttonIcon';
+import { buttonIcon } from '../../components/shared/buttonIcon';
 import { ChangePasswordRow } from './ChangePasswordRow';
 import { bulletList, ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
 import { PasswordConfirmation } from './PasswordConfirmation';

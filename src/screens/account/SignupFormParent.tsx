@@ -8,7 +8,7 @@ import type { ServerAnswer } from '../../core/types';
 import { AccountField } from './AccountField';
 import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
-import { buttonIcon } from './buttonIcon';
+import { buttonIcon } from '../../components/shared/buttonIcon';
 import { ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
 import { LoginFormParent, type LoginFormState } from './LoginFormParent';
 import { answerField, entriesOf, textOf } from './serverTexts';

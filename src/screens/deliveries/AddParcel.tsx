@@ -17,7 +17,7 @@ import {
 import { AntGlyph, Error as ErrorBlock, MIN_TOUCH_SIZE, PleaseWait, Success } from '../../components';
 import { getDeliveryService } from '../../core/service';
 import type { ServerAnswer } from '../../core/types';
-import { buttonIcon } from './buttonIcon';
+import { buttonIcon } from '../../components/shared/buttonIcon';
 import { messageTexts } from './serviceTexts';
 
 const trackIcon = buttonIcon('cube-send');

@@ -7,7 +7,7 @@ import { useActions } from '../../app/actions';
 import { Palette, PANEL_ALPHA } from '../../app/theme';
 import { getDeliveryService } from '../../core/service';
 import type { ConsignmentRecord } from '../../core/types';
-import { buttonIcon } from './buttonIcon';
+import { buttonIcon } from '../../components/shared/buttonIcon';
 import { ConsignmentRow } from './ConsignmentRow';
 import { ConsignmentRowOptions } from './ConsignmentRowOptions';
 import { listRows, ROW_OPEN_VALUE, type ListRow, type RowMap } from './listRows';

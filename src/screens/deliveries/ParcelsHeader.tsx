@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { Palette } from '../../app/theme';
 import { getDeliveryService } from '../../core/service';
-import { buttonIcon } from './buttonIcon';
+import { buttonIcon } from '../../components/shared/buttonIcon';
 import type { DeliveriesNavigation } from './types';
 
 export interface ParcelsHeaderProps {
