@@ -20,7 +20,7 @@ test('plays the video at once, looping at normal speed and full volume, covering
 
   expect(useVideoPlayer).toHaveBeenCalledWith(42, expect.any(Function));
   expect(mockPlayer).toMatchObject({ loop: true, muted: false, volume: 1, playbackRate: 1 });
-  expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+  expect(mockPlayer.play).toHaveBeenCalled();
   const view = screen.getByTestId('VideoView');
   expect(view.props.player).toBe(mockPlayer);
   expect(view.props.contentFit).toBe('cover');

@@ -2,6 +2,7 @@
 // at normal speed and full volume, and loops; removing the component releases the player, which
 // stops playback.
 import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect } from 'react';
 
 import type { VideoPlayerProps } from './types';
 
@@ -15,6 +16,11 @@ export function VideoPlayer({ source, style, accessibilityLabel, testID }: Video
     created.playbackRate = 1;
     created.play();
   });
+  // On the web the player only reaches a video element once the view has mounted it (the view's
+  // own effect runs before this one), so it is started again from here.
+  useEffect(() => {
+    player.play();
+  }, [player]);
   return (
     <VideoView
       player={player}

@@ -5,6 +5,10 @@ import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { FormStyles, FormTheme, Palette, useAppTheme } from '../../app/theme';
 
+/** Light red for a failed rule: the kit's own error red is unreadable on the dark form. */
+const ERROR_COLOUR = '#ff8a80';
+const inputTheme = { ...FormTheme, colors: { ...FormTheme.colors, error: ERROR_COLOUR } };
+
 export interface FormInputProps {
   label: string;
   value: string;
@@ -32,7 +36,7 @@ export function FormInput({ label, value, onChange, onBlur, error, email, disabl
         autoCapitalize={email ? 'none' : 'sentences'}
         keyboardType={email ? 'email-address' : 'default'}
         style={styles.input}
-        theme={FormTheme}
+        theme={inputTheme}
         underlineColor={Palette.lightGrey}
       />
       {error !== undefined ? (
@@ -120,7 +124,7 @@ export function IconBackground({ iconSize = 24, style, backgroundStyle, children
 
 const styles = StyleSheet.create({
   input: { fontSize: 14, height: 50 },
-  error: { color: '#ff8a80' },
+  error: { color: ERROR_COLOUR },
   checkboxRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 5 },
   checkboxLabel: { color: Palette.offWhite, marginLeft: 10, flex: 1 },
   information: { color: Palette.offWhite, marginBottom: 10 },
