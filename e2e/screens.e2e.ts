@@ -1,0 +1,78 @@
+import {
+  addDelivery,
+  delivered,
+  EMPTY_LIST,
+  expect,
+  heading,
+  openApp,
+  outForDelivery,
+  row,
+  saveScreen,
+  test,
+} from './support';
+
+const demo = { email: 'demo@brantis.example', password: 'Demo1234' };
+const demoDeliveries = ['BR0000000104', 'BR0000000105', 'BR0000000103', 'BR0000000108', 'BR0000000109'];
+
+test('the demo account logs in, its deliveries fill the list, and logging out empties it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(heading(page, 'LOGIN')).toBeVisible();
+  await page.getByLabel('Email', { exact: true }).fill(demo.email);
+  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await saveScreen(page, 'login');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+
+  await expect(heading(page, 'DELIVERIES')).toBeVisible();
+  for (const number of demoDeliveries) await expect(row(page, number)).toBeVisible();
+  // Logged in, the deliveries screen offers only "Track Delivery".
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeHidden();
+  await saveScreen(page, 'deliveries-logged-in');
+
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  await expect(page.getByText(EMPTY_LIST)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+});
+
+test('a wrong password is refused with the server reason and logs nobody in', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(demo.email);
+  await page.getByLabel('Password', { exact: true }).fill('not-the-password');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(heading(page, 'LOGIN')).toBeVisible();
+  await expect(page.getByText(/password/i).first()).toBeVisible();
+  await saveScreen(page, 'login-refused');
+});
+
+test('a delivered delivery opens with its pictures, and its detailed tracking lists the statuses', async ({
+  page,
+}) => {
+  await openApp(page);
+  await addDelivery(page, delivered);
+  await row(page, delivered.number).click();
+  await expect(heading(page, 'MY DELIVERY')).toBeVisible();
+  await expect(page.getByText(delivered.number).last()).toBeVisible();
+  await expect(page.getByText('Images', { exact: true })).toBeVisible();
+  await saveScreen(page, 'parcel-delivered');
+
+  await page.getByRole('button', { name: 'Detailed Tracking' }).click();
+  await expect(heading(page, 'TRACKING')).toBeVisible();
+  await saveScreen(page, 'tracking');
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(heading(page, 'MY DELIVERY')).toBeVisible();
+});
+
+test('an out-for-delivery delivery can be followed on the map', async ({ page }) => {
+  await openApp(page);
+  await addDelivery(page, outForDelivery);
+  await row(page, outForDelivery.number).click();
+  await expect(heading(page, 'MY DELIVERY')).toBeVisible();
+  await page.getByRole('button', { name: 'Track My Delivery' }).click();
+  await expect(heading(page, 'TRACK DELIVERY')).toBeVisible();
+  await saveScreen(page, 'track-delivery');
+});
