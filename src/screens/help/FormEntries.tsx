@@ -63,7 +63,8 @@ export function FormCheckbox({ label, value, onChange, error, disabled }: FormCh
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        accessibilityState={{ checked: value, disabled }}
+        aria-checked={value}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => onChange(!value)}
         style={styles.checkboxRow}
