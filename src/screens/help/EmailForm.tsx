@@ -115,7 +115,6 @@ export function EmailForm({
                 onBlur={field.onBlur}
                 error={fieldState.error?.message}
                 email={entry.email}
-                disabled={disabled}
               />
             )}
           />
@@ -133,7 +132,6 @@ export function EmailForm({
                 value={field.value === true}
                 onChange={field.onChange}
                 error={fieldState.error?.message}
-                disabled={disabled}
               />
             )}
           />

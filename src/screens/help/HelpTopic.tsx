@@ -80,7 +80,7 @@ export function HelpTopic(props: HelpTopicProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={question}
-        accessibilityState={{ expanded: selected }}
+        aria-expanded={selected}
         onPress={toggle}
         style={[styles.header, { backgroundColor: theme.colors.primary }]}
       >

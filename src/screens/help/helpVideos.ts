@@ -12,7 +12,7 @@ export const helpVideos: Readonly<Record<HelpVideo, PackagedVideo>> = {
 
 /** The packaged video of that name, or undefined for a name the app does not ship. */
 export function helpVideo(name: unknown): PackagedVideo | undefined {
-  return typeof name === 'string' && Object.hasOwn(helpVideos, name)
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(helpVideos, name)
     ? helpVideos[name as HelpVideo]
     : undefined;
 }
