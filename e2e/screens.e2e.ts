@@ -74,5 +74,8 @@ test('an out-for-delivery delivery can be followed on the map', async ({ page })
   await expect(heading(page, 'MY DELIVERY')).toBeVisible();
   await page.getByRole('button', { name: 'Track My Delivery' }).click();
   await expect(heading(page, 'TRACK DELIVERY')).toBeVisible();
+  // The map page arrives with the first map, then draws its tiles and both pins.
+  const map = page.frameLocator('iframe[title="Map"]');
+  await expect(map.locator('.leaflet-marker-icon')).toHaveCount(2);
   await saveScreen(page, 'track-delivery');
 });

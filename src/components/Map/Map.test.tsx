@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { settings } from '../../config/settings';
 import { Map, type MapProps } from './Map';
 import { bwTileLayer } from './mapDefaults';
+import { loadPageSource } from './MapPage';
 import type { MarkerDescriptor } from './types';
 
 // The web view as the map page sees it: what the app posts, and a way to send page messages.
@@ -22,6 +23,9 @@ jest.mock('../../platform/webview', () => {
     }),
   };
 });
+
+// The page itself loads with the first map; these tests start with it loaded.
+beforeAll(() => loadPageSource());
 
 function showMap(props: MapProps = {}) {
   page.posted = [];

@@ -1,10 +1,10 @@
 // The map page in a web view. It hands the page its inputs as one JSON message (never as page
 // text), again whenever they change, and passes on only the page messages whose shape checks out.
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WebView, type WebViewHandle } from '../../platform/webview';
-import { mapPageHtml } from './mapPage.generated';
+import { loadMapPageHtml } from './loadMapPage';
 import { readMapPageMessage } from './pageMessages';
 import type { MapPageMessage } from './types';
 
@@ -16,7 +16,11 @@ export interface MapPageProps {
   [input: string]: unknown;
 }
 
-const source = { html: mapPageHtml };
+// Loaded once, with the first map.
+let pageSource: { html: string } | undefined;
+export function loadPageSource(): Promise<{ html: string }> {
+  return loadMapPageHtml().then((html) => (pageSource ??= { html }));
+}
 
 /** The inputs as the page receives them, as JSON text: data only (functions stay here). */
 export function pageStateText(inputs: Record<string, unknown>): string {
@@ -28,6 +32,7 @@ export function pageStateText(inputs: Record<string, unknown>): string {
 }
 
 export function MapPage({ onMessage, style, testID, ...inputs }: MapPageProps) {
+  const [source, setSource] = useState(pageSource);
   const view = useRef<WebViewHandle>(null);
   const page = useRef({ ready: false, sent: null as string | null, state: '{}', receiver: onMessage });
   const stateText = pageStateText(inputs);
@@ -62,5 +67,17 @@ export function MapPage({ onMessage, style, testID, ...inputs }: MapPageProps) {
     [post],
   );
 
+  useEffect(() => {
+    if (source) return undefined;
+    let open = true;
+    loadPageSource()
+      .then((loaded) => open && setSource(loaded))
+      .catch(() => undefined);
+    return () => {
+      open = false;
+    };
+  }, [source]);
+
+  if (!source) return <View style={style} testID={testID} />;
   return <WebView ref={view} source={source} title="Map" onMessage={receive} style={style} testID={testID} />;
 }
