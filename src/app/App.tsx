@@ -1,8 +1,9 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
 
 import { startup } from '../platform/startup';
 import { AppWrapperFunction } from './AppWrapperFunction';
@@ -23,6 +24,10 @@ const navigationTheme: Theme = {
     border: theme.colors.primary,
   },
 };
+
+// In the browser, screens out of sight (other tabs, cards below the top one) are taken out of the
+// page rather than only marked hidden, so keyboard and screen-reader users never land in them.
+if (Platform.OS === 'web') enableScreens(true);
 
 // As early as possible, so the splash screen never drops before the fonts are in.
 startup.keepSplashScreen();
