@@ -1,20 +1,13 @@
-// The account screens on a real service with fake facilities: requests are recorded by the scripted
-// transport and answered by the test, as the server would.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+// The account screens on a real service with fake facilities, and the steps their tests share.
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ThemeProvider } from '../../app/theme';
-import { createActionStore } from '../../core/actions/store';
-import type { DeliveryService } from '../../core/DeliveryService';
-import { createTestService, settle, type RecordedRequest, type TestPlatform } from '../../testing';
+import { createTestService } from '../../testing';
+import { answerLast, createScreenHarness, settleAll, type ScreenHarness } from '../../testing/screenHarness';
 import type { AccountNavigation } from './types';
 
-export interface AccountHarness {
-  service: DeliveryService;
-  platform: TestPlatform;
-  navigation: AccountNavigation & { navigate: jest.Mock };
-  render(element: ReactElement): ReturnType<typeof render>;
-}
+export { answerLast, settleAll };
+
+export type AccountHarness = ScreenHarness<AccountNavigation & { navigate: jest.Mock }>;
 
 export interface HarnessOptions {
   /** Logs the service in as this account, with the digest of `password`. */
@@ -29,19 +22,8 @@ export async function createHarness({ account }: HarnessOptions = {}): Promise<A
     service._state.loggedIn = true;
     service._state.profile = { displayname: account.displayname };
   }
-  const store = createActionStore(service);
   const navigation = { navigate: jest.fn() } as unknown as AccountHarness['navigation'];
-  return {
-    service,
-    platform,
-    navigation,
-    render: (element) => render(<ThemeProvider store={store}>{element}</ThemeProvider>),
-  };
-}
-
-/** Lets requests go out and answers, digests, storage writes and events come back. */
-export async function settleAll(): Promise<void> {
-  await act(() => settle());
+  return createScreenHarness({ service, platform }, navigation);
 }
 
 export function type(label: string, text: string): void {
@@ -51,19 +33,6 @@ export function type(label: string, text: string): void {
 export async function press(name: string): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name }));
   await settleAll();
-}
-
-/** Answers the last request to `endpoint` (or fails it in transport) and lets the outcome arrive. */
-export async function answerLast(
-  platform: TestPlatform,
-  endpoint: string,
-  body: unknown | 'transport failure',
-): Promise<RecordedRequest> {
-  await settleAll();
-  const request = platform.http.last(endpoint);
-  await act(async () => (body === 'transport failure' ? request.fail() : request.answer(body)));
-  await settleAll();
-  return request;
 }
 
 /** The texts of the dialog that is shown, in order, or undefined when none is. */
