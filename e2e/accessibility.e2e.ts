@@ -4,18 +4,31 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { addDelivery, delivered, expect, form, openApp, test, trackDeliveryButton } from './support';
+import {
+  addDelivery,
+  delivered,
+  expect,
+  form,
+  heading,
+  openApp,
+  row,
+  test,
+  trackDeliveryButton,
+} from './support';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 
 const reportDir = path.resolve(__dirname, '..', 'test-results', 'axe');
 
-// Rules about the document as a whole (landmarks, a level-one heading), which the app's shell owns:
-// they are printed with the rest but do not fail this test of the deliveries screen.
-const documentRules = new Set(['landmark-one-main', 'page-has-heading-one', 'region']);
+/** Every violation, as one line each: rule and element. */
+function violationLines(violations: AxeResults['violations']): string[] {
+  return violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
+  );
+}
 
-/** Runs axe on the page as it is, writes the full result, and prints one line per violation. */
-async function audit(page: Page, name: string): Promise<AxeResults['violations']> {
+/** Runs axe on the page as it is, writes the full result, and returns one line per violation. */
+async function audit(page: Page, name: string): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
   mkdirSync(reportDir, { recursive: true });
   writeFileSync(path.join(reportDir, `${name}.json`), JSON.stringify(results.violations, null, 2));
@@ -23,23 +36,8 @@ async function audit(page: Page, name: string): Promise<AxeResults['violations']
     console.log(
       `axe ${name}: ${violation.id} (${violation.impact}) on ${violation.nodes.length} element(s): ${violation.help}`,
     );
-    for (const node of violation.nodes.slice(0, 5)) console.log(`    ${node.target.join(' ')}`);
   }
-  return results.violations;
-}
-
-/**
- * The violations that concern the deliveries screen or the form: axe again, without the document's
- * rules and without the shared header's menu button, which belong to the app's shell.
- */
-async function screenViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .disableRules([...documentRules])
-    .exclude('[aria-label="Menu"]')
-    .analyze();
-  return results.violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
+  return violationLines(results.violations);
 }
 
 /** Touch targets of the deliveries screen and the form: at least 44 × 44. */
@@ -59,15 +57,36 @@ test('the deliveries screen and the open form pass axe, with targets of 44 × 44
 }) => {
   await openApp(page);
   await addDelivery(page, delivered);
-  await audit(page, 'deliveries');
-  expect(await screenViolations(page)).toEqual([]);
+  expect(await audit(page, 'deliveries')).toEqual([]);
   expect(await smallTargets(page, ['Login', 'Track Delivery', 'Delete', 'Refresh'])).toEqual([]);
 
   await trackDeliveryButton(page).click();
   await expect(form(page).send).toBeVisible();
-  await audit(page, 'track-form');
-  expect(await screenViolations(page)).toEqual([]);
+  expect(await audit(page, 'track-form')).toEqual([]);
   expect(await smallTargets(page, ['Track Parcel', 'Close'])).toEqual([]);
   const checkBox = await form(page).residential.boundingBox();
   expect(checkBox && checkBox.height >= 44).toBe(true);
+});
+
+test('the help, settings, login and parcel screens pass axe', async ({ page }) => {
+  await openApp(page);
+  for (const [tab, title] of [
+    ['Help', 'HELP'],
+    ['Settings', 'SETTINGS'],
+  ]) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(heading(page, title)).toBeVisible();
+    expect(await audit(page, tab.toLowerCase())).toEqual([]);
+  }
+
+  await page.getByRole('tab', { name: 'Deliveries' }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(heading(page, 'LOGIN')).toBeVisible();
+  expect(await audit(page, 'login')).toEqual([]);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await addDelivery(page, delivered);
+  await row(page, delivered.number).click();
+  await expect(heading(page, 'MY DELIVERY')).toBeVisible();
+  expect(await audit(page, 'parcel')).toEqual([]);
 });
