@@ -1,6 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
@@ -14,7 +14,8 @@ import {
   Palette,
   useAppTheme,
 } from '../../app/theme';
-import { AntGlyph, Error as ErrorBlock, MIN_TOUCH_SIZE, PleaseWait, Success } from '../../components';
+import { AntGlyph, Error as ErrorBlock, PleaseWait, Success } from '../../components';
+import { ModalTitleRow, useAnswerEvent } from '../../components/ModalForm';
 import { getDeliveryService } from '../../core/service';
 import type { ServerAnswer } from '../../core/types';
 import { buttonIcon } from '../../components/shared/buttonIcon';
@@ -29,8 +30,7 @@ export interface AddParcelProps {
   hideModal: () => void;
 }
 
-/** How long the server's success message stays up before the form closes itself. */
-export const CLOSE_AFTER_SUCCESS_MS = 3000;
+export { CLOSE_AFTER_SUCCESS_MS } from '../../components/ModalForm';
 
 const RESIDENTIAL_LABEL = 'Is this a residential property?';
 
@@ -44,21 +44,8 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
   const [consignmentNumber, setConsignmentNumber] = useState(typeof consigNo === 'string' ? consigNo : '');
   const [postcode, setPostcode] = useState('');
   const [isResidential, setResidential] = useState(false);
-  const [answer, setAnswer] = useState<ServerAnswer | undefined>(undefined);
-
-  useEffect(() => {
-    const service = getDeliveryService();
-    service.addListener('addParcel', setAnswer);
-    return () => service.clearListener('addParcel', setAnswer);
-  }, []);
-
+  const answer = useAnswerEvent('addParcel', hideModal);
   const succeeded = answer?.status === 'success';
-
-  useEffect(() => {
-    if (!succeeded) return undefined;
-    const timer = setTimeout(hideModal, CLOSE_AFTER_SUCCESS_MS);
-    return () => clearTimeout(timer);
-  }, [answer, succeeded, hideModal]);
 
   const hidden: unknown = getDeliveryService().hiddenText();
   const masking = maskingFontStyle(typeof hidden === 'string' ? hidden : false);
@@ -68,17 +55,12 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
 
   return (
     <View style={styles.form}>
-      <View style={[BaseStyles.spacedRow, styles.titleRow]}>
+      <ModalTitleRow
+        hideModal={hideModal}
+        closeIcon={<AntDesign name={AntGlyph.close} size={16} color={Palette.midGrey} />}
+      >
         <Text style={[theme.fonts.bold, styles.title]}>Track Parcel</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={hideModal}
-          style={styles.close}
-        >
-          <AntDesign name={AntGlyph.close} size={16} color={Palette.midGrey} />
-        </Pressable>
-      </View>
+      </ModalTitleRow>
       <Success success={messageTexts(answer?.alert)} />
       {succeeded ? (
         <PleaseWait />
@@ -157,17 +139,7 @@ function answerErrors(answer: ServerAnswer | undefined): string[] {
 
 const styles = StyleSheet.create({
   form: { width: modalWidth },
-  titleRow: { alignItems: 'center', marginBottom: 10 },
   title: { color: Palette.brantisYellow, textTransform: 'uppercase' },
-  // A 44-point target around the small icon, without moving the icon from the row's end.
-  close: {
-    width: MIN_TOUCH_SIZE,
-    height: MIN_TOUCH_SIZE,
-    marginVertical: -14,
-    marginRight: -14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   errors: { margin: 10 },
   residentialRow: { flexDirection: 'row', alignItems: 'flex-start', minHeight: 44, marginBottom: 10 },
   checkBox: {

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { BaseStyles, Layout, Palette, type AppFonts } from '../../app/theme';
 import { MIN_TOUCH_SIZE } from '../../components';
+import { CloseControl } from '../../components/ModalForm';
 import { ScaledImage } from '../../components/ScaledImage';
 import type { ConsignmentRecord } from '../../core/types';
 import { Styles } from './cardStyles';
@@ -63,14 +64,11 @@ export function PodImageModal({ fonts, path, dateAdded, timeAdded, hideModal }: 
         <Text style={[Styles.podImageTitle, fonts.bold]} accessibilityRole="header" {...subHeading}>
           Delivery Image
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+        <CloseControl
           onPress={hideModal}
+          icon={<PlainIcon name={ParcelGlyph.close} size={16} color={Palette.midGrey} />}
           style={styles.close}
-        >
-          <PlainIcon name={ParcelGlyph.close} size={16} color={Palette.midGrey} />
-        </Pressable>
+        />
       </View>
       {isWebAddress(path) ? (
         <ScaledImage uri={path} width={width} style={styles.large} accessibilityLabel="Delivery Image" />
@@ -97,13 +95,5 @@ export function PodImageModal({ fonts, path, dateAdded, timeAdded, hideModal }: 
 const styles = StyleSheet.create({
   thumbnail: { flex: 1, minHeight: MIN_TOUCH_SIZE },
   large: { borderWidth: 1, borderColor: Palette.brantisBlue, borderRadius: 5 },
-  // A 44-point target around the small icon, without moving the icon from the row's end.
-  close: {
-    width: MIN_TOUCH_SIZE,
-    height: MIN_TOUCH_SIZE,
-    marginTop: -14,
-    marginRight: -14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { marginTop: -14 },
 });
