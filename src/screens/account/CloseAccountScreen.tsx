@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
-import { AppImages, BaseStyles, FormStyles, Palette } from '../../app/theme';
+import { FormStyles, Palette } from '../../app/theme';
 import { DialogHelper } from '../../components';
-import { getDeliveryService } from '../../core/service';
 import type { ServerAnswer } from '../../core/types';
+import { AccountBackdrop } from './AccountBackdrop';
 import { AccountField } from './AccountField';
 import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
@@ -31,24 +30,10 @@ export class CloseAccountScreenParent extends SignupFormParent {
       );
       return;
     }
-    const service = getDeliveryService();
-    let digest: Promise<string>;
-    try {
-      digest = service.hashPassword(this.state.password);
-    } catch {
-      return;
-    }
-    digest.then(
-      (typed) => {
-        if (this.unmounted) return;
-        if (typed === service.credentials().password) {
-          this.props.Actions('closeAccount', { success: this.success, failed: this.failed });
-        } else {
-          this.showFailure(AccountTexts.wrongPassword);
-        }
-      },
-      // A digest that cannot be made sends nothing, as a transport failure would.
-      () => undefined,
+    this.checkCurrentPassword(
+      this.state.password,
+      () => this.props.Actions('closeAccount', { success: this.success, failed: this.failed }),
+      () => this.showFailure(AccountTexts.wrongPassword),
     );
   }
 
@@ -72,32 +57,24 @@ export class CloseAccountScreenParent extends SignupFormParent {
 
   render(): ReactNode {
     return (
-      <ImageBackground
-        source={AppImages.background}
-        style={BaseStyles.backgroundImageContainer}
-        imageStyle={BaseStyles.backgroundImage}
-      >
-        <SafeAreaView style={[BaseStyles.baseContainer, BaseStyles.paddedContainer]}>
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <View style={FormStyles.form}>
-              <DialogHelper ref={this.setModalRef} />
-              <AccountField
-                label="Enter Password"
-                purpose="current-password"
-                value={this.state.password}
-                onChangeText={this.setPassword}
-                error={!this.validPassword()}
-              />
-              <SubmitButton
-                label="Close Account"
-                icon={closeIcon}
-                colour={Palette.errorBackground}
-                onPress={() => this.closeAccount(false)}
-              />
-            </View>
-          </ScrollView>
-        </SafeAreaView>
-      </ImageBackground>
+      <AccountBackdrop>
+        <View style={FormStyles.form}>
+          <DialogHelper ref={this.setModalRef} />
+          <AccountField
+            label="Enter Password"
+            purpose="current-password"
+            value={this.state.password}
+            onChangeText={this.setPassword}
+            error={!this.validPassword()}
+          />
+          <SubmitButton
+            label="Close Account"
+            icon={closeIcon}
+            colour={Palette.errorBackground}
+            onPress={() => this.closeAccount(false)}
+          />
+        </View>
+      </AccountBackdrop>
     );
   }
 }

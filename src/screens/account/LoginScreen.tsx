@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { AppImages, BaseStyles, FormStyles } from '../../app/theme';
+import { AppImages, FormStyles } from '../../app/theme';
 import { StarsDivider } from '../../components';
 import { buttonIcon } from '../../components/shared/buttonIcon';
+import { AccountBackdrop } from './AccountBackdrop';
 import { ForgottenForm } from './ForgottenForm';
 import { LoginForm } from './LoginFormParent';
 import { SignupForm } from './SignupFormParent';
@@ -42,39 +42,27 @@ export function LoginScreen({ navigation, mode: startMode }: LoginScreenProps) {
   );
 
   return (
-    <ImageBackground
-      source={AppImages.background}
-      style={BaseStyles.backgroundImageContainer}
-      imageStyle={BaseStyles.backgroundImage}
-    >
-      <SafeAreaView style={[BaseStyles.baseContainer, BaseStyles.paddedContainer]}>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <View style={FormStyles.brantisImageContainer}>
-            <Image
-              source={AppImages.logo96}
-              style={FormStyles.brantisImage}
-              accessibilityIgnoresInvertColors
-            />
-          </View>
-          {mode === 'signup' ? (
-            <SignupForm navigation={navigation} changeMode={changeMode} />
-          ) : mode === 'forgotten' ? (
-            <ForgottenForm navigation={navigation} changeMode={changeMode} />
-          ) : (
-            <LoginForm navigation={navigation} changeMode={changeMode} email={email} />
-          )}
-          <StarsDivider style={styles.divider} />
-          <View style={FormStyles.additionalButtons}>
-            {mode === 'login'
-              ? [
-                  further('Sign-up / Create Account', accountIcon, 'signup'),
-                  further('Forgotten Password', helpIcon, 'forgotten'),
-                ]
-              : further('Cancel / Login', loginIcon, 'login')}
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </ImageBackground>
+    <AccountBackdrop>
+      <View style={FormStyles.brantisImageContainer}>
+        <Image source={AppImages.logo96} style={FormStyles.brantisImage} accessibilityIgnoresInvertColors />
+      </View>
+      {mode === 'signup' ? (
+        <SignupForm navigation={navigation} changeMode={changeMode} />
+      ) : mode === 'forgotten' ? (
+        <ForgottenForm navigation={navigation} changeMode={changeMode} />
+      ) : (
+        <LoginForm navigation={navigation} changeMode={changeMode} email={email} />
+      )}
+      <StarsDivider style={styles.divider} />
+      <View style={FormStyles.additionalButtons}>
+        {mode === 'login'
+          ? [
+              further('Sign-up / Create Account', accountIcon, 'signup'),
+              further('Forgotten Password', helpIcon, 'forgotten'),
+            ]
+          : further('Cancel / Login', loginIcon, 'login')}
+      </View>
+    </AccountBackdrop>
   );
 }
 

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppImages, BaseStyles, FormStyles, Palette } from '../../app/theme';
+import { FormStyles, Palette } from '../../app/theme';
 import { DialogButton, DialogHelper, Information, MIN_TOUCH_SIZE } from '../../components';
 import * as credentials from '../../core/credentials';
 import { getDeliveryService } from '../../core/service';
 import type { PayloadRecord } from '../../core/types';
-import { AccountField } from './AccountField';
+import { AccountBackdrop } from './AccountBackdrop';
 import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
 import { buttonIcon } from '../../components/shared/buttonIcon';
@@ -125,29 +124,16 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
   }
 
   confirmChanges(): void {
-    const service = getDeliveryService();
-    let digest: Promise<string>;
-    try {
-      digest = service.hashPassword(this.state.currentPassword);
-    } catch {
-      return;
-    }
-    digest.then(
-      (typed) => {
-        if (this.unmounted) return;
-        if (typed !== service.credentials().password) {
-          this.failed([AccountTexts.wrongPassword]);
-          return;
-        }
-        const change = this.profileChange();
-        this.sent = {
-          newEmail: 'emailAddress' in change,
-          newPassword: typeof change.newPassword === 'string' ? change.newPassword : '',
-        };
-        this.props.Actions('changeProfile', { data: change, success: this.success, failed: this.failed });
-      },
-      // A digest that cannot be made sends nothing, as a transport failure would.
-      () => undefined,
+    const send = () => {
+      const change = this.profileChange();
+      this.sent = {
+        newEmail: 'emailAddress' in change,
+        newPassword: typeof change.newPassword === 'string' ? change.newPassword : '',
+      };
+      this.props.Actions('changeProfile', { data: change, success: this.success, failed: this.failed });
+    };
+    this.checkCurrentPassword(this.state.currentPassword, send, () =>
+      this.failed([AccountTexts.wrongPassword]),
     );
   }
 
@@ -182,60 +168,21 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
   }
 
   render(): ReactNode {
-    const { name, email, originalEmail, changePassword, password, confirmPassword } = this.state;
-    const passwordValid = this.validPassword();
+    const { email, originalEmail, changePassword } = this.state;
     return (
-      <ImageBackground
-        source={AppImages.background}
-        style={BaseStyles.backgroundImageContainer}
-        imageStyle={BaseStyles.backgroundImage}
-      >
-        <SafeAreaView style={[BaseStyles.baseContainer, BaseStyles.paddedContainer]}>
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <View style={FormStyles.form}>
-              <DialogHelper ref={this.setModalRef} />
-              <AccountField
-                label="Name"
-                purpose="name"
-                value={name}
-                onChangeText={this.setName}
-                error={!this.validName()}
-              />
-              <AccountField
-                label="Email"
-                purpose="email"
-                value={email}
-                onChangeText={this.setEmail}
-                error={!this.validEmail()}
-              />
-              <ChangePasswordRow checked={changePassword} onToggle={this.changePassword} />
-              {changePassword ? (
-                <>
-                  <AccountField
-                    label="Password"
-                    purpose="new-password"
-                    value={password}
-                    onChangeText={this.setPassword}
-                    error={!passwordValid}
-                  />
-                  <AccountField
-                    label="Re-enter Password"
-                    purpose="new-password"
-                    value={confirmPassword}
-                    onChangeText={this.setConfirmPassword}
-                    error={!passwordValid}
-                  />
-                </>
-              ) : null}
-              <SubmitButton label="Save Changes" icon={saveIcon} onPress={this.saveChanges} />
-            </View>
-            <Information
-              information={email !== originalEmail ? [AccountTexts.emailChangeNotice] : []}
-              style={styles.notice}
-            />
-          </ScrollView>
-        </SafeAreaView>
-      </ImageBackground>
+      <AccountBackdrop>
+        <View style={FormStyles.form}>
+          <DialogHelper ref={this.setModalRef} />
+          {this.nameAndEmailFields()}
+          <ChangePasswordRow checked={changePassword} onToggle={this.changePassword} />
+          {changePassword ? this.newPasswordFields() : null}
+          <SubmitButton label="Save Changes" icon={saveIcon} onPress={this.saveChanges} />
+        </View>
+        <Information
+          information={email !== originalEmail ? [AccountTexts.emailChangeNotice] : []}
+          style={styles.notice}
+        />
+      </AccountBackdrop>
     );
   }
 }

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { FormStyles } from '../../app/theme';
 import { DialogHelper, ErrorBlock } from '../../components';
 import * as credentials from '../../core/credentials';
+import { getDeliveryService } from '../../core/service';
 import type { ServerAnswer } from '../../core/types';
 import { AccountField } from './AccountField';
 import { attachActions } from './attachActions';
@@ -54,6 +55,76 @@ export class SignupFormParent<
     return confirmPassword !== '' && confirmPassword !== password;
   }
 
+  /**
+   * Compares the digest of `typed` with the logged-in account's, then calls `matched` or `differs`.
+   * Nothing happens once the form has gone, nor when no digest can be made.
+   */
+  protected checkCurrentPassword(typed: string, matched: () => void, differs: () => void): void {
+    const service = getDeliveryService();
+    let digest: Promise<string>;
+    try {
+      digest = service.hashPassword(typed);
+    } catch {
+      return;
+    }
+    digest.then(
+      (typedDigest) => {
+        if (this.unmounted) return;
+        if (typedDigest === service.credentials().password) matched();
+        else differs();
+      },
+      // A digest that cannot be made sends nothing, as a transport failure would.
+      () => undefined,
+    );
+  }
+
+  /** The "Name" and "Email" fields. */
+  protected nameAndEmailFields(): ReactNode {
+    const { name, email } = this.state;
+    return (
+      <>
+        <AccountField
+          label="Name"
+          purpose="name"
+          value={name}
+          onChangeText={this.setName}
+          error={!this.validName()}
+        />
+        <AccountField
+          label="Email"
+          purpose="email"
+          value={email}
+          onChangeText={this.setEmail}
+          error={!this.validEmail()}
+        />
+      </>
+    );
+  }
+
+  /** The new password and its re-entry, both marked while the password is not valid. */
+  protected newPasswordFields(): ReactNode {
+    const { password, confirmPassword } = this.state;
+    const passwordValid = this.validPassword();
+    return (
+      <>
+        <AccountField
+          label="Password"
+          purpose="new-password"
+          value={password}
+          onChangeText={this.setPassword}
+          error={!passwordValid}
+        />
+        <AccountField
+          label="Re-enter Password"
+          purpose="new-password"
+          value={confirmPassword}
+          onChangeText={this.setConfirmPassword}
+          error={!passwordValid}
+        />
+      </>
+    );
+  }
+
   attemptSignup(): void {
     const { name, email, password, confirmPassword } = this.state;
     const problem = this.credentialProblem();
@@ -98,39 +169,11 @@ export class SignupFormParent<
   }
 
   render(): ReactNode {
-    const { name, email, password, confirmPassword } = this.state;
-    const passwordValid = this.validPassword();
     return (
       <View style={FormStyles.form}>
         <DialogHelper ref={this.setModalRef} />
-        <AccountField
-          label="Name"
-          purpose="name"
-          value={name}
-          onChangeText={this.setName}
-          error={!this.validName()}
-        />
-        <AccountField
-          label="Email"
-          purpose="email"
-          value={email}
-          onChangeText={this.setEmail}
-          error={!this.validEmail()}
-        />
-        <AccountField
-          label="Password"
-          purpose="new-password"
-          value={password}
-          onChangeText={this.setPassword}
-          error={!passwordValid}
-        />
-        <AccountField
-          label="Re-enter Password"
-          purpose="new-password"
-          value={confirmPassword}
-          onChangeText={this.setConfirmPassword}
-          error={!passwordValid}
-        />
+        {this.nameAndEmailFields()}
+        {this.newPasswordFields()}
         <SubmitButton label="Sign-up / Create Account" icon={accountIcon} onPress={this.attemptSignup} />
       </View>
     );
