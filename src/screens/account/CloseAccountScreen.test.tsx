@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DeliveryService } from '../../core/DeliveryService';
-import { consignmentRecord } from '../../testing';
 import { CloseAccountScreen } from './CloseAccountScreen';
 import {
   answerLast,
-  createHarness,
   dialogTexts,
+  fieldInError,
   press,
   settleAll,
+  showLoggedInScreen,
   type,
   type AccountHarness,
 } from './testHarness';
@@ -16,15 +16,12 @@ import {
 let mockService: DeliveryService;
 jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
 
-async function showScreen(password = 'Demo1234'): Promise<AccountHarness> {
-  const harness = await createHarness({ account: { email: 'demo@brantis.example', password } });
-  mockService = harness.service;
-  harness.service._state.consignments = [consignmentRecord(1)];
-  harness.render(<CloseAccountScreen navigation={harness.navigation} />);
-  return harness;
-}
-
-const fieldInError = () => screen.UNSAFE_getByProps({ label: 'Enter Password' }).props.error as boolean;
+const showScreen = (password = 'Demo1234'): Promise<AccountHarness> =>
+  showLoggedInScreen(
+    { email: 'demo@brantis.example', password },
+    (service) => (mockService = service),
+    (navigation) => <CloseAccountScreen navigation={navigation} />,
+  );
 
 afterEach(() => jest.useRealTimers());
 
@@ -72,7 +69,7 @@ describe('CloseAccountScreen', () => {
   test("a current password that breaks today's rules is marked, yet still closes the account", async () => {
     const harness = await showScreen('oldpass');
     type('Enter Password', 'oldpass');
-    expect(fieldInError()).toBe(true);
+    expect(fieldInError('Enter Password')).toBe(true);
 
     await press('Close Account');
 

@@ -7,6 +7,8 @@ import {
   answerLast,
   createHarness,
   dialogTexts,
+  fieldInError,
+  fieldValue,
   press,
   settleAll,
   type,
@@ -20,8 +22,6 @@ async function showScreen(mode?: FormMode): Promise<AccountHarness> {
   return harness;
 }
 
-const fieldValue = (label: string) => screen.getByLabelText(label).props.value as string;
-const fieldInError = (label: string) => screen.UNSAFE_getByProps({ label }).props.error as boolean;
 const buttonNames = () =>
   screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string | undefined);
 

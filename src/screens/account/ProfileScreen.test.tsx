@@ -5,10 +5,11 @@ import { consignmentRecord } from '../../testing';
 import { ProfileScreen } from './ProfileScreen';
 import {
   answerLast,
-  createHarness,
   dialogTexts,
+  fieldValue,
   press,
   settleAll,
+  showLoggedInScreen,
   type,
   type AccountHarness,
 } from './testHarness';
@@ -20,15 +21,13 @@ const ACCOUNT = { email: 'demo@brantis.example', password: 'Demo1234', displayna
 const NOTICE =
   'Changing email addresses will log you out, and an email address will be sent for you to verify the new address.';
 
-async function showProfile(account: typeof ACCOUNT | undefined = ACCOUNT): Promise<AccountHarness> {
-  const harness = await createHarness({ account });
-  mockService = harness.service;
-  harness.service._state.consignments = [consignmentRecord(1)];
-  harness.render(<ProfileScreen navigation={harness.navigation} />);
-  return harness;
-}
+const showProfile = (account: typeof ACCOUNT | undefined = ACCOUNT): Promise<AccountHarness> =>
+  showLoggedInScreen(
+    account,
+    (service) => (mockService = service),
+    (navigation) => <ProfileScreen navigation={navigation} />,
+  );
 
-const fieldValue = (label: string) => screen.getByLabelText(label).props.value as string;
 const changePassword = () => screen.getByRole('checkbox', { name: 'Change Password:' });
 
 /** Saves, types the current password into the confirmation dialog and confirms. */

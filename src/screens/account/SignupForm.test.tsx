@@ -1,7 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LoginScreen } from './LoginScreen';
-import { answerLast, createHarness, dialogTexts, press, type, type AccountHarness } from './testHarness';
+import {
+  answerLast,
+  createHarness,
+  dialogTexts,
+  fieldInError,
+  fieldValue,
+  press,
+  type,
+  type AccountHarness,
+} from './testHarness';
 
 async function showSignup(): Promise<AccountHarness> {
   const harness = await createHarness();
@@ -15,9 +24,6 @@ function fill(name: string, email: string, password: string, confirm: string) {
   type('Password', password);
   type('Re-enter Password', confirm);
 }
-
-const fieldValue = (label: string) => screen.getByLabelText(label).props.value as string;
-const fieldInError = (label: string) => screen.UNSAFE_getByProps({ label }).props.error as boolean;
 
 afterEach(() => jest.useRealTimers());
 

@@ -1,7 +1,9 @@
 // The account screens on a real service with fake facilities, and the steps their tests share.
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
-import { createTestService } from '../../testing';
+import type { DeliveryService } from '../../core/DeliveryService';
+import { consignmentRecord, createTestService } from '../../testing';
 import { answerLast, createScreenHarness, settleAll, type ScreenHarness } from '../../testing/screenHarness';
 import type { AccountNavigation } from './types';
 
@@ -25,6 +27,26 @@ export async function createHarness({ account }: HarnessOptions = {}): Promise<A
   const navigation = { navigate: jest.fn() } as unknown as AccountHarness['navigation'];
   return createScreenHarness({ service, platform }, navigation);
 }
+
+/**
+ * Draws the screen of a logged-in `account` with one stored delivery. `bindService` is handed the
+ * service first, for the test's mock of the app's service to return it.
+ */
+export async function showLoggedInScreen(
+  account: NonNullable<HarnessOptions['account']>,
+  bindService: (service: DeliveryService) => void,
+  screenFor: (navigation: AccountHarness['navigation']) => ReactElement,
+): Promise<AccountHarness> {
+  const harness = await createHarness({ account });
+  bindService(harness.service);
+  harness.service._state.consignments = [consignmentRecord(1)];
+  harness.render(screenFor(harness.navigation));
+  return harness;
+}
+
+export const fieldValue = (label: string) => screen.getByLabelText(label).props.value as string;
+
+export const fieldInError = (label: string) => screen.UNSAFE_getByProps({ label }).props.error as boolean;
 
 export function type(label: string, text: string): void {
   fireEvent.changeText(screen.getByLabelText(label), text);
