@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, ScrollView } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView } from 'react-native';
 
-import { AppImages, BaseStyles } from '../../app/theme';
+import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 
 /**
  * The account screens' frame: the app's background picture and a scrolling column in the safe area.
@@ -10,14 +9,8 @@ import { AppImages, BaseStyles } from '../../app/theme';
  */
 export function AccountBackdrop({ children }: { children: ReactNode }) {
   return (
-    <ImageBackground
-      source={AppImages.background}
-      style={BaseStyles.backgroundImageContainer}
-      imageStyle={BaseStyles.backgroundImage}
-    >
-      <SafeAreaView style={[BaseStyles.baseContainer, BaseStyles.paddedContainer]}>
-        <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
-      </SafeAreaView>
-    </ImageBackground>
+    <ScreenBackdrop>
+      <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
+    </ScreenBackdrop>
   );
 }

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppImages, BaseStyles, Palette } from '../../app/theme';
+import { BaseStyles, Palette } from '../../app/theme';
 import { ModalHelper, StarsDivider, type ModalHelperHandle } from '../../components';
+import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { AddParcel } from './AddParcel';
 import { ParcelList } from './ParcelList';
 import { ParcelsHeader } from './ParcelsHeader';
@@ -45,24 +45,18 @@ export function ParcelsScreen({ navigation, route }: ParcelsScreenProps) {
   }, [uuid, consigNo, modal, addConsignmentModal]);
 
   return (
-    <ImageBackground
-      source={AppImages.background}
-      style={BaseStyles.backgroundImageContainer}
-      imageStyle={BaseStyles.backgroundImage}
-    >
-      <SafeAreaView style={[BaseStyles.baseContainer, BaseStyles.paddedContainer]}>
-        <ModalHelper ref={setModal} style={BaseStyles.modalStyle} />
-        <ParcelsHeader navigation={navigation} addConsignment={() => addConsignmentModal()} />
-        <StarsDivider style={styles.divider} />
-        <ParcelList navigation={navigation} />
-        <View style={styles.footer}>
-          <Text style={[BaseStyles.smallFont, styles.hint]}>Tap on a delivery, to view more details.</Text>
-          <Text style={[BaseStyles.smallFont, styles.hint, styles.secondHint]}>
-            Swipe left to remove a delivery.
-          </Text>
-        </View>
-      </SafeAreaView>
-    </ImageBackground>
+    <ScreenBackdrop>
+      <ModalHelper ref={setModal} style={BaseStyles.modalStyle} />
+      <ParcelsHeader navigation={navigation} addConsignment={() => addConsignmentModal()} />
+      <StarsDivider style={styles.divider} />
+      <ParcelList navigation={navigation} />
+      <View style={styles.footer}>
+        <Text style={[BaseStyles.smallFont, styles.hint]}>Tap on a delivery, to view more details.</Text>
+        <Text style={[BaseStyles.smallFont, styles.hint, styles.secondHint]}>
+          Swipe left to remove a delivery.
+        </Text>
+      </View>
+    </ScreenBackdrop>
   );
 }
 

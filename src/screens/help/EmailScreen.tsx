@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import { ImageBackground } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppImages, BaseStyles } from '../../app/theme';
+import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { getDeliveryService } from '../../core/service';
 import { EmailForm } from './EmailForm';
 import type { HelpNavigation } from './types';
@@ -16,14 +14,8 @@ export function EmailScreen({ navigation }: EmailScreenProps) {
   const [service] = useState(getDeliveryService);
   const [profile] = useState(() => service.profile());
   return (
-    <ImageBackground
-      source={AppImages.background}
-      style={BaseStyles.backgroundImageContainer}
-      imageStyle={BaseStyles.backgroundImage}
-    >
-      <SafeAreaView style={[BaseStyles.baseContainer, BaseStyles.paddedContainer]}>
-        <EmailForm data={profile} form={service.emailForm()} navigation={navigation} />
-      </SafeAreaView>
-    </ImageBackground>
+    <ScreenBackdrop>
+      <EmailForm data={profile} form={service.emailForm()} navigation={navigation} />
+    </ScreenBackdrop>
   );
 }

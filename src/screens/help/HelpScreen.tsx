@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppImages, BaseStyles, Palette, PANEL_ALPHA, useAppTheme } from '../../app/theme';
+import { BaseStyles, Palette, useAppTheme } from '../../app/theme';
 import { DialogButton, DialogHelper, type DialogHelperHandle } from '../../components';
+import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { getDeliveryService } from '../../core/service';
+import { PanelStyles } from './panelStyles';
 import { HelpTopic } from './HelpTopic';
 import type { HelpNavigation } from './types';
 
@@ -45,44 +46,30 @@ export function HelpScreen({ navigation }: HelpScreenProps) {
   }, [closeHelp]);
 
   return (
-    <ImageBackground
-      source={AppImages.background}
-      style={BaseStyles.backgroundImageContainer}
-      imageStyle={BaseStyles.backgroundImage}
-    >
-      <SafeAreaView style={[BaseStyles.baseContainer, BaseStyles.paddedContainer]}>
-        <DialogHelper ref={dialog} style={BaseStyles.modalStyle} />
-        <View style={styles.box}>
-          <ScrollView ref={list}>
-            {topics.map((entry, position) => (
-              <HelpTopic
-                key={`HelpTopic:${position}`}
-                {...entry}
-                index={position}
-                selected={position === topic}
-                theme={theme}
-                setTopic={setTopic}
-                queryAnswered={queryAnswered}
-                navigation={navigation}
-              />
-            ))}
-          </ScrollView>
-        </View>
-        <Text style={[BaseStyles.smallFont, styles.footer]}>Tap on a help topic above.</Text>
-      </SafeAreaView>
-    </ImageBackground>
+    <ScreenBackdrop>
+      <DialogHelper ref={dialog} style={BaseStyles.modalStyle} />
+      <View style={PanelStyles.box}>
+        <ScrollView ref={list}>
+          {topics.map((entry, position) => (
+            <HelpTopic
+              key={`HelpTopic:${position}`}
+              {...entry}
+              index={position}
+              selected={position === topic}
+              theme={theme}
+              setTopic={setTopic}
+              queryAnswered={queryAnswered}
+              navigation={navigation}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <Text style={[BaseStyles.smallFont, styles.footer]}>Tap on a help topic above.</Text>
+    </ScreenBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: Palette.lightGrey,
-    borderRadius: 5,
-    backgroundColor: `${Palette.lightGrey}${PANEL_ALPHA}`,
-    overflow: 'hidden',
-  },
   footer: { color: Palette.midGrey, textAlign: 'center', marginTop: 15 },
   dialogText: { color: Palette.offWhite },
 });

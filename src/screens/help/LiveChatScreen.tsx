@@ -1,9 +1,7 @@
 import { useEffect } from 'react';
-import { ImageBackground } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useActions } from '../../app/actions';
-import { AppImages, BaseStyles } from '../../app/theme';
+import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import type { ServerAnswer } from '../../core/types';
 import { LiveChatWrapper } from './LiveChatWrapper';
 
@@ -21,14 +19,8 @@ export function LiveChatScreen() {
   }, []);
 
   return (
-    <ImageBackground
-      source={AppImages.background}
-      style={BaseStyles.backgroundImageContainer}
-      imageStyle={BaseStyles.backgroundImage}
-    >
-      <SafeAreaView style={[BaseStyles.baseContainer, BaseStyles.paddedContainer]}>
-        <LiveChatWrapper />
-      </SafeAreaView>
-    </ImageBackground>
+    <ScreenBackdrop>
+      <LiveChatWrapper />
+    </ScreenBackdrop>
   );
 }

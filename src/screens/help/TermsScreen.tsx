@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppImages, BaseStyles, baseStyles, Palette, PANEL_ALPHA, useAppTheme } from '../../app/theme';
+import { baseStyles, Palette, useAppTheme } from '../../app/theme';
 import { ParseHtml } from '../../components/ParseHtml';
+import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { getDeliveryService } from '../../core/service';
+import { PanelStyles } from './panelStyles';
 
 /** The terms and conditions: the server's text, or the built-in notice until it has sent one. */
 export function TermsScreen() {
@@ -22,33 +23,19 @@ export function TermsScreen() {
   }, []);
 
   return (
-    <ImageBackground
-      source={AppImages.background}
-      style={BaseStyles.backgroundImageContainer}
-      imageStyle={BaseStyles.backgroundImage}
-    >
-      <SafeAreaView style={[BaseStyles.baseContainer, BaseStyles.paddedContainer]}>
-        <View style={styles.box}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <ParseHtml style={styles.text} boldStyle={theme.fonts.bold} hyperlinkStyle={styles.link}>
-              {terms}
-            </ParseHtml>
-          </ScrollView>
-        </View>
-      </SafeAreaView>
-    </ImageBackground>
+    <ScreenBackdrop>
+      <View style={PanelStyles.box}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <ParseHtml style={styles.text} boldStyle={theme.fonts.bold} hyperlinkStyle={styles.link}>
+            {terms}
+          </ParseHtml>
+        </ScrollView>
+      </View>
+    </ScreenBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: Palette.lightGrey,
-    borderRadius: 5,
-    backgroundColor: `${Palette.lightGrey}${PANEL_ALPHA}`,
-    overflow: 'hidden',
-  },
   content: { padding: 10 },
   text: { ...baseStyles.smallFont, color: Palette.offWhite },
   link: { color: Palette.brantisBlue },

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/navigation/types';
-import { AppImages, BaseStyles, useAppTheme } from '../../app/theme';
+import { BaseStyles, useAppTheme } from '../../app/theme';
 import { ModalHelper, type ModalHelperHandle } from '../../components';
+import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { getDeliveryService } from '../../core/service';
 import type { ConsignmentRecord } from '../../core/types';
 import { Styles } from './cardStyles';
@@ -79,50 +79,44 @@ function ParcelView({ systemRef, navigation }: { systemRef: string; navigation: 
   };
 
   return (
-    <ImageBackground
-      source={AppImages.background}
-      style={BaseStyles.backgroundImageContainer}
-      imageStyle={BaseStyles.backgroundImage}
-    >
-      <SafeAreaView style={[BaseStyles.baseContainer, BaseStyles.paddedContainer]}>
-        <ModalHelper ref={setModal} style={BaseStyles.modalStyle} />
-        {/* Scrolls only when the cards are taller than the window; otherwise they spread over it. */}
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={Styles.mapOverlay}>
-            {delivery ? (
-              <>
-                <ConsignmentSummary consignment={delivery} fonts={fonts} surfaceStyle={surface} />
-                <View>
-                  <ConsignmentOptions
-                    consignment={delivery}
-                    fonts={fonts}
-                    modal={modal}
-                    navigation={navigation}
-                    surfaceStyle={surface}
-                  />
-                  <ConsignmentPods
-                    consignment={delivery}
-                    fonts={fonts}
-                    viewImage={viewImage}
-                    surfaceStyle={[surface, styles.spaced]}
-                  />
-                  <ConsignmentTracking
-                    consignment={delivery}
-                    fonts={fonts}
-                    navigation={navigation}
-                    surfaceStyle={[surface, styles.spaced]}
-                  />
-                </View>
-              </>
-            ) : (
-              <View style={surface}>
-                <Text style={Styles.surfaceContentText}>{NOT_STORED_TEXT}</Text>
+    <ScreenBackdrop>
+      <ModalHelper ref={setModal} style={BaseStyles.modalStyle} />
+      {/* Scrolls only when the cards are taller than the window; otherwise they spread over it. */}
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={Styles.mapOverlay}>
+          {delivery ? (
+            <>
+              <ConsignmentSummary consignment={delivery} fonts={fonts} surfaceStyle={surface} />
+              <View>
+                <ConsignmentOptions
+                  consignment={delivery}
+                  fonts={fonts}
+                  modal={modal}
+                  navigation={navigation}
+                  surfaceStyle={surface}
+                />
+                <ConsignmentPods
+                  consignment={delivery}
+                  fonts={fonts}
+                  viewImage={viewImage}
+                  surfaceStyle={[surface, styles.spaced]}
+                />
+                <ConsignmentTracking
+                  consignment={delivery}
+                  fonts={fonts}
+                  navigation={navigation}
+                  surfaceStyle={[surface, styles.spaced]}
+                />
               </View>
-            )}
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </ImageBackground>
+            </>
+          ) : (
+            <View style={surface}>
+              <Text style={Styles.surfaceContentText}>{NOT_STORED_TEXT}</Text>
+            </View>
+          )}
+        </View>
+      </ScrollView>
+    </ScreenBackdrop>
   );
 }
 

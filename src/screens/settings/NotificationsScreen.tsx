@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppImages, BaseStyles, FormStyles, Palette } from '../../app/theme';
+import { FormStyles, Palette } from '../../app/theme';
 import { Error, Information, StarsDivider } from '../../components';
+import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { getDeliveryService } from '../../core/service';
 import { appSettings } from '../../platform/appSettings';
 import { openSettings } from './openSettings';
@@ -47,49 +47,42 @@ export function NotificationsScreen() {
   };
 
   return (
-    <ImageBackground
-      source={AppImages.background}
-      style={BaseStyles.backgroundImageContainer}
-      imageStyle={BaseStyles.backgroundImage}
-    >
-      <SafeAreaView style={[BaseStyles.baseContainer, BaseStyles.paddedContainer]}>
-        <ScrollView>
-          <Text style={styles.status}>
-            Notifications are currently:{' '}
-            <Text style={styles.statusWord}>{shown ? 'ENABLED' : 'DISABLED'}</Text>
-          </Text>
-          <StarsDivider />
-          <View style={[FormStyles.form, styles.switchRow]}>
-            <Text style={styles.label}>{SWITCH_LABEL}</Text>
-            <View style={[styles.switchFrame, enabled ? null : styles.switchOutline]}>
-              <Switch
-                value={shown}
-                onValueChange={updateNotifications}
-                color={Palette.brantisBlue}
-                accessibilityLabel={SWITCH_LABEL}
-              />
-            </View>
+    <ScreenBackdrop>
+      <ScrollView>
+        <Text style={styles.status}>
+          Notifications are currently: <Text style={styles.statusWord}>{shown ? 'ENABLED' : 'DISABLED'}</Text>
+        </Text>
+        <StarsDivider />
+        <View style={[FormStyles.form, styles.switchRow]}>
+          <Text style={styles.label}>{SWITCH_LABEL}</Text>
+          <View style={[styles.switchFrame, enabled ? null : styles.switchOutline]}>
+            <Switch
+              value={shown}
+              onValueChange={updateNotifications}
+              color={Palette.brantisBlue}
+              accessibilityLabel={SWITCH_LABEL}
+            />
           </View>
-          <Information information={INFORMATION} style={styles.block} />
-          {allowed ? null : inBrowser ? (
-            <Error errors={[NOT_IN_BROWSER]} style={styles.block} />
-          ) : (
-            <>
-              <Error errors={[DISABLED_ON_PHONE]} style={styles.block} />
-              <Button
-                mode="contained"
-                onPress={() => openSettings()}
-                style={[FormStyles.button, styles.block]}
-                textColor={Palette.offWhite}
-                accessibilityLabel="Open Settings"
-              >
-                Open Settings
-              </Button>
-            </>
-          )}
-        </ScrollView>
-      </SafeAreaView>
-    </ImageBackground>
+        </View>
+        <Information information={INFORMATION} style={styles.block} />
+        {allowed ? null : inBrowser ? (
+          <Error errors={[NOT_IN_BROWSER]} style={styles.block} />
+        ) : (
+          <>
+            <Error errors={[DISABLED_ON_PHONE]} style={styles.block} />
+            <Button
+              mode="contained"
+              onPress={() => openSettings()}
+              style={[FormStyles.button, styles.block]}
+              textColor={Palette.offWhite}
+              accessibilityLabel="Open Settings"
+            >
+              Open Settings
+            </Button>
+          </>
+        )}
+      </ScrollView>
+    </ScreenBackdrop>
   );
 }
 

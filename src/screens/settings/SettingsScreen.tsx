@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useActions } from '../../app/actions';
-import { AppImages, BaseStyles, Palette, useAppTheme } from '../../app/theme';
+import { BaseStyles, Palette, useAppTheme } from '../../app/theme';
+import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { getDeliveryService } from '../../core/service';
 import { SettingsListFunction } from './SettingsList';
 import type { SettingsNavigation } from './types';
@@ -27,25 +27,19 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
   }, []);
 
   return (
-    <ImageBackground
-      source={AppImages.background}
-      style={BaseStyles.backgroundImageContainer}
-      imageStyle={BaseStyles.backgroundImage}
-    >
-      <SafeAreaView style={[BaseStyles.baseContainer, BaseStyles.paddedContainer]}>
-        <View style={styles.box}>
-          <ScrollView>
-            <SettingsListFunction
-              isLoggedIn={isLoggedIn}
-              navigation={navigation}
-              Actions={Actions}
-              theme={theme}
-            />
-          </ScrollView>
-        </View>
-        <Text style={[BaseStyles.smallFont, styles.footer]}>Tap on an option above.</Text>
-      </SafeAreaView>
-    </ImageBackground>
+    <ScreenBackdrop>
+      <View style={styles.box}>
+        <ScrollView>
+          <SettingsListFunction
+            isLoggedIn={isLoggedIn}
+            navigation={navigation}
+            Actions={Actions}
+            theme={theme}
+          />
+        </ScrollView>
+      </View>
+      <Text style={[BaseStyles.smallFont, styles.footer]}>Tap on an option above.</Text>
+    </ScreenBackdrop>
   );
 }
 

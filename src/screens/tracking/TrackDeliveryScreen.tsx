@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useActions } from '../../app/actions';
 import type { RootScreenProps } from '../../app/navigation/types';
-import { AppImages, BaseStyles, useAppTheme } from '../../app/theme';
+import { useAppTheme } from '../../app/theme';
 import { Map, MapIcons } from '../../components/Map';
+import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { getDeliveryService } from '../../core/service';
 import type { ConsignmentRecord, DriverTracking } from '../../core/types';
 import {
@@ -81,30 +81,24 @@ export function TrackDeliveryScreen({ route, systemRef: inputRef }: TrackDeliver
   const surface = [Styles.mapOverlaySurface, { backgroundColor: colors.primary }];
 
   return (
-    <ImageBackground
-      source={AppImages.background}
-      style={BaseStyles.backgroundImageContainer}
-      imageStyle={BaseStyles.backgroundImage}
-    >
-      <SafeAreaView style={[BaseStyles.baseContainer, BaseStyles.paddedContainer]}>
-        <View style={StyleSheet.absoluteFill}>
-          <Map mapCenterPosition={point} mapMarkers={markers} />
-        </View>
-        <View style={[Styles.mapOverlay, styles.passThrough]}>
-          {consignment ? (
-            <ConsignmentSummary
-              consignment={consignment}
-              fonts={fonts}
-              message={message}
-              surfaceStyle={surface}
-            />
-          ) : (
-            <View />
-          )}
-          <MapFooter lastUpdate={lastUpdateText(driver)} surfaceStyle={surface} />
-        </View>
-      </SafeAreaView>
-    </ImageBackground>
+    <ScreenBackdrop>
+      <View style={StyleSheet.absoluteFill}>
+        <Map mapCenterPosition={point} mapMarkers={markers} />
+      </View>
+      <View style={[Styles.mapOverlay, styles.passThrough]}>
+        {consignment ? (
+          <ConsignmentSummary
+            consignment={consignment}
+            fonts={fonts}
+            message={message}
+            surfaceStyle={surface}
+          />
+        ) : (
+          <View />
+        )}
+        <MapFooter lastUpdate={lastUpdateText(driver)} surfaceStyle={surface} />
+      </View>
+    </ScreenBackdrop>
   );
 }
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { FlatList, ImageBackground, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/types';
-import { AppImages, BaseStyles, Palette, useAppTheme, type AppFonts } from '../../app/theme';
+import { BaseStyles, Palette, useAppTheme, type AppFonts } from '../../app/theme';
+import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { getDeliveryService } from '../../core/service';
 import type { ConsignmentRecord, TrackingEntry } from '../../core/types';
 import { systemRefOf } from './systemRefOf';
@@ -62,38 +62,27 @@ export function TrackingScreen({ route, systemRef: inputRef }: TrackingScreenPro
   ];
 
   return (
-    <ImageBackground
-      source={AppImages.background}
-      style={BaseStyles.backgroundImageContainer}
-      imageStyle={BaseStyles.backgroundImage}
-    >
-      <SafeAreaView style={[BaseStyles.baseContainer, BaseStyles.paddedContainer]}>
-        <Text style={[fonts.bold, styles.heading]} accessibilityRole="header">
-          INFORMATION
-        </Text>
-        <View style={styles.information}>
-          {information.map(([label, value]) => (
-            <View key={label} style={[BaseStyles.row, styles.informationRow]}>
-              <Text style={[BaseStyles.smallFont, BaseStyles.whiteFont]}>{label}</Text>
-              <Text
-                style={[
-                  BaseStyles.smallFont,
-                  BaseStyles.uppercaseYellow,
-                  BaseStyles.hiddenFont,
-                  styles.value,
-                ]}
-              >
-                {value}
-              </Text>
-            </View>
-          ))}
-        </View>
-        <Text style={[fonts.bold, styles.updates]} accessibilityRole="header">
-          Updates
-        </Text>
-        <FlatList data={rows} keyExtractor={keyExtractor} renderItem={renderItem} />
-      </SafeAreaView>
-    </ImageBackground>
+    <ScreenBackdrop>
+      <Text style={[fonts.bold, styles.heading]} accessibilityRole="header">
+        INFORMATION
+      </Text>
+      <View style={styles.information}>
+        {information.map(([label, value]) => (
+          <View key={label} style={[BaseStyles.row, styles.informationRow]}>
+            <Text style={[BaseStyles.smallFont, BaseStyles.whiteFont]}>{label}</Text>
+            <Text
+              style={[BaseStyles.smallFont, BaseStyles.uppercaseYellow, BaseStyles.hiddenFont, styles.value]}
+            >
+              {value}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <Text style={[fonts.bold, styles.updates]} accessibilityRole="header">
+        Updates
+      </Text>
+      <FlatList data={rows} keyExtractor={keyExtractor} renderItem={renderItem} />
+    </ScreenBackdrop>
   );
 }
 

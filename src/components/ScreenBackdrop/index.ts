@@ -1,0 +1,1 @@
+export { ScreenBackdrop } from './ScreenBackdrop';
