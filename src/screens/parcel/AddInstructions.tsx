@@ -2,25 +2,17 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 
 import { useActions, type BoundActions } from '../../app/actions';
-import { BaseStyles, FormStyles, FormTheme, modalWidth, Palette, type AppFonts } from '../../app/theme';
+import { BaseStyles, FormStyles, FormTheme, Palette, type AppFonts } from '../../app/theme';
 import { ErrorStyles } from '../../app/theme/messageStyles';
-import { Error as ErrorBlock, PleaseWait, Success } from '../../components';
+import { Error as ErrorBlock } from '../../components';
 import { getDeliveryService } from '../../core/service';
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
 import { fieldText } from './consignmentFields';
-import {
-  alertTexts,
-  FormTitle,
-  formStyles,
-  LoginButton,
-  refusalTexts,
-  useAnswer,
-  useLoggedIn,
-} from './formParts';
+import { ParcelForm, refusalTexts, SendButton, useAnswer, useLoggedIn } from './formParts';
 import { materialButtonIcon } from './icons';
 import { TickBox } from './TickBox';
 import { deliveryNotes, detailLabel, instructionContent } from './leftSafeContent';
@@ -92,131 +84,120 @@ export function AddInstructions({
   const changeLabel = `${verb} delivery instructions:`;
 
   return (
-    <View style={styles.form}>
-      <FormTitle title="Change Delivery Instructions" fonts={fonts} hideModal={hideModal} />
-      <Success success={alertTexts(answer)} />
-      {answer?.status === 'success' ? (
-        <PleaseWait />
-      ) : (
-        <>
-          <ErrorBlock errors={errors} style={formStyles.errors} />
-          {loggedIn ? null : <LoginButton navigation={navigation} hideModal={hideModal} />}
-          <View style={BaseStyles.helpContainer}>
-            {current !== '' ? (
-              <Text style={BaseStyles.helpText}>
-                The current delivery instructions are:{' '}
-                <Text style={[BaseStyles.smallFont, fonts.bold, BaseStyles.hiddenFont]}>{`${current}.`}</Text>
-              </Text>
-            ) : (
-              <Text style={BaseStyles.helpText}>There are currently no delivery instructions.</Text>
-            )}
-          </View>
-          <View style={FormStyles.form}>
-            <View style={[BaseStyles.spacedRow, styles.changeRow]}>
-              <Text style={[BaseStyles.smallFont, BaseStyles.whiteFont, styles.changeText]}>
-                {changeLabel}
-              </Text>
-              <TickBox
-                checked={changeBox}
-                disabled={!loggedIn}
-                colour={Palette.brantisBlue}
-                label={changeLabel}
-                onPress={() => setChangeBox((ticked) => !ticked)}
-              />
-            </View>
-            {changeBox ? (
-              <ErrorBlock title={CONDITIONS_TITLE} style={styles.conditions}>
-                <Text style={[ErrorStyles.text, styles.warning]}>{content.warning}</Text>
-                <View style={BaseStyles.centeredRow}>
-                  <Text style={ErrorStyles.text}>{ACCEPT_LABEL}</Text>
-                  <View style={styles.conditionsBox}>
-                    <TickBox
-                      checked={conditionsBox}
-                      colour={Palette.errorIcon}
-                      label={ACCEPT_LABEL}
-                      onPress={() => setConditionsBox((ticked) => !ticked)}
-                    />
-                  </View>
-                </View>
-              </ErrorBlock>
-            ) : null}
-            {addressMode ? null : (
-              // Not every platform's picker can be disabled, so a disabled one takes no touches and
-              // its changes are ignored.
-              <View style={styles.picker} pointerEvents={enabled ? 'auto' : 'none'}>
-                <Picker
-                  selectedValue={chosenPlace}
-                  onValueChange={(value) => {
-                    if (enabled) setPlace(typeof value === 'string' ? value : '');
-                  }}
-                  enabled={enabled}
-                  accessibilityLabel={PLACE_PLACEHOLDER}
-                  style={[
-                    styles.pickerField,
-                    { fontFamily: fonts.regular.fontFamily },
-                    enabled ? styles.pickerEnabled : styles.pickerDisabled,
-                  ]}
-                  dropdownIconColor={Palette.midGrey}
-                >
-                  <Picker.Item label={PLACE_PLACEHOLDER} value="" />
-                  {content.options.map((option, position) => (
-                    <Picker.Item key={`place:${position}`} label={option.option} value={option.option} />
-                  ))}
-                </Picker>
-                {/* Browsers and Android draw their own arrow; the iOS field has none. */}
-                {Platform.OS === 'ios' ? (
-                  <View style={styles.chevron} pointerEvents="none">
-                    <MaterialCommunityIcons
-                      name="chevron-down"
-                      size={22}
-                      color={Palette.midGrey}
-                      aria-hidden
-                      accessibilityElementsHidden
-                      importantForAccessibility="no-hide-descendants"
-                    />
-                  </View>
-                ) : null}
+    <ParcelForm
+      title="Change Delivery Instructions"
+      fonts={fonts}
+      hideModal={hideModal}
+      navigation={navigation}
+      answer={answer}
+      loggedIn={loggedIn}
+      errors={errors}
+    >
+      <View style={BaseStyles.helpContainer}>
+        {current !== '' ? (
+          <Text style={BaseStyles.helpText}>
+            The current delivery instructions are:{' '}
+            <Text style={[BaseStyles.smallFont, fonts.bold, BaseStyles.hiddenFont]}>{`${current}.`}</Text>
+          </Text>
+        ) : (
+          <Text style={BaseStyles.helpText}>There are currently no delivery instructions.</Text>
+        )}
+      </View>
+      <View style={FormStyles.form}>
+        <View style={[BaseStyles.spacedRow, styles.changeRow]}>
+          <Text style={[BaseStyles.smallFont, BaseStyles.whiteFont, styles.changeText]}>{changeLabel}</Text>
+          <TickBox
+            checked={changeBox}
+            disabled={!loggedIn}
+            colour={Palette.brantisBlue}
+            label={changeLabel}
+            onPress={() => setChangeBox((ticked) => !ticked)}
+          />
+        </View>
+        {changeBox ? (
+          <ErrorBlock title={CONDITIONS_TITLE} style={styles.conditions}>
+            <Text style={[ErrorStyles.text, styles.warning]}>{content.warning}</Text>
+            <View style={BaseStyles.centeredRow}>
+              <Text style={ErrorStyles.text}>{ACCEPT_LABEL}</Text>
+              <View style={styles.conditionsBox}>
+                <TickBox
+                  checked={conditionsBox}
+                  colour={Palette.errorIcon}
+                  label={ACCEPT_LABEL}
+                  onPress={() => setConditionsBox((ticked) => !ticked)}
+                />
               </View>
-            )}
-            {label !== '' ? (
-              <TextInput
-                mode="outlined"
-                label={label}
-                accessibilityLabel={label}
-                value={detail}
-                onChangeText={setDetail}
-                error={localErrors !== undefined && localErrors.length > 0}
-                style={[BaseStyles.smallFont, styles.detail]}
-                theme={FormTheme}
-                textColor={Palette.white}
-              />
-            ) : null}
-            <Button
-              mode="contained"
-              icon={bullhornIcon}
-              style={FormStyles.button}
-              buttonColor={Palette.brantisBlue}
-              contentStyle={formStyles.target}
-              disabled={!enabled}
-              accessibilityLabel={`${verb} Instructions`}
-              onPress={updateSpecialInstructions}
+            </View>
+          </ErrorBlock>
+        ) : null}
+        {addressMode ? null : (
+          // Not every platform's picker can be disabled, so a disabled one takes no touches and
+          // its changes are ignored.
+          <View style={styles.picker} pointerEvents={enabled ? 'auto' : 'none'}>
+            <Picker
+              selectedValue={chosenPlace}
+              onValueChange={(value) => {
+                if (enabled) setPlace(typeof value === 'string' ? value : '');
+              }}
+              enabled={enabled}
+              accessibilityLabel={PLACE_PLACEHOLDER}
+              style={[
+                styles.pickerField,
+                { fontFamily: fonts.regular.fontFamily },
+                enabled ? styles.pickerEnabled : styles.pickerDisabled,
+              ]}
+              dropdownIconColor={Palette.midGrey}
             >
-              {`${verb} Instructions`}
-            </Button>
+              <Picker.Item label={PLACE_PLACEHOLDER} value="" />
+              {content.options.map((option, position) => (
+                <Picker.Item key={`place:${position}`} label={option.option} value={option.option} />
+              ))}
+            </Picker>
+            {/* Browsers and Android draw their own arrow; the iOS field has none. */}
+            {Platform.OS === 'ios' ? (
+              <View style={styles.chevron} pointerEvents="none">
+                <MaterialCommunityIcons
+                  name="chevron-down"
+                  size={22}
+                  color={Palette.midGrey}
+                  aria-hidden
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                />
+              </View>
+            ) : null}
           </View>
-          <View style={BaseStyles.helpContainer}>
-            <Text style={BaseStyles.helpText}>
-              {`Please select your preferred location and click '${verb} Instructions' to update your delivery.`}
-            </Text>
-          </View>
-        </>
-      )}
-    </View>
+        )}
+        {label !== '' ? (
+          <TextInput
+            mode="outlined"
+            label={label}
+            accessibilityLabel={label}
+            value={detail}
+            onChangeText={setDetail}
+            error={localErrors !== undefined && localErrors.length > 0}
+            style={[BaseStyles.smallFont, styles.detail]}
+            theme={FormTheme}
+            textColor={Palette.white}
+          />
+        ) : null}
+        <SendButton
+          label={`${verb} Instructions`}
+          icon={bullhornIcon}
+          disabled={!enabled}
+          onPress={updateSpecialInstructions}
+        />
+      </View>
+      <View style={BaseStyles.helpContainer}>
+        <Text style={BaseStyles.helpText}>
+          {`Please select your preferred location and click '${verb} Instructions' to update your delivery.`}
+        </Text>
+      </View>
+    </ParcelForm>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { width: modalWidth },
   changeRow: { flexWrap: 'wrap', alignItems: 'center', marginBottom: 10 },
   changeText: { flexShrink: 1 },
   conditions: { marginBottom: 10 },

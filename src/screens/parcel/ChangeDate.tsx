@@ -1,22 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, RadioButton, Text } from 'react-native-paper';
+import { RadioButton, Text } from 'react-native-paper';
 
 import { useActions, type BoundActions } from '../../app/actions';
-import { BaseStyles, FormStyles, modalWidth, Palette, type AppFonts } from '../../app/theme';
-import { Error as ErrorBlock, MIN_TOUCH_SIZE, PleaseWait, Success } from '../../components';
+import { BaseStyles, FormStyles, Palette, type AppFonts } from '../../app/theme';
+import { MIN_TOUCH_SIZE } from '../../components';
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
 import { dateChoices, fieldText, type DateChoice } from './consignmentFields';
-import {
-  alertTexts,
-  FormTitle,
-  formStyles,
-  LoginButton,
-  refusalTexts,
-  useAnswer,
-  useLoggedIn,
-} from './formParts';
+import { ParcelForm, refusalTexts, SendButton, useAnswer, useLoggedIn } from './formParts';
 import { materialButtonIcon } from './icons';
 import type { ParcelNavigation } from './types';
 
@@ -86,64 +78,45 @@ export function ChangeDate({ consignment, fonts, hideModal, navigation, Actions 
     });
 
   return (
-    <View style={styles.form}>
-      <FormTitle title="Change Delivery Date" fonts={fonts} hideModal={hideModal} />
-      <Success success={alertTexts(answer)} />
-      {answer?.status === 'success' ? (
-        <PleaseWait />
-      ) : (
-        <>
-          <ErrorBlock
-            errors={loggedIn ? refusalTexts(answer) : [LOGGED_OUT_DATE_TEXT]}
-            style={formStyles.errors}
-          />
-          {loggedIn ? null : <LoginButton navigation={navigation} hideModal={hideModal} />}
-          <View style={BaseStyles.helpContainer}>
-            <Text style={BaseStyles.helpText}>
-              Your parcel is currently estimated for delivery on:{' '}
-              <Text
-                style={[BaseStyles.smallFont, fonts.bold, BaseStyles.hiddenFont]}
-              >{`${deliveryDate}.`}</Text>
-            </Text>
-          </View>
-          <View style={FormStyles.form}>
-            <View style={styles.choices} accessibilityRole="radiogroup">
-              {choices.map((choice) => (
-                <DateOption
-                  key={`date:${choice.value}`}
-                  availableDate={choice}
-                  disabled={!loggedIn}
-                  selectedDate={selectedDate}
-                  selectDeliveryDate={selectDeliveryDate}
-                />
-              ))}
-            </View>
-            <Button
-              mode="contained"
-              icon={calendarIcon}
-              style={FormStyles.button}
-              buttonColor={Palette.brantisBlue}
-              contentStyle={formStyles.target}
+    <ParcelForm
+      title="Change Delivery Date"
+      fonts={fonts}
+      hideModal={hideModal}
+      navigation={navigation}
+      answer={answer}
+      loggedIn={loggedIn}
+      errors={loggedIn ? refusalTexts(answer) : [LOGGED_OUT_DATE_TEXT]}
+    >
+      <View style={BaseStyles.helpContainer}>
+        <Text style={BaseStyles.helpText}>
+          Your parcel is currently estimated for delivery on:{' '}
+          <Text style={[BaseStyles.smallFont, fonts.bold, BaseStyles.hiddenFont]}>{`${deliveryDate}.`}</Text>
+        </Text>
+      </View>
+      <View style={FormStyles.form}>
+        <View style={styles.choices} accessibilityRole="radiogroup">
+          {choices.map((choice) => (
+            <DateOption
+              key={`date:${choice.value}`}
+              availableDate={choice}
               disabled={!loggedIn}
-              accessibilityLabel="Change Date"
-              onPress={send}
-            >
-              Change Date
-            </Button>
-          </View>
-          <View style={BaseStyles.helpContainer}>
-            <Text style={BaseStyles.helpText}>
-              Please select your preferred date and click &apos;Change Date&apos; to update your delivery.
-            </Text>
-          </View>
-        </>
-      )}
-    </View>
+              selectedDate={selectedDate}
+              selectDeliveryDate={selectDeliveryDate}
+            />
+          ))}
+        </View>
+        <SendButton label="Change Date" icon={calendarIcon} disabled={!loggedIn} onPress={send} />
+      </View>
+      <View style={BaseStyles.helpContainer}>
+        <Text style={BaseStyles.helpText}>
+          Please select your preferred date and click &apos;Change Date&apos; to update your delivery.
+        </Text>
+      </View>
+    </ParcelForm>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { width: modalWidth },
   choices: { flexDirection: 'column', marginBottom: 10 },
   option: { minHeight: MIN_TOUCH_SIZE },
   dateTarget: { flex: 1, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },

@@ -1,10 +1,11 @@
 // The pieces the change-date and instructions forms share: their title row, the login prompt, and
 // following the service's answer until the form closes itself.
-import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { BaseStyles, FormStyles, Palette, type AppFonts } from '../../app/theme';
+import { BaseStyles, FormStyles, modalWidth, Palette, type AppFonts } from '../../app/theme';
+import { Error as ErrorBlock, PleaseWait, Success } from '../../components';
 import { ModalTitleRow } from '../../components/ModalForm';
 import { getDeliveryService } from '../../core/service';
 import type { ServerAnswer } from '../../core/types';
@@ -68,6 +69,79 @@ export function LoginButton({
   );
 }
 
+export interface ParcelFormProps {
+  title: string;
+  fonts: AppFonts;
+  hideModal: () => void;
+  navigation: ParcelNavigation;
+  /** The server's last answer to the form. */
+  answer: ServerAnswer | undefined;
+  loggedIn: boolean;
+  /** The messages shown over the form. */
+  errors: string[];
+  /** The form's own entries, shown until a success arrives. */
+  children: ReactNode;
+}
+
+/**
+ * A parcel form's frame: its title, the answer's alert, and then either a wait for the form to
+ * close after a success, or the messages, the login prompt while logged out, and the form.
+ */
+export function ParcelForm({
+  title,
+  fonts,
+  hideModal,
+  navigation,
+  answer,
+  loggedIn,
+  errors,
+  children,
+}: ParcelFormProps) {
+  return (
+    <View style={styles.form}>
+      <FormTitle title={title} fonts={fonts} hideModal={hideModal} />
+      <Success success={alertTexts(answer)} />
+      {answer?.status === 'success' ? (
+        <PleaseWait />
+      ) : (
+        <>
+          <ErrorBlock errors={errors} style={formStyles.errors} />
+          {loggedIn ? null : <LoginButton navigation={navigation} hideModal={hideModal} />}
+          {children}
+        </>
+      )}
+    </View>
+  );
+}
+
+/** A form's send button, labelled with its text. */
+export function SendButton({
+  label,
+  icon,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  icon: ReturnType<typeof materialButtonIcon>;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      mode="contained"
+      icon={icon}
+      style={FormStyles.button}
+      buttonColor={Palette.brantisBlue}
+      contentStyle={styles.target}
+      disabled={disabled}
+      accessibilityLabel={label}
+      onPress={onPress}
+    >
+      {label}
+    </Button>
+  );
+}
+
 /** Whether the account is logged in, following the service's "loggedIn" event. */
 export function useLoggedIn(): boolean {
   const [loggedIn, setLoggedIn] = useState(() => getDeliveryService().loggedIn());
@@ -93,6 +167,7 @@ export function refusalTexts(answer: ServerAnswer | undefined): string[] {
 }
 
 const styles = StyleSheet.create({
+  form: { width: modalWidth },
   title: { flexShrink: 1 },
   login: { marginLeft: 10, marginRight: 10 },
   target: { minHeight: 44 },
