@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { theme } from '../../app/theme';
 import { builtInLeftSafe } from '../../core/content/leftSafe';
 import type { DeliveryService } from '../../core/DeliveryService';
 import type { ConsignmentRecord } from '../../core/types';
@@ -9,7 +8,7 @@ import { consignmentRecord, recordAnswer } from '../../testing';
 import { AddInstructions, LOGGED_OUT_INSTRUCTIONS_TEXT, PLACE_PLACEHOLDER } from './AddInstructions';
 import { CLOSE_AFTER_SUCCESS_MS } from './formParts';
 import { ADDRESS_CONFIRMATION } from './leftSafeContent';
-import { answerLast, createParcelHarness, settleAll, type ParcelHarness } from './testHarness';
+import { answerLast, openParcelForm, settleAll, type ParcelHarness } from './testHarness';
 
 let mockService: DeliveryService;
 jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
@@ -21,19 +20,13 @@ function openForm(
   { loggedIn = true, leftsafe }: { loggedIn?: boolean; leftsafe?: unknown } = {},
 ) {
   const record = consignmentRecord(8, { specialInstructions: '', parcelStatus: 'AT DEPOT', ...overrides });
-  const harness = createParcelHarness({ consignments: [record], loggedIn });
-  if (leftsafe !== undefined) harness.service._state.leftsafe = leftsafe as never;
-  mockService = harness.service;
-  const hideModal = jest.fn();
-  const view = harness.render(
-    <AddInstructions
-      consignment={record}
-      fonts={theme.fonts}
-      hideModal={hideModal}
-      navigation={harness.navigation}
-    />,
-  );
-  return { ...harness, record, hideModal, view };
+  return openParcelForm(AddInstructions, record, {
+    loggedIn,
+    bindService: (service) => {
+      if (leftsafe !== undefined) service._state.leftsafe = leftsafe as never;
+      mockService = service;
+    },
+  });
 }
 
 const checkbox = (name: string) => screen.getByRole('checkbox', { name });

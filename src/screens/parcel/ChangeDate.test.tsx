@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { theme } from '../../app/theme';
 import type { DeliveryService } from '../../core/DeliveryService';
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
 import { consignmentRecord, recordAnswer } from '../../testing';
 import { ChangeDate, LOGGED_OUT_DATE_TEXT } from './ChangeDate';
 import { CLOSE_AFTER_SUCCESS_MS } from './formParts';
-import { answerLast, createParcelHarness, settleAll, type ParcelHarness } from './testHarness';
+import { answerLast, openParcelForm, settleAll, type ParcelHarness } from './testHarness';
 
 let mockService: DeliveryService;
 jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
@@ -20,18 +19,7 @@ function openForm(overrides: Partial<ConsignmentRecord> = {}, loggedIn = true) {
     availableDays: days,
     ...overrides,
   });
-  const harness = createParcelHarness({ consignments: [record], loggedIn });
-  mockService = harness.service;
-  const hideModal = jest.fn();
-  const view = harness.render(
-    <ChangeDate
-      consignment={record}
-      fonts={theme.fonts}
-      hideModal={hideModal}
-      navigation={harness.navigation}
-    />,
-  );
-  return { ...harness, record, hideModal, view };
+  return openParcelForm(ChangeDate, record, { loggedIn, bindService: (service) => (mockService = service) });
 }
 
 const radio = (date: string) => screen.getByRole('radio', { name: date });

@@ -1,4 +1,8 @@
 // The parcel screen and its forms on a real service with fake facilities.
+import type { ComponentType } from 'react';
+
+import { theme } from '../../app/theme';
+import type { DeliveryService } from '../../core/DeliveryService';
 import type { ConsignmentRecord } from '../../core/types';
 import { createTestService } from '../../testing';
 import {
@@ -25,4 +29,29 @@ export function createParcelHarness({
 /** Answers the last request to `endpoint` and lets its events run. */
 export async function answerLast(harness: ParcelHarness, endpoint: string, body: unknown) {
   return answerLastOn(harness.platform, endpoint, body);
+}
+
+type ParcelFormComponent = ComponentType<{
+  consignment: ConsignmentRecord;
+  fonts: typeof theme.fonts;
+  hideModal: () => void;
+  navigation: ParcelHarness['navigation'];
+}>;
+
+/**
+ * Draws `Form` for `record`, which is stored too. `bindService` is handed the service before the
+ * form is drawn, for the test's mock of the app's service to return it.
+ */
+export function openParcelForm(
+  Form: ParcelFormComponent,
+  record: ConsignmentRecord,
+  { loggedIn, bindService }: { loggedIn: boolean; bindService: (service: DeliveryService) => void },
+) {
+  const harness = createParcelHarness({ consignments: [record], loggedIn });
+  bindService(harness.service);
+  const hideModal = jest.fn();
+  const view = harness.render(
+    <Form consignment={record} fonts={theme.fonts} hideModal={hideModal} navigation={harness.navigation} />,
+  );
+  return { ...harness, record, hideModal, view };
 }
