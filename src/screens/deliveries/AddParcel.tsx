@@ -49,7 +49,19 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
 
   const hidden: unknown = getDeliveryService().hiddenText();
   const masking = maskingFontStyle(typeof hidden === 'string' ? hidden : false);
-  const inputStyle = (value: string) => [FormStyles.input, value === '' ? null : masking];
+  const field = (label: string, value: string, onChangeText: (text: string) => void) => (
+    <TextInput
+      mode="flat"
+      label={label}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChangeText}
+      autoCorrect={false}
+      style={[FormStyles.input, value === '' ? null : masking]}
+      theme={FormTheme}
+      underlineColor={Palette.lightGrey}
+    />
+  );
 
   const send = () => Actions('addConsignment', { consignmentNumber, postcode, isResidential });
 
@@ -68,28 +80,8 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
         <>
           <ErrorBlock errors={answerErrors(answer)} style={styles.errors} />
           <View style={FormStyles.form}>
-            <TextInput
-              mode="flat"
-              label="Consignment Number"
-              accessibilityLabel="Consignment Number"
-              value={consignmentNumber}
-              onChangeText={setConsignmentNumber}
-              autoCorrect={false}
-              style={inputStyle(consignmentNumber)}
-              theme={FormTheme}
-              underlineColor={Palette.lightGrey}
-            />
-            <TextInput
-              mode="flat"
-              label="Delivery Postcode"
-              accessibilityLabel="Delivery Postcode"
-              value={postcode}
-              onChangeText={setPostcode}
-              autoCorrect={false}
-              style={inputStyle(postcode)}
-              theme={FormTheme}
-              underlineColor={Palette.lightGrey}
-            />
+            {field('Consignment Number', consignmentNumber, setConsignmentNumber)}
+            {field('Delivery Postcode', postcode, setPostcode)}
             <Pressable
               accessibilityRole="checkbox"
               accessibilityLabel={RESIDENTIAL_LABEL}
