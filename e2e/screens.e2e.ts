@@ -1,3 +1,4 @@
+import { texts } from '../sandbox/rest/texts';
 import {
   addDelivery,
   delivered,
@@ -41,10 +42,11 @@ test('a wrong password is refused with the server reason and logs nobody in', as
   await openApp(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByLabel('Email', { exact: true }).fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill('not-the-password');
+  // Well-formed, so the app's own password rules let it through to the server.
+  await page.getByLabel('Password', { exact: true }).fill('Wrong12345');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText(texts.wrongCredentials)).toBeVisible();
   await expect(heading(page, 'LOGIN')).toBeVisible();
-  await expect(page.getByText(/password/i).first()).toBeVisible();
   await saveScreen(page, 'login-refused');
 });
 
