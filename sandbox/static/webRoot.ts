@@ -3,8 +3,43 @@
 import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { sendBytes } from '../http/reply';
+
+// As a web host would: text and fonts go out compressed to browsers that accept it, and files whose
+// names carry a content hash may be kept for good.
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.txt',
+  '.ico',
+]);
+const compressed = new Map<string, { source: Buffer; gzip: Buffer }>();
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  const accepted = req.headers['accept-encoding'];
+  return typeof accepted === 'string' && /\bgzip\b/.test(accepted);
+}
+
+function gzipOf(file: string, body: Buffer): Buffer {
+  const known = compressed.get(file);
+  if (known && known.source.equals(body)) return known.gzip;
+  const gzip = gzipSync(body);
+  compressed.set(file, { source: body, gzip });
+  return gzip;
+}
+
+function carriesContentHash(pathname: string): boolean {
+  return pathname.startsWith('/_expo/static/') || /\.[0-9a-f]{32}\.[a-z0-9]+$/.test(pathname);
+}
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -78,10 +113,18 @@ export async function serveWebRoot(
   const body = await readFileIfAny(file);
   if (body) {
     const ext = (await isDirectory(file)) ? '.html' : path.extname(file).toLowerCase();
-    const hashed = pathname.startsWith('/_expo/static/');
-    sendBytes(req, res, 200, contentTypes[ext] ?? 'application/octet-stream', body, {
-      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
+    const headers: Record<string, string> = {
+      'Cache-Control': carriesContentHash(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
+    let bytes = body;
+    if (compressible.has(ext)) {
+      headers.Vary = 'Accept-Encoding';
+      if (acceptsGzip(req)) {
+        bytes = gzipOf(file, body);
+        headers['Content-Encoding'] = 'gzip';
+      }
+    }
+    sendBytes(req, res, 200, contentTypes[ext] ?? 'application/octet-stream', bytes, headers);
     return;
   }
   if (path.extname(pathname) !== '') {

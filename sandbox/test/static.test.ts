@@ -2,6 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { PNG } from 'pngjs';
 
@@ -17,6 +18,10 @@ const webRoot = path.join(fixture, 'web');
 mkdirSync(path.join(webRoot, 'assets'), { recursive: true });
 writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><title>app</title>');
 writeFileSync(path.join(webRoot, 'assets', 'app.js'), 'console.log(1)');
+writeFileSync(
+  path.join(webRoot, 'assets', 'font.0123456789abcdef0123456789abcdef.ttf'),
+  'glyphs '.repeat(100),
+);
 writeFileSync(path.join(fixture, 'secret.txt'), 'SECRET');
 symlinkSync(path.join(fixture, 'secret.txt'), path.join(webRoot, 'link.txt'));
 
@@ -120,6 +125,30 @@ describe('web root', () => {
     expect(script.headers.get('content-type')).toContain('text/javascript');
     expect(await script.text()).toBe('console.log(1)');
     expect((await fetch(`${base}/assets/missing.js`)).status).toBe(404);
+  });
+
+  test('text and fonts go compressed to clients that accept gzip, plain to others; hashed names are kept for good', async () => {
+    const raw = (pathname: string, headers: Record<string, string>) =>
+      new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+        http
+          .get(`${base}${pathname}`, { headers }, (response) => {
+            const chunks: Buffer[] = [];
+            response.on('data', (chunk: Buffer) => chunks.push(chunk));
+            response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+          })
+          .on('error', reject);
+      });
+    const font = '/assets/font.0123456789abcdef0123456789abcdef.ttf';
+    const zipped = await raw(font, { 'Accept-Encoding': 'gzip, deflate' });
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(zipped.body).toString()).toBe('glyphs '.repeat(100));
+    expect(zipped.headers['cache-control']).toContain('immutable');
+
+    const plain = await raw('/assets/app.js', {});
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe('console.log(1)');
+    expect(plain.headers['cache-control']).toBe('no-cache');
+    expect(plain.headers.vary).toBe('Accept-Encoding');
   });
 
   test.each([
