@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useLoginState } from '../../app/header/useLoginState';
 import { Palette } from '../../app/theme';
-import { getDeliveryService } from '../../core/service';
 import { buttonIcon } from '../../components/shared/buttonIcon';
 import type { DeliveriesNavigation } from './types';
 
@@ -19,13 +18,7 @@ const trackIcon = buttonIcon('cube-send');
 
 /** The button row above the list: "Login" while logged out, and always "Track Delivery". */
 export function ParcelsHeader({ navigation, addConsignment }: ParcelsHeaderProps) {
-  const [loggedIn, setLoggedIn] = useState(() => getDeliveryService().loggedIn());
-
-  useEffect(() => {
-    const service = getDeliveryService();
-    service.addListener('loggedIn', setLoggedIn);
-    return () => service.clearListener('loggedIn', setLoggedIn);
-  }, []);
+  const loggedIn = useLoginState();
 
   return (
     <View style={[styles.row, loggedIn ? styles.single : styles.spread]}>

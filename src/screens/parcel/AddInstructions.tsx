@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { useActions, type BoundActions } from '../../app/actions';
+import { useLoginState } from '../../app/header/useLoginState';
 import { BaseStyles, FormStyles, FormTheme, Palette, type AppFonts } from '../../app/theme';
 import { ErrorStyles } from '../../app/theme/messageStyles';
 import { Error as ErrorBlock } from '../../components';
@@ -12,7 +13,7 @@ import { getDeliveryService } from '../../core/service';
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
 import { fieldText } from './consignmentFields';
-import { ParcelForm, refusalTexts, SendButton, useAnswer, useLoggedIn } from './formParts';
+import { ParcelForm, refusalTexts, SendButton, useAnswer } from './formParts';
 import { materialButtonIcon } from './icons';
 import { TickBox } from './TickBox';
 import { deliveryNotes, detailLabel, instructionContent } from './leftSafeContent';
@@ -45,7 +46,7 @@ export function AddInstructions({
 }: AddInstructionsProps) {
   const storeActions = useActions();
   const dispatch = Actions ?? storeActions;
-  const loggedIn = useLoggedIn();
+  const loggedIn = useLoginState();
   const answer = useAnswer('changedSpecialInstructions', hideModal);
 
   const current = fieldText(consignment.specialInstructions);

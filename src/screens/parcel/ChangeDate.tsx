@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { RadioButton, Text } from 'react-native-paper';
 
 import { useActions, type BoundActions } from '../../app/actions';
+import { useLoginState } from '../../app/header/useLoginState';
 import { BaseStyles, FormStyles, Palette, type AppFonts } from '../../app/theme';
 import { MIN_TOUCH_SIZE } from '../../components';
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
 import { dateChoices, fieldText, type DateChoice } from './consignmentFields';
-import { ParcelForm, refusalTexts, SendButton, useAnswer, useLoggedIn } from './formParts';
+import { ParcelForm, refusalTexts, SendButton, useAnswer } from './formParts';
 import { materialButtonIcon } from './icons';
 import type { ParcelNavigation } from './types';
 
@@ -64,7 +65,7 @@ export function DateOption({ availableDate, disabled, selectedDate, selectDelive
 export function ChangeDate({ consignment, fonts, hideModal, navigation, Actions }: ChangeDateProps) {
   const storeActions = useActions();
   const dispatch = Actions ?? storeActions;
-  const loggedIn = useLoggedIn();
+  const loggedIn = useLoginState();
   const answer = useAnswer('changedDate', hideModal);
   const deliveryDate = fieldText(consignment.deliveryDate);
   const [selectedDate, selectDeliveryDate] = useState(deliveryDate);

@@ -1,13 +1,12 @@
 // The pieces the change-date and instructions forms share: their title row, the login prompt, and
 // following the service's answer until the form closes itself.
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { BaseStyles, FormStyles, modalWidth, Palette, type AppFonts } from '../../app/theme';
 import { Error as ErrorBlock, PleaseWait, Success } from '../../components';
 import { ModalTitleRow } from '../../components/ModalForm';
-import { getDeliveryService } from '../../core/service';
 import type { ServerAnswer } from '../../core/types';
 import { textList } from './consignmentFields';
 import { materialButtonIcon, ParcelGlyph, PlainIcon } from './icons';
@@ -140,18 +139,6 @@ export function SendButton({
       {label}
     </Button>
   );
-}
-
-/** Whether the account is logged in, following the service's "loggedIn" event. */
-export function useLoggedIn(): boolean {
-  const [loggedIn, setLoggedIn] = useState(() => getDeliveryService().loggedIn());
-  useEffect(() => {
-    const service = getDeliveryService();
-    const update = (value: boolean) => setLoggedIn(value === true);
-    service.addListener('loggedIn', update);
-    return () => service.clearListener('loggedIn', update);
-  }, []);
-  return loggedIn;
 }
 
 /** The alert of an answer as a message list. */

@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useActions } from '../../app/actions';
+import { useLoginState } from '../../app/header/useLoginState';
 import { BaseStyles, Palette, useAppTheme } from '../../app/theme';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
-import { getDeliveryService } from '../../core/service';
 import { SettingsListFunction } from './SettingsList';
 import type { SettingsNavigation } from './types';
 
@@ -17,14 +16,7 @@ export interface SettingsScreenProps {
 export function SettingsScreen({ navigation }: SettingsScreenProps) {
   const Actions = useActions();
   const theme = useAppTheme();
-  const [isLoggedIn, setLoggedIn] = useState(() => getDeliveryService().loggedIn());
-
-  useEffect(() => {
-    const service = getDeliveryService();
-    const onLoggedIn = (loggedIn: boolean) => setLoggedIn(loggedIn === true);
-    service.addListener('loggedIn', onLoggedIn);
-    return () => service.clearListener('loggedIn', onLoggedIn);
-  }, []);
+  const isLoggedIn = useLoginState();
 
   return (
     <ScreenBackdrop>
