@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { asError } from '../storage/asError';
+import { createKeyValueStore } from '../storage';
 import type { KeyValueStore } from '../storage/types';
 
 export type { KeyValueStore, StoredRead } from './types';
@@ -10,23 +10,10 @@ export type SecretStorage = Pick<typeof SecureStore, 'getItemAsync' | 'setItemAs
 
 /** Protected storage on phones: the Keychain on iOS, Keystore-encrypted preferences on Android. */
 export function createSecureStorage(secrets: SecretStorage = SecureStore): KeyValueStore {
-  return {
-    async read(key) {
-      try {
-        const text = await secrets.getItemAsync(key);
-        return { text: typeof text === 'string' ? text : null, error: null };
-      } catch (error) {
-        return { text: null, error: asError(error) };
-      }
-    },
-    async write(key, text) {
-      try {
-        if (text === undefined) await secrets.deleteItemAsync(key);
-        else await secrets.setItemAsync(key, text);
-        return null;
-      } catch (error) {
-        return asError(error);
-      }
-    },
-  };
+  // The same reading and writing rules as ordinary storage, over the protected slots.
+  return createKeyValueStore({
+    getItem: (key) => secrets.getItemAsync(key),
+    setItem: (key, text) => secrets.setItemAsync(key, text),
+    removeItem: (key) => secrets.deleteItemAsync(key),
+  });
 }
