@@ -1,6 +1,7 @@
 // Restoring and writing the persisted state. Every storage call completes later; nothing here
 // returns anything to wait on.
 
+import { asError } from '../platform/storage/asError';
 import type { KeyValueStore } from '../platform/storage/types';
 import type { DeliveryService } from './DeliveryService';
 import { isStateKey, restoredValue, SECURE_KEY } from './state';
@@ -21,10 +22,7 @@ export function load(service: DeliveryService, key: StateKey, done?: LoadComplet
   service.log(`Loading ${key} from local storage`);
   storeFor(service, key)
     .read(key)
-    .catch((error: unknown) => ({
-      text: null,
-      error: error instanceof Error ? error : new Error(String(error)),
-    }))
+    .catch((error: unknown) => ({ text: null, error: asError(error) }))
     .then(({ text, error }) => {
       if (isStateKey(key)) setField(service._state, key, restoredValue(key, text));
       if (typeof done === 'function') done(text, error);
