@@ -1,5 +1,6 @@
 // The map page runs in a web view, so its messages are outside input: each is checked for shape
 // before any handler sees it, and one that does not fit is dropped.
+import { isRecord } from '../../core/shapes';
 import type { LatLng, MapPageMessage } from './types';
 
 /** Events are "on" followed by a capitalised word, as the page names them. */
@@ -10,10 +11,6 @@ const MAX_DEPTH = 6;
 const POSITION_KEYS = new Set(['latLng', 'latlng', 'position', 'center', 'centre']);
 const LATITUDE_KEYS = new Set(['lat', 'latitude']);
 const LONGITUDE_KEYS = new Set(['lng', 'long', 'lon', 'longitude']);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isNumberIn(value: unknown, limit: number): value is number {
   return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;

@@ -2,11 +2,8 @@
 // forms draw, so that a missing or malformed value gives an empty result instead of a crash, and
 // nothing is drawn that the server did not send.
 
+import { isRecord } from '../../core/shapes';
 import type { ConsignmentRecord } from '../../core/types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A field as drawable text: texts as they are, numbers in their text form, anything else empty. */
 export function fieldText(value: unknown): string {
