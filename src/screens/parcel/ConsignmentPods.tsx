@@ -5,10 +5,11 @@ import { BaseStyles, Layout, Palette, type AppFonts } from '../../app/theme';
 import { MIN_TOUCH_SIZE } from '../../components';
 import { CloseControl } from '../../components/ModalForm';
 import { ScaledImage } from '../../components/ScaledImage';
+import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
 import type { ConsignmentRecord } from '../../core/types';
 import { Styles } from './cardStyles';
 import { isWebAddress, podPictures, type PodPicture } from './consignmentFields';
-import { ParcelGlyph, PlainIcon } from './icons';
+import { ParcelGlyph } from './icons';
 import type { CardProps } from './types';
 import { subHeading } from './headingLevel';
 
@@ -66,7 +67,7 @@ export function PodImageModal({ fonts, path, dateAdded, timeAdded, hideModal }: 
         </Text>
         <CloseControl
           onPress={hideModal}
-          icon={<PlainIcon name={ParcelGlyph.close} size={16} color={Palette.midGrey} />}
+          icon={<DecorativeIcon name={ParcelGlyph.close} size={16} color={Palette.midGrey} />}
           style={styles.close}
         />
       </View>
@@ -75,11 +76,16 @@ export function PodImageModal({ fonts, path, dateAdded, timeAdded, hideModal }: 
       ) : null}
       <View style={Styles.podImageFooter}>
         <View style={BaseStyles.row}>
-          <PlainIcon name={ParcelGlyph.clock} size={12} color={Palette.midGrey} style={Styles.podImageIcon} />
+          <DecorativeIcon
+            name={ParcelGlyph.clock}
+            size={12}
+            color={Palette.midGrey}
+            style={Styles.podImageIcon}
+          />
           <Text style={Styles.podImageLabel}>{timeAdded}</Text>
         </View>
         <View style={BaseStyles.row}>
-          <PlainIcon
+          <DecorativeIcon
             name={ParcelGlyph.calendar}
             size={12}
             color={Palette.midGrey}

@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Palette } from '../../app/theme';
+import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
 import type { ConsignmentRecord } from '../../core/types';
 import { Styles } from './cardStyles';
-import { ParcelGlyph, PlainIcon } from './icons';
+import { ParcelGlyph } from './icons';
 import type { CardProps, ParcelNavigation } from './types';
 
 export interface ConsignmentTrackingProps extends CardProps {
@@ -34,7 +35,7 @@ export function ConsignmentTracking({
         <Text style={Styles.surfaceContentText}>See where, and when, your delivery has been</Text>
       </View>
       <View style={Styles.rightArrowContainer}>
-        <PlainIcon name={ParcelGlyph.arrow} size={24} color={Palette.midGrey} />
+        <DecorativeIcon name={ParcelGlyph.arrow} size={24} color={Palette.midGrey} />
       </View>
     </Pressable>
   );

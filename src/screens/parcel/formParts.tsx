@@ -7,9 +7,10 @@ import { Button, Text } from 'react-native-paper';
 import { BaseStyles, FormStyles, modalWidth, Palette, type AppFonts } from '../../app/theme';
 import { Error as ErrorBlock, PleaseWait, Success } from '../../components';
 import { ModalTitleRow } from '../../components/ModalForm';
+import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
 import type { ServerAnswer } from '../../core/types';
 import { textList } from './consignmentFields';
-import { materialButtonIcon, ParcelGlyph, PlainIcon } from './icons';
+import { materialButtonIcon, ParcelGlyph } from './icons';
 import type { ParcelNavigation } from './types';
 import { subHeading } from './headingLevel';
 
@@ -29,7 +30,7 @@ export function FormTitle({
   return (
     <ModalTitleRow
       hideModal={hideModal}
-      closeIcon={<PlainIcon name={ParcelGlyph.close} size={16} color={Palette.midGrey} />}
+      closeIcon={<DecorativeIcon name={ParcelGlyph.close} size={16} color={Palette.midGrey} />}
     >
       <Text
         style={[fonts.bold, BaseStyles.uppercaseYellow, styles.title]}

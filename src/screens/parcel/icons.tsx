@@ -22,11 +22,6 @@ const hidden = {
   'aria-hidden': true,
 } as const;
 
-/** An Ant Design icon that only decorates a text or a labelled control next to it. */
-export function PlainIcon(props: ComponentProps<typeof AntDesign>) {
-  return <AntDesign {...hidden} {...props} />;
-}
-
 /** A button icon for the kit's buttons (which pass size and colour), hidden from assistive technology. */
 export function materialButtonIcon(name: MaterialName) {
   function ButtonIcon({ size, color }: { size: number; color: string }) {
