@@ -89,11 +89,12 @@ export async function resolveInside(root: string, pathname: string): Promise<str
   }
 }
 
-async function readFileIfAny(file: string): Promise<Buffer | undefined> {
+/** The file's bytes and the path they were read from (a folder's index.html), or undefined. */
+async function readFileIfAny(file: string): Promise<{ body: Buffer; read: string } | undefined> {
   try {
     const stat = await fs.stat(file);
     if (stat.isDirectory()) return readFileIfAny(path.join(file, 'index.html'));
-    return stat.isFile() ? await fs.readFile(file) : undefined;
+    return stat.isFile() ? { body: await fs.readFile(file), read: file } : undefined;
   } catch {
     return undefined;
   }
@@ -110,9 +111,10 @@ export async function serveWebRoot(
     sendBytes(req, res, 404, 'text/plain; charset=utf-8', 'Not found');
     return;
   }
-  const body = await readFileIfAny(file);
-  if (body) {
-    const ext = (await isDirectory(file)) ? '.html' : path.extname(file).toLowerCase();
+  const found = await readFileIfAny(file);
+  if (found) {
+    const { body, read } = found;
+    const ext = path.extname(read).toLowerCase();
     const headers: Record<string, string> = {
       'Cache-Control': carriesContentHash(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
     };
@@ -132,15 +134,7 @@ export async function serveWebRoot(
     return;
   }
   const index = await readFileIfAny(path.join(root, 'index.html'));
-  sendBytes(req, res, index ? 200 : 404, 'text/html; charset=utf-8', index ?? notBuilt, {
+  sendBytes(req, res, index ? 200 : 404, 'text/html; charset=utf-8', index?.body ?? notBuilt, {
     'Cache-Control': 'no-cache',
   });
-}
-
-async function isDirectory(file: string): Promise<boolean> {
-  try {
-    return (await fs.stat(file)).isDirectory();
-  } catch {
-    return false;
-  }
 }
