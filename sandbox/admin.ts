@@ -26,6 +26,14 @@ async function jsonBody(req: IncomingMessage): Promise<unknown> {
   return body.length === 0 ? {} : parseJson(body);
 }
 
+/** The fields of a JSON body; a document that is not an object (null, a text, a list) has none. */
+async function jsonFields(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const document = await jsonBody(req);
+  return typeof document === 'object' && document !== null && !Array.isArray(document)
+    ? (document as Record<string, unknown>)
+    : {};
+}
+
 const ok = { status: 'success' };
 const refuse = (res: ServerResponse, code: number, reason: string) =>
   sendJson(res, code, { status: 'error', reason });
@@ -76,7 +84,7 @@ export async function handleAdmin(
         return;
       }
       case 'POST confirm': {
-        const body = (await jsonBody(req)) as { username?: unknown };
+        const body = await jsonFields(req);
         if (typeof body.username !== 'string' || !ctx.store.confirm(body.username)) {
           refuse(res, 404, 'There is no account with that address.');
           return;
@@ -85,7 +93,7 @@ export async function handleAdmin(
         return;
       }
       case 'POST password-reset': {
-        const body = (await jsonBody(req)) as { token?: unknown; password?: unknown };
+        const body = await jsonFields(req);
         const account =
           typeof body.token === 'string' && body.token !== ''
             ? [...ctx.store.accounts.values()].find((a) => a.resetToken === body.token)

@@ -173,6 +173,17 @@ describe('password reset', () => {
     ]);
     expect(refused.errors).toEqual(['Please enter a valid email address']);
   });
+
+  test.each([
+    ['confirm', 404],
+    ['password-reset', 400],
+  ])('an admin %s body that is JSON but no object is refused', async (action, status) => {
+    for (const body of [null, 'text', [1]]) {
+      const refused = await admin(base, action, 'POST', body);
+      expect(refused.status).toBe(status);
+      expect(refused.body.status).toBe('error');
+    }
+  });
 });
 
 describe('profile and closure', () => {
