@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { FaultError, parseFaultTable, type Faults } from './faults';
-import { BodyTooLarge, parseJson, readBody, UnreadableBody } from './http/body';
+import { BodyTooLarge, isRecord, parseJson, readBody, UnreadableBody } from './http/body';
 import { escapeHtml, sendBytes, sendJson } from './http/reply';
 import { passwordProblems } from './rest/texts';
 import { appDigest } from './state/passwords';
@@ -29,9 +29,7 @@ async function jsonBody(req: IncomingMessage): Promise<unknown> {
 /** The fields of a JSON body; a document that is not an object (null, a text, a list) has none. */
 async function jsonFields(req: IncomingMessage): Promise<Record<string, unknown>> {
   const document = await jsonBody(req);
-  return typeof document === 'object' && document !== null && !Array.isArray(document)
-    ? (document as Record<string, unknown>)
-    : {};
+  return isRecord(document) ? document : {};
 }
 
 const ok = { status: 'success' };

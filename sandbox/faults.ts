@@ -1,4 +1,5 @@
 // Fault injection for tests: per endpoint (or "*" for all), added latency and a failure mode.
+import { isRecord } from './http/body';
 import { endpoints } from './rest/endpoints';
 
 export type FailureMode = 'answer' | 'http500' | 'drop';
@@ -21,7 +22,7 @@ export class FaultError extends Error {}
 
 /** Checks a fault table from JSON; throws `FaultError` with a readable message. */
 export function parseFaultTable(value: unknown): FaultTable {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+  if (!isRecord(value)) {
     throw new FaultError('Faults must be a JSON object keyed by endpoint name or "*".');
   }
   const table: FaultTable = {};
@@ -30,10 +31,10 @@ export function parseFaultTable(value: unknown): FaultTable {
     if (name !== '*' && !Object.prototype.hasOwnProperty.call(endpoints, name)) {
       throw new FaultError(`Unknown endpoint "${key}".`);
     }
-    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    if (!isRecord(raw)) {
       throw new FaultError(`The fault for "${key}" must be an object.`);
     }
-    const { latencyMs, failure, times, ...rest } = raw as Record<string, unknown>;
+    const { latencyMs, failure, times, ...rest } = raw;
     if (Object.keys(rest).length > 0)
       throw new FaultError(`Unknown setting "${Object.keys(rest)[0]}" for "${key}".`);
     const fault: Fault = {};

@@ -1,4 +1,5 @@
 // The contact form's e-mail: a filled-form JSON document. Accepted messages go to the outbox.
+import { isRecord } from '../http/body';
 import { failure, type ServerAnswer } from '../http/reply';
 import type { SandboxStore } from '../state/store';
 import { looksLikeEmail, texts } from './texts';
@@ -9,10 +10,6 @@ interface FilledField {
   label: string;
   answer?: string;
   answers?: { id: string; label: string }[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readField(value: unknown): FilledField | undefined {
