@@ -9,6 +9,7 @@
 // E2E_REUSE_BUILD=1 skips the export when dist-e2e/ was already built for the same service address.
 // Further arguments go to `playwright test` (e.g. `npm run test:e2e -- -g offline`).
 import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -22,7 +23,10 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webRoot = path.join(root, 'dist-e2e');
 const builtForFile = path.join(webRoot, '.e2e-service-url');
 const host = '127.0.0.1';
-const preferredPorts = { service: 18787, static: 18788 };
+// E2E_PORT picks another pair, so test runs of two checkouts side by side do not race for a port
+// between choosing it and listening on it (the service port is baked into the build in between).
+const basePort = Number(process.env.E2E_PORT) || 18787;
+const preferredPorts = { service: basePort, static: basePort + 1 };
 
 function portIsFree(port) {
   return new Promise((resolve) => {
@@ -70,8 +74,9 @@ function buildWebExport(serviceUrl) {
   const started = Date.now();
   // The bundler's cache ignores changed EXPO_PUBLIC_* values and would keep the service address of
   // an earlier build: this build gets a cache folder of its own (so clearing it disturbs no other
-  // build) and clears it.
-  const cacheDir = path.join(os.tmpdir(), 'brantis-e2e-metro');
+  // build, nor a build of another checkout) and clears it.
+  const checkoutKey = createHash('sha256').update(root).digest('hex').slice(0, 8);
+  const cacheDir = path.join(os.tmpdir(), `brantis-e2e-metro-${checkoutKey}`);
   mkdirSync(cacheDir, { recursive: true });
   const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'];
   const result = spawnSync('npx', exportArgs, {
