@@ -21,3 +21,4 @@ export type {
   StatusTable,
   StatusTranslation,
 } from './types';
+export { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from './failureTexts';
