@@ -12,6 +12,7 @@ import {
   heading,
   openApp,
   row,
+  settled,
   test,
   trackDeliveryButton,
 } from './support';
@@ -62,6 +63,7 @@ test('the deliveries screen and the open form pass axe, with targets of 44 × 44
 
   await trackDeliveryButton(page).click();
   await expect(form(page).send).toBeVisible();
+  await settled(form(page).send);
   expect(await audit(page, 'track-form')).toEqual([]);
   expect(await smallTargets(page, ['Track Parcel', 'Close'])).toEqual([]);
   const checkBox = await form(page).residential.boundingBox();
@@ -76,17 +78,20 @@ test('the help, settings, login and parcel screens pass axe', async ({ page }) =
   ]) {
     await page.getByRole('tab', { name: tab }).click();
     await expect(heading(page, title)).toBeVisible();
+    await settled(heading(page, title));
     expect(await audit(page, tab.toLowerCase())).toEqual([]);
   }
 
   await page.getByRole('tab', { name: 'Deliveries' }).click();
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(heading(page, 'LOGIN')).toBeVisible();
+  await settled(heading(page, 'LOGIN'));
   expect(await audit(page, 'login')).toEqual([]);
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await addDelivery(page, delivered);
   await row(page, delivered.number).click();
   await expect(heading(page, 'MY DELIVERY')).toBeVisible();
+  await settled(heading(page, 'MY DELIVERY'));
   expect(await audit(page, 'parcel')).toEqual([]);
 });

@@ -101,3 +101,27 @@ export async function isUncovered(locator: Locator): Promise<boolean> {
     return top !== null && element.contains(top);
   });
 }
+
+/**
+ * Waits until `locator` is drawn at full opacity (its ancestors included) and stops moving, so an
+ * audit does not measure colours half-way through an opening animation.
+ */
+export async function settled(locator: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const before = await locator.boundingBox();
+        const opaque = await locator.evaluate((element) => {
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            if (Number(getComputedStyle(node).opacity) < 1) return false;
+          }
+          return true;
+        });
+        await locator.page().waitForTimeout(50);
+        const after = await locator.boundingBox();
+        return opaque && before !== null && after !== null && before.y === after.y && before.x === after.x;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+}
