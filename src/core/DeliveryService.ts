@@ -438,9 +438,9 @@ export class DeliveryService {
   }
 
   /** The installation identifier argument is not used: the service sends its own. */
-  deviceRegistration(installationId: unknown, token: PushToken): void {
+  deviceRegistration(installationId: unknown, token: PushToken, failed?: AnswerCallback): void {
     void installationId;
-    account.deviceRegistration(this, token);
+    account.deviceRegistration(this, token, failed);
   }
 
   chatGroupId(success?: (chatGroupId: number) => void, failed?: AnswerCallback): void {

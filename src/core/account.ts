@@ -255,7 +255,7 @@ export function closeAccount(
   );
 }
 
-export function deviceRegistration(service: DeliveryService, token: PushToken): void {
+export function deviceRegistration(service: DeliveryService, token: PushToken, failed?: AnswerCallback): void {
   sendForm(
     service,
     Endpoint.deviceRegistration,
@@ -265,7 +265,11 @@ export function deviceRegistration(service: DeliveryService, token: PushToken): 
         ['token', token],
       ]),
     (answer) => {
-      if (!isSuccess(answer)) return;
+      // A refusal changes nothing; a caller that asked to know is told.
+      if (!isSuccess(answer)) {
+        failed?.(answer);
+        return;
+      }
       service._runtime.token = token;
       service.notificationsAllowed(true);
     },
