@@ -200,6 +200,6 @@ const styles = StyleSheet.create({
   content: { paddingTop: ICON_SIZE / 2 },
   button: { marginTop: 10 },
   target: { minHeight: 44 },
-  // The kit greys a disabled label; the sending button keeps a readable one beside its spinner.
-  busyLabel: { color: '#ffffff' },
+  // The kit greys a disabled label; the sending button keeps its own (black on the blue) and a spinner.
+  busyLabel: { color: '#000000' },
 });
