@@ -216,6 +216,7 @@ test.describe('one press, one request', () => {
     await button(page, 'Login').click();
     await button(page, 'Login').click({ force: true });
     await expect(page.locator('[aria-busy="true"]').filter({ has: button(page, 'Login') })).toHaveCount(1);
+    await saveScreen(page, 'login-busy');
     await expect(heading(page, 'DELIVERIES')).toBeVisible();
     expect(
       logins
@@ -303,11 +304,13 @@ test.describe('the account forms answer the keyboard', () => {
   });
 
   test('a login refused by the password rules points to "Forgotten Password"', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
     await openLogin(page);
     await field(page, 'Email').fill(demo.email);
     await field(page, 'Password').fill('oldpassword');
     await button(page, 'Login').click();
     await expect(page.getByText('use "Forgotten Password" to set a new one', { exact: false })).toBeVisible();
+    await saveScreen(page, 'login-password-rules-320x568');
     // The dialog's own button, drawn after the screen's button of the same name.
     await button(page, 'Forgotten Password').last().click();
     await expect(button(page, 'Request Password Reset')).toBeVisible();

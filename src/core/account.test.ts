@@ -343,6 +343,19 @@ describe('device registration and notification flags', () => {
     expect(events.payloads('notificationsAllowed')).toEqual([true]);
   });
 
+  test('a refusal goes to the failure callback of a caller that asked; an acceptance does not', async () => {
+    const { service, platform } = await readyService();
+    const failed = jest.fn();
+    service.deviceRegistration(undefined, 'PUSH-1', failed);
+    service.deviceRegistration(undefined, 'PUSH-2', failed);
+    const refusal = failureAnswer([], '');
+    platform.http.requests[0].answer(refusal);
+    platform.http.requests[1].answer(successAnswer());
+    await settle();
+    expect(failed.mock.calls).toEqual([[refusal]]);
+    expect(service._runtime.token).toBe('PUSH-2');
+  });
+
   test('a refused registration changes nothing', async () => {
     const { service, platform, events } = await readyService();
     service.deviceRegistration(undefined, 'PUSH-1');
