@@ -43,6 +43,7 @@ import type {
   DriverTracker,
   DriverTracking,
   ErrorsCallback,
+  NoAnswerCallback,
   PayloadRecord,
   ProfileSummary,
   PushToken,
@@ -395,34 +396,51 @@ export class DeliveryService {
     password: string,
     success?: AnswerCallback,
     failed?: AnswerCallback,
+    unanswered?: NoAnswerCallback,
   ): void {
-    account.signUp(this, displayName, username, password, success, failed);
+    account.signUp(this, displayName, username, password, success, failed, unanswered);
   }
 
-  login(username: string, password: string, success?: AnswerCallback, failed?: AnswerCallback): void {
-    account.login(this, username, password, success, failed);
+  login(
+    username: string,
+    password: string,
+    success?: AnswerCallback,
+    failed?: AnswerCallback,
+    unanswered?: NoAnswerCallback,
+  ): void {
+    account.login(this, username, password, success, failed, unanswered);
   }
 
   logout(completion?: Completion): void {
     account.logout(this, completion);
   }
 
-  forgotPassword(username: string, success?: Completion, failed?: ErrorsCallback): void {
-    account.forgotPassword(this, username, success, failed);
+  forgotPassword(
+    username: string,
+    success?: Completion,
+    failed?: ErrorsCallback,
+    unanswered?: NoAnswerCallback,
+  ): void {
+    account.forgotPassword(this, username, success, failed, unanswered);
   }
 
-  changeProfile(payload: PayloadRecord, success?: Completion, failed?: ErrorsCallback): void {
-    account.changeProfile(this, payload, success, failed);
+  changeProfile(
+    payload: PayloadRecord,
+    success?: Completion,
+    failed?: ErrorsCallback,
+    unanswered?: NoAnswerCallback,
+  ): void {
+    account.changeProfile(this, payload, success, failed, unanswered);
   }
 
-  closeAccount(success?: AnswerCallback, failed?: AnswerCallback): void {
-    account.closeAccount(this, success, failed);
+  closeAccount(success?: AnswerCallback, failed?: AnswerCallback, unanswered?: NoAnswerCallback): void {
+    account.closeAccount(this, success, failed, unanswered);
   }
 
   /** The installation identifier argument is not used: the service sends its own. */
-  deviceRegistration(installationId: unknown, token: PushToken): void {
+  deviceRegistration(installationId: unknown, token: PushToken, failed?: AnswerCallback): void {
     void installationId;
-    account.deviceRegistration(this, token);
+    account.deviceRegistration(this, token, failed);
   }
 
   chatGroupId(success?: (chatGroupId: number) => void, failed?: AnswerCallback): void {

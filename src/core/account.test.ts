@@ -11,6 +11,7 @@ import {
   successAnswer,
   synchroniseAnswer,
 } from '../testing';
+import { HttpFailure } from '../platform/http/types';
 import { CHAT_GROUP_WARNING } from './account';
 
 const PASSWORD = 'Typed-Secret-42';
@@ -147,17 +148,33 @@ describe('logout', () => {
     expect(writes()).toEqual(['credentials']);
     platform.secureStorage.release();
     await settle();
-    expect(writes()).toEqual(['credentials', 'loggedIn']);
+    expect(writes()).toEqual(['credentials', 'profile']);
     expect(events.names()).toEqual([]);
     platform.storage.release();
     await settle();
-    expect(writes()).toEqual(['credentials', 'loggedIn', 'consignments']);
+    expect(writes()).toEqual(['credentials', 'profile', 'loggedIn', 'consignments']);
     expect(events.names()).toEqual(['loggedIn', 'consignments', 'done']);
     expect(events.payloads('loggedIn')).toEqual([false]);
     expect(events.payloads('consignments')).toEqual([[]]);
     expect(events.payloads('consignments')[0]).not.toBe(service.consignments());
-    expect(service.profile()).toEqual({ name: 'Alex', email: '' });
+    // The next person on the device is not offered this account's name or address.
+    expect(service.profile()).toEqual({ name: '', email: '' });
+    expect(platform.storage.json('profile')).toEqual({});
     expect(platform.http.requests).toEqual([]);
+  });
+
+  test('keeps the server-supplied texts', async () => {
+    const { service, platform } = await readyService();
+    service._state.loggedIn = true;
+    service._state.terms = '<p>Terms</p>';
+    service._state.livechaturl = 'https://chat.example/';
+    service._state.contacts = [{ id: 1 }];
+    service.logout();
+    await settle();
+    expect(service.terms()).toBe('<p>Terms</p>');
+    expect(service.livechaturl()).toBe('https://chat.example/');
+    expect(service._state.contacts).toEqual([{ id: 1 }]);
+    expect(platform.storage.writes.map((write) => write.key)).not.toContain('terms');
   });
 
   test.each([
@@ -213,8 +230,8 @@ describe('forgotPassword, changeProfile, closeAccount', () => {
     second.answer(failureAnswer(['Unknown address', 'Try again']));
     await settle();
     expect(ok.mock.calls).toEqual([[]]);
-    expect(ko.mock.calls).toEqual([[['Unknown address', 'Try again']]]);
-    expect(platform.storage.writes).toEqual([]);
+    const refusal = failureAnswer(['Unknown address', 'Try again']);
+    expect(ko.mock.calls).toEqual([[['Unknown address', 'Try again'], refusal]]);
   });
 
   test('closeAccount hands on the answer; a transport failure writes only its description', async () => {
@@ -326,6 +343,19 @@ describe('device registration and notification flags', () => {
     expect(events.payloads('notificationsAllowed')).toEqual([true]);
   });
 
+  test('a refusal goes to the failure callback of a caller that asked; an acceptance does not', async () => {
+    const { service, platform } = await readyService();
+    const failed = jest.fn();
+    service.deviceRegistration(undefined, 'PUSH-1', failed);
+    service.deviceRegistration(undefined, 'PUSH-2', failed);
+    const refusal = failureAnswer([], '');
+    platform.http.requests[0].answer(refusal);
+    platform.http.requests[1].answer(successAnswer());
+    await settle();
+    expect(failed.mock.calls).toEqual([[refusal]]);
+    expect(service._runtime.token).toBe('PUSH-2');
+  });
+
   test('a refused registration changes nothing', async () => {
     const { service, platform, events } = await readyService();
     service.deviceRegistration(undefined, 'PUSH-1');
@@ -369,4 +399,158 @@ describe('setTimezone', () => {
     service.synchronise();
     expect(platform.http.last().field('timezone')).toBe(sent);
   });
+});
+
+describe('what the server accepts is stored at once', () => {
+  async function loggedInService() {
+    const made = await readyService();
+    const { service } = made;
+    service._state.loggedIn = true;
+    service._state.credentials = { username: 'a@b.example', password: DIGEST };
+    service._state.profile = { displayname: 'Alex', email: 'a@b.example' };
+    service._state.consignments = consignmentRecords(2);
+    return made;
+  }
+
+  test('an accepted name is the stored profile before the success callback runs', async () => {
+    const { service, platform } = await loggedInService();
+    const seen: string[] = [];
+    service.changeProfile({ displayName: 'Alexandra', newPassword: '' }, () =>
+      seen.push(service.profile().name),
+    );
+    await settle();
+    platform.http.last('changeProfile').answer(successAnswer());
+    await settle();
+    expect(seen).toEqual(['Alexandra']);
+    expect(platform.storage.json('profile')).toEqual({ displayname: 'Alexandra', email: 'a@b.example' });
+    expect(service.loggedIn()).toBe(true);
+
+    // The next change starts from the accepted name: a password-only change no longer sends the old one.
+    service.changeProfile({ displayName: service.profile().name, newPassword: 'Newer-Pass1' });
+    await settle();
+    expect(platform.http.last('changeProfile').field('displayName')).toBe('Alexandra');
+  });
+
+  test('a refused change keeps the stored profile', async () => {
+    const { service, platform } = await loggedInService();
+    service.changeProfile({ displayName: 'Alexandra' });
+    await settle();
+    platform.http.last('changeProfile').answer(failureAnswer());
+    await settle();
+    expect(service.profile().name).toBe('Alex');
+    expect(platform.storage.writesOf('profile')).toEqual([]);
+  });
+
+  test.each([
+    [
+      'a new e-mail address',
+      (s: Service, ok: jest.Mock) => s.changeProfile({ displayName: 'A', emailAddress: 'n@b.example' }, ok),
+    ],
+    ['a closed account', (s: Service, ok: jest.Mock) => s.closeAccount(ok)],
+  ])('%s logs out as soon as the server confirms it', async (_, call) => {
+    const { service, platform, events } = await loggedInService();
+    const ok = jest.fn(() => events.mark('success'));
+    call(service, ok);
+    await settle();
+    platform.http.last().answer(successAnswer());
+    await settle();
+    expect(ok).toHaveBeenCalledTimes(1);
+    expect(service.loggedIn()).toBe(false);
+    expect(service.credentials()).toEqual({ username: '', password: '' });
+    expect(service.consignments()).toEqual([]);
+    expect(service.profile()).toEqual({ name: '', email: '' });
+    expect(platform.storage.text('loggedIn')).toBe('false');
+    expect(events.names()).toEqual(['success', 'loggedIn', 'consignments']);
+  });
+
+  test.each([
+    [
+      'a refused address change',
+      (s: Service) => s.changeProfile({ displayName: 'A', emailAddress: 'n@b.example' }),
+    ],
+    ['a refused closure', (s: Service) => s.closeAccount()],
+  ])('%s stays logged in', async (_, call) => {
+    const { service, platform } = await loggedInService();
+    call(service);
+    await settle();
+    platform.http.last().answer(failureAnswer());
+    await settle();
+    expect(service.loggedIn()).toBe(true);
+    expect(service.consignments()).toHaveLength(2);
+  });
+
+  test('login stores the profile of its answer, as a synchronisation would', async () => {
+    const { service, platform } = await readyService();
+    service.login('a@b.example', PASSWORD);
+    await settle();
+    platform.http
+      .last()
+      .answer(synchroniseAnswer(consignmentRecords(1), { displayname: 'Alex', email: 'a@b.example' }));
+    await settle();
+    expect(service.profile()).toEqual({ name: 'Alex', email: 'a@b.example' });
+    expect(platform.storage.json('profile')).toEqual({ displayname: 'Alex', email: 'a@b.example' });
+  });
+
+  test('a login answer whose profile is not a record keeps the stored one', async () => {
+    const { service, platform } = await readyService();
+    service._state.profile = { displayname: 'Kept' };
+    service.login('a@b.example', PASSWORD);
+    await settle();
+    platform.http.last().answer(synchroniseAnswer([], 'not a profile'));
+    await settle();
+    expect(service.loggedIn()).toBe(true);
+    expect(service.profile().name).toBe('Kept');
+  });
+});
+
+describe('a request that brings no answer tells the caller that asked to know', () => {
+  const operations: [string, (s: Service, callbacks: jest.Mock[]) => void][] = [
+    ['signUp', (s, [ok, ko, none]) => s.signUp('A', 'a@b.example', PASSWORD, ok, ko, none)],
+    ['login', (s, [ok, ko, none]) => s.login('a@b.example', PASSWORD, ok, ko, none)],
+    ['forgotPassword', (s, [ok, ko, none]) => s.forgotPassword('a@b.example', ok, ko, none)],
+    ['changeProfile', (s, [ok, ko, none]) => s.changeProfile({ displayName: 'A' }, ok, ko, none)],
+    ['closeAccount', (s, [ok, ko, none]) => s.closeAccount(ok, ko, none)],
+  ];
+
+  test.each(operations)(
+    '%s: a transport failure or a time-out calls only `unanswered`, once',
+    async (_, call) => {
+      for (const failure of [
+        new HttpFailure('no connection', 'network'),
+        new HttpFailure('No answer within 30000 ms', 'timeout'),
+      ]) {
+        const { service, platform } = await readyService();
+        const callbacks = [jest.fn(), jest.fn(), jest.fn()];
+        call(service, callbacks);
+        await settle();
+        platform.http.last().fail(failure);
+        await settle();
+        expect(callbacks.map((callback) => callback.mock.calls.length)).toEqual([0, 0, 1]);
+        expect(service.loggedIn()).toBe(false);
+      }
+    },
+  );
+
+  test.each(operations)('%s: an answer that is not JSON counts as no answer', async (_, call) => {
+    const { service, platform } = await readyService();
+    const callbacks = [jest.fn(), jest.fn(), jest.fn()];
+    call(service, callbacks);
+    await settle();
+    platform.http.last().answerText('<html>gateway</html>');
+    await settle();
+    expect(callbacks.map((callback) => callback.mock.calls.length)).toEqual([0, 0, 1]);
+  });
+
+  test.each(operations.slice(0, 2))(
+    '%s: a digest that cannot be made sends nothing and calls `unanswered`',
+    async (_, call) => {
+      const { service, platform } = await readyService();
+      platform.crypto.failDigest = true;
+      const callbacks = [jest.fn(), jest.fn(), jest.fn()];
+      call(service, callbacks);
+      await settle();
+      expect(platform.http.requests).toEqual([]);
+      expect(callbacks.map((callback) => callback.mock.calls.length)).toEqual([0, 0, 1]);
+    },
+  );
 });

@@ -1,6 +1,8 @@
 // The account, the device's push registration, the chat group and the notification and time-zone
 // values. Passwords leave the device only as salted SHA-512 digests.
 
+import { dequal } from 'dequal';
+
 import { settings } from '../config/settings';
 import type { DeliveryService } from './DeliveryService';
 import { APP_BUILD, describeFailure, Endpoint, isSuccess, ownFields } from './protocol';
@@ -10,7 +12,9 @@ import type {
   AnswerCallback,
   Completion,
   ErrorsCallback,
+  NoAnswerCallback,
   PayloadRecord,
+  Profile,
   PushToken,
   ServerAnswer,
 } from './types';
@@ -21,15 +25,21 @@ export function hashPassword(service: DeliveryService, password: string): Promis
   return service._platform.crypto.sha512Hex(password + settings.passwordSalt);
 }
 
-/** Runs `then` with the digest; a failed digest ends the operation without request or callback. */
-function withDigest(service: DeliveryService, password: string, then: (digest: string) => void): void {
+/** Runs `then` with the digest; a failed digest ends the operation without request, as unanswered. */
+function withDigest(
+  service: DeliveryService,
+  password: string,
+  then: (digest: string) => void,
+  unanswered?: NoAnswerCallback,
+): void {
   let pending: Promise<string>;
   try {
     pending = service.hashPassword(password);
   } catch {
+    unanswered?.();
     return;
   }
-  pending.then(then, () => undefined).catch(() => undefined);
+  pending.then(then, () => unanswered?.()).catch(() => undefined);
 }
 
 function report(answer: ServerAnswer, success?: AnswerCallback, failed?: AnswerCallback): void {
@@ -44,21 +54,28 @@ export function signUp(
   password: string,
   success?: AnswerCallback,
   failed?: AnswerCallback,
+  unanswered?: NoAnswerCallback,
 ): void {
-  withDigest(service, password, (digest) => {
-    sendForm(
-      service,
-      Endpoint.registerUser,
-      () =>
-        ownFields([
-          ['token', service._runtime.token],
-          ['displayName', displayName],
-          ['username', username],
-          ['password', digest],
-        ]),
-      (answer) => report(answer, success, failed),
-    );
-  });
+  withDigest(
+    service,
+    password,
+    (digest) => {
+      sendForm(
+        service,
+        Endpoint.registerUser,
+        () =>
+          ownFields([
+            ['token', service._runtime.token],
+            ['displayName', displayName],
+            ['username', username],
+            ['password', digest],
+          ]),
+        (answer) => report(answer, success, failed),
+        unanswered,
+      );
+    },
+    unanswered,
+  );
 }
 
 export function login(
@@ -67,49 +84,66 @@ export function login(
   password: string,
   success?: AnswerCallback,
   failed?: AnswerCallback,
+  unanswered?: NoAnswerCallback,
 ): void {
-  withDigest(service, password, (digest) => {
-    sendForm(
-      service,
-      Endpoint.synchronise,
-      () =>
-        ownFields([
-          ['appbuild', APP_BUILD],
-          ['token', service._runtime.token],
-          ['username', username],
-          ['password', digest],
-        ]),
-      (answer) => {
-        if (!isSuccess(answer)) {
-          failed?.(answer);
-          return;
-        }
-        // The list first; the credentials once it is stored (at once when it did not change).
-        service._updateConsignments(answer.consignments, () =>
-          service._updateCredentials(username, digest, true),
-        );
-        success?.(answer);
-      },
-    );
-  });
+  withDigest(
+    service,
+    password,
+    (digest) => {
+      sendForm(
+        service,
+        Endpoint.synchronise,
+        () =>
+          ownFields([
+            ['appbuild', APP_BUILD],
+            ['token', service._runtime.token],
+            ['username', username],
+            ['password', digest],
+          ]),
+        (answer) => {
+          if (!isSuccess(answer)) {
+            failed?.(answer);
+            return;
+          }
+          // The list first; the profile and the credentials once it is stored (at once when it did
+          // not change). The profile is taken as a synchronisation takes it, so the account's name
+          // is known from the login on rather than from the next timed synchronisation.
+          service._updateConsignments(answer.consignments, () => {
+            service._updateProfile(answer.profile);
+            service._updateCredentials(username, digest, true);
+          });
+          success?.(answer);
+        },
+        unanswered,
+      );
+    },
+    unanswered,
+  );
 }
 
-/** Empties the credentials, the login flag and the deliveries, each write after the one before. */
+/**
+ * Empties the credentials, the profile, the login flag and the deliveries, each write after the one
+ * before. The profile goes too: it is the account's name and address, which the next person to use
+ * the device must not be offered. The server-supplied texts are kept under their own keys.
+ */
 export function logout(service: DeliveryService, completion?: Completion): void {
   const state = service._state;
   // The next account's first answer must be read in full, and the old text need not be kept.
   service._runtime.lastSync = undefined;
   state.credentials = { username: '', password: '' };
+  state.profile = {};
   service.save('credentials', () => {
     state.loggedIn = false;
-    service.save('loggedIn', () => {
-      service._emitLogin(false);
-      state.consignments = [];
-      service.save('consignments', () => {
-        service._emitConsignments([]);
-        if (typeof completion === 'function') completion();
-      });
-    });
+    service.save('profile', () =>
+      service.save('loggedIn', () => {
+        service._emitLogin(false);
+        state.consignments = [];
+        service.save('consignments', () => {
+          service._emitConsignments([]);
+          if (typeof completion === 'function') completion();
+        });
+      }),
+    );
   });
 }
 
@@ -134,6 +168,7 @@ export function forgotPassword(
   username: string,
   success?: Completion,
   failed?: ErrorsCallback,
+  unanswered?: NoAnswerCallback,
 ): void {
   sendForm(
     service,
@@ -145,9 +180,31 @@ export function forgotPassword(
       ]),
     (answer) => {
       if (isSuccess(answer)) success?.();
-      else failed?.(answer.errors);
+      else failed?.(answer.errors, answer);
     },
+    unanswered,
   );
+}
+
+function hasField(record: PayloadRecord, name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, name);
+}
+
+/**
+ * What the server has just accepted, in the stored profile at once: the display name, and the
+ * address where the profile keeps one. A later save then starts from the accepted values instead of
+ * sending the old name back before the next synchronisation brings the new one.
+ */
+function storeAcceptedProfile(service: DeliveryService, payload: PayloadRecord): void {
+  const state = service._state;
+  const next: Profile = { ...state.profile };
+  if (typeof payload.displayName === 'string') next.displayname = payload.displayName;
+  if (typeof payload.emailAddress === 'string' && hasField(state.profile, 'email')) {
+    next.email = payload.emailAddress;
+  }
+  if (dequal(next, state.profile)) return;
+  state.profile = next;
+  service.save('profile');
 }
 
 export function changeProfile(
@@ -155,15 +212,24 @@ export function changeProfile(
   payload: PayloadRecord,
   success?: Completion,
   failed?: ErrorsCallback,
+  unanswered?: NoAnswerCallback,
 ): void {
   sendForm(
     service,
     Endpoint.changeProfile,
     () => service._defaultData(true, payload),
     (answer) => {
-      if (isSuccess(answer)) success?.();
-      else failed?.(answer.errors);
+      if (!isSuccess(answer)) {
+        failed?.(answer.errors, answer);
+        return;
+      }
+      // A new address is the login name from now on, and the stored credentials no longer match
+      // it: the account logs out at once, whatever the screen then does with its dialog.
+      if (hasField(payload, 'emailAddress')) logout(service);
+      else storeAcceptedProfile(service, payload);
+      success?.();
     },
+    unanswered,
   );
 }
 
@@ -171,17 +237,25 @@ export function closeAccount(
   service: DeliveryService,
   success?: AnswerCallback,
   failed?: AnswerCallback,
+  unanswered?: NoAnswerCallback,
 ): void {
   sendForm(
     service,
     Endpoint.closeAccount,
     () => service._defaultData(true),
-    (answer) => report(answer, success, failed),
-    (error) => service._platform.console.log(describeFailure(error)),
+    (answer) => {
+      // The server no longer knows these credentials: log out at once rather than keep sending them.
+      if (isSuccess(answer)) logout(service);
+      report(answer, success, failed);
+    },
+    (error) => {
+      service._platform.console.log(describeFailure(error));
+      unanswered?.();
+    },
   );
 }
 
-export function deviceRegistration(service: DeliveryService, token: PushToken): void {
+export function deviceRegistration(service: DeliveryService, token: PushToken, failed?: AnswerCallback): void {
   sendForm(
     service,
     Endpoint.deviceRegistration,
@@ -191,7 +265,11 @@ export function deviceRegistration(service: DeliveryService, token: PushToken): 
         ['token', token],
       ]),
     (answer) => {
-      if (!isSuccess(answer)) return;
+      // A refusal changes nothing; a caller that asked to know is told.
+      if (!isSuccess(answer)) {
+        failed?.(answer);
+        return;
+      }
       service._runtime.token = token;
       service.notificationsAllowed(true);
     },

@@ -160,20 +160,21 @@ describe('a repeated synchronise answer', () => {
     expect(service.consignments()).toEqual(serverList);
   });
 
-  test('a login answer is not remembered: the same text to synchronise is read in full', async () => {
+  test('a login takes the list and the profile of its answer; the same text to synchronise keeps both', async () => {
     const made = createTestService();
     await settle();
     const { service, platform } = made;
     service.login('a@b.example', 'Secret123');
     await settle();
-    // Login takes the list but not the profile of its answer.
     platform.http.last('synchronise').answerText(serverText);
     await settle();
-    expect(service.profile().name).toBe('');
+    expect(service.profile().name).toBe('Alex');
+    expect(service.consignments()).toEqual(serverList);
 
     await syncWith(made, serverText);
 
     expect(service.profile().name).toBe('Alex');
+    expect(service.consignments()).toEqual(serverList);
   });
 
   test('a login after a synchronise reads its answer and logs in, even when the text is the same', async () => {

@@ -168,4 +168,7 @@ export type PayloadRecord = Record<string, unknown>;
 
 export type Completion = () => void;
 export type AnswerCallback = (answer: ServerAnswer) => void;
-export type ErrorsCallback = (errors: ServerAnswer['errors']) => void;
+/** The answer's `errors`; the whole answer follows for a form that also reads its `reason`. */
+export type ErrorsCallback = (errors: ServerAnswer['errors'], answer?: ServerAnswer) => void;
+/** No answer could be read: a transport failure, the request time limit, or no request at all. */
+export type NoAnswerCallback = () => void;

@@ -56,22 +56,58 @@ describe('ParseHtml', () => {
         {'plain <b>bold <i>both</i></b> <em>em</em> <b><a href="https://x.example">link</a></b>'}
       </ParseHtml>,
     );
-    expect(flatStyle('plain ')).toEqual({ color: 'white', fontSize: 14 });
+    const text = { fontFamily: 'montserrat-regular', fontWeight: '400' };
+    expect(flatStyle('plain ')).toEqual({ ...text, color: 'white', fontSize: 14 });
     expect(flatStyle('bold ')).toEqual({
       color: 'yellow',
       fontSize: 14,
-      fontWeight: 'bold',
+      fontWeight: '400',
       fontFamily: 'montserrat-bold',
     });
     expect(flatStyle('both')).toEqual({
       color: 'blue',
       fontSize: 14,
-      fontWeight: 'bold',
+      fontWeight: '400',
       fontFamily: 'montserrat-bold',
       fontStyle: 'italic',
     });
-    expect(flatStyle('em')).toEqual({ color: 'white', fontSize: 14, fontStyle: 'italic', letterSpacing: 1 });
-    expect(flatStyle('link')).toMatchObject({ color: 'cyan', fontWeight: 'bold' });
+    expect(flatStyle('em')).toEqual({
+      ...text,
+      color: 'white',
+      fontSize: 14,
+      fontStyle: 'italic',
+      letterSpacing: 1,
+    });
+    expect(flatStyle('link')).toMatchObject({ color: 'cyan', fontFamily: 'montserrat-bold' });
+  });
+
+  test.each([
+    ['a base size', { fontSize: 12 }, 12],
+    ['no base size', undefined, undefined],
+  ])('with %s every run is in the text font at that size, bold in the bold face', (_, style, size) => {
+    render(
+      <ParseHtml
+        style={style}
+        boldStyle={{ fontFamily: 'montserrat-bold', fontSize: 13 }}
+        italicStyle={{ fontSize: 20 }}
+      >
+        {'<p>plain <b>bold <i>both</i></b> <i>italic</i><br/>after</p>'}
+      </ParseHtml>,
+    );
+    const families: Record<string, string> = {
+      'plain ': 'montserrat-regular',
+      'bold ': 'montserrat-bold',
+      both: 'montserrat-bold',
+      italic: 'montserrat-regular',
+      after: 'montserrat-regular',
+    };
+    for (const [run, family] of Object.entries(families)) {
+      const flat = flatStyle(run);
+      expect([run, flat.fontFamily, flat.fontSize, flat.fontWeight]).toEqual([run, family, size, '400']);
+    }
+    // The texts that hold the runs carry the text font too, so nothing falls back to the system font.
+    const holder = screen.getByText('plain ').parent?.parent;
+    expect(StyleSheet.flatten(holder?.props.style)).toMatchObject({ fontFamily: 'montserrat-regular' });
   });
 
   test('a paragraph renders a spacer with a bottom margin and a line break a line-feed run', () => {
@@ -86,7 +122,10 @@ describe('ParseHtml', () => {
     expect(paragraph.type).toBe('Text');
     const lineFeed = paragraph.children[1];
     expect(lineFeed.children).toEqual(['\n']);
-    expect(lineFeed.props.style).toEqual({ fontSize: 4 });
+    expect(StyleSheet.flatten(lineFeed.props.style)).toMatchObject({
+      fontFamily: 'montserrat-regular',
+      fontSize: 4,
+    });
   });
 
   test('wrapText returns the runs inside one text element; without it they are siblings', () => {

@@ -9,6 +9,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { FontFamily } from '../../app/theme/fonts';
+import { theme } from '../../app/theme/theme';
 import { openLink } from '../../platform/browser';
 import { parseHtml, type MarkupMark, type MarkupNode } from './parseHtml';
 
@@ -36,10 +38,12 @@ export interface ParseHtmlProps {
 }
 
 const defaults = StyleSheet.create({
-  bold: { fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
   paragraphSpacer: { marginBottom: 10 },
 });
+
+/** Bold is the app's bold face, not a weight the browser would synthesise from the text face. */
+const BOLD_FACE: TextStyle = { fontFamily: FontFamily.bold, fontWeight: '400' };
 
 /** The text of the content: strings and numbers as written, anything else ignored. */
 function contentText(children: React.ReactNode): string {
@@ -59,10 +63,17 @@ export function ParseHtml(props: ParseHtmlProps): React.JSX.Element {
 
   const styleOf = runStyles(style, boldStyle, emphasisStyle, italicStyle, hyperlinkStyle);
   const elements = renderNodes(tree, props, styleOf);
-  return wrapText ? <Text>{elements}</Text> : <>{elements}</>;
+  return wrapText ? <Text style={styleOf(NO_MARKS)}>{elements}</Text> : <>{elements}</>;
 }
 
-/** The style of a run with the given marks. Runs share their marks lists, so each list is merged once. */
+const NO_MARKS: readonly MarkupMark[] = Object.freeze([]);
+
+/**
+ * The style of a run with the given marks. Runs share their marks lists, so each list is merged once.
+ * Every run starts from the app's text font (in the browser the system font would show through),
+ * and keeps the base size whatever its marks add, so that a bold word is the same size as the words
+ * around it; a bold run is drawn in the bold face.
+ */
 function runStyles(
   style: RunStyle,
   boldStyle: RunStyle,
@@ -71,16 +82,20 @@ function runStyles(
   hyperlinkStyle: RunStyle,
 ): (marks: readonly MarkupMark[]) => TextStyle {
   const added: Record<MarkupMark, RunStyle[]> = {
-    bold: [defaults.bold, boldStyle],
+    bold: [boldStyle],
     emphasis: [defaults.italic, emphasisStyle],
     italic: [defaults.italic, italicStyle],
     link: [hyperlinkStyle],
   };
+  const base: TextStyle = StyleSheet.flatten([theme.fonts.regular, style]) ?? {};
   const merged = new Map<readonly MarkupMark[], TextStyle>();
   return (marks) => {
     let result = merged.get(marks);
     if (result === undefined) {
-      result = StyleSheet.flatten([style, ...marks.flatMap((mark) => added[mark])]) ?? {};
+      result = { ...(StyleSheet.flatten([base, ...marks.flatMap((mark) => added[mark])]) ?? {}) };
+      if (marks.includes('bold')) Object.assign(result, BOLD_FACE);
+      if (base.fontSize === undefined) delete result.fontSize;
+      else result.fontSize = base.fontSize;
       merged.set(marks, result);
     }
     return result;
@@ -111,15 +126,20 @@ function renderNodes(
         );
       }
       case 'newline':
+        // In the base font too, so the line break does not give its line another height.
         return (
-          <Text key={node.key} style={props.newLineStyle}>
+          <Text key={node.key} style={[styleOf(NO_MARKS), props.newLineStyle]}>
             {'\n'}
           </Text>
         );
       case 'spacer':
         return <View key={node.key} style={defaults.paragraphSpacer} />;
       case 'nested':
-        return <Text key={node.key}>{renderNodes(node.children, props, styleOf)}</Text>;
+        return (
+          <Text key={node.key} style={styleOf(NO_MARKS)}>
+            {renderNodes(node.children, props, styleOf)}
+          </Text>
+        );
     }
   });
 }

@@ -3,6 +3,7 @@ import type {
   Completion,
   ConsignmentRecord,
   ErrorsCallback,
+  NoAnswerCallback,
   PayloadRecord,
 } from './serviceTypes';
 
@@ -17,12 +18,29 @@ export interface ActionService {
     password: string,
     success?: AnswerCallback,
     failed?: AnswerCallback,
+    unanswered?: NoAnswerCallback,
   ): void;
-  login(username: string, password: string, success?: AnswerCallback, failed?: AnswerCallback): void;
+  login(
+    username: string,
+    password: string,
+    success?: AnswerCallback,
+    failed?: AnswerCallback,
+    unanswered?: NoAnswerCallback,
+  ): void;
   logout(completion?: Completion): void;
-  forgotPassword(username: string, success?: Completion, failed?: ErrorsCallback): void;
-  changeProfile(data: PayloadRecord, success?: Completion, failed?: ErrorsCallback): void;
-  closeAccount(success?: AnswerCallback, failed?: AnswerCallback): void;
+  forgotPassword(
+    username: string,
+    success?: Completion,
+    failed?: ErrorsCallback,
+    unanswered?: NoAnswerCallback,
+  ): void;
+  changeProfile(
+    data: PayloadRecord,
+    success?: Completion,
+    failed?: ErrorsCallback,
+    unanswered?: NoAnswerCallback,
+  ): void;
+  closeAccount(success?: AnswerCallback, failed?: AnswerCallback, unanswered?: NoAnswerCallback): void;
   chatGroupId(success?: (chatGroupId: number) => void, failed?: AnswerCallback): void;
   updateApp(): void;
   synchronise(completion?: Completion): void;

@@ -44,6 +44,7 @@ function callsOf(service: FakeService) {
 
 const success = () => undefined;
 const failed = () => undefined;
+const unanswered = () => undefined;
 const completion = () => undefined;
 const payload = { id: 'Nzc3OTVBN0FGMzBB', postcode: 'AB1 2CD', deliveryDate: '24/12/2026' };
 
@@ -53,13 +54,13 @@ describe('action channel', () => {
       'signUp',
       { name: 'Jo', username: 'jo@example.com', password: 'Secret1', success, failed },
       'signUp',
-      ['Jo', 'jo@example.com', 'Secret1', success, failed],
+      ['Jo', 'jo@example.com', 'Secret1', success, failed, undefined],
     ],
     [
       'login',
-      { username: 'jo@example.com', password: 'Secret1', success, failed },
+      { username: 'jo@example.com', password: 'Secret1', success, failed, unanswered },
       'login',
-      ['jo@example.com', 'Secret1', success, failed],
+      ['jo@example.com', 'Secret1', success, failed, unanswered],
     ],
     ['logout', completion, 'logout', [completion]],
     ['logout', undefined, 'logout', [undefined]],
@@ -67,10 +68,15 @@ describe('action channel', () => {
       'forgotPassword',
       { username: 'jo@example.com', success, failed },
       'forgotPassword',
-      ['jo@example.com', success, failed],
+      ['jo@example.com', success, failed, undefined],
     ],
-    ['changeProfile', { data: payload, success, failed }, 'changeProfile', [payload, success, failed]],
-    ['closeAccount', { success, failed }, 'closeAccount', [success, failed]],
+    [
+      'changeProfile',
+      { data: payload, success, failed, unanswered },
+      'changeProfile',
+      [payload, success, failed, unanswered],
+    ],
+    ['closeAccount', { success, failed }, 'closeAccount', [success, failed, undefined]],
     ['chatGroupId', { success, failed }, 'chatGroupId', [success, failed]],
     ['updateApp', undefined, 'updateApp', []],
     ['loadAll', undefined, 'loadAll', []],
@@ -141,7 +147,7 @@ describe('action channel', () => {
     store.dispatch(Actions('logout', 'now' as never));
 
     expect(callsOf(service)).toStrictEqual([
-      ['login', ['u', 'p', undefined, undefined]],
+      ['login', ['u', 'p', undefined, undefined, undefined]],
       ['logout', [undefined]],
     ]);
   });

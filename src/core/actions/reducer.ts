@@ -29,24 +29,36 @@ const operations: Record<ActionType, Operation> = {
       f.password as string,
       callback(f.success),
       callback(f.failed),
+      callback(f.unanswered),
     );
   },
   login: (service, data) => {
     const f = fields(data);
-    service.login(f.username as string, f.password as string, callback(f.success), callback(f.failed));
+    service.login(
+      f.username as string,
+      f.password as string,
+      callback(f.success),
+      callback(f.failed),
+      callback(f.unanswered),
+    );
   },
   logout: (service, data) => service.logout(callback(data)),
   forgotPassword: (service, data) => {
     const f = fields(data);
-    service.forgotPassword(f.username as string, callback(f.success), callback(f.failed));
+    service.forgotPassword(
+      f.username as string,
+      callback(f.success),
+      callback(f.failed),
+      callback(f.unanswered),
+    );
   },
   changeProfile: (service, data) => {
     const f = fields(data);
-    service.changeProfile(f.data as Fields, callback(f.success), callback(f.failed));
+    service.changeProfile(f.data as Fields, callback(f.success), callback(f.failed), callback(f.unanswered));
   },
   closeAccount: (service, data) => {
     const f = fields(data);
-    service.closeAccount(callback(f.success), callback(f.failed));
+    service.closeAccount(callback(f.success), callback(f.failed), callback(f.unanswered));
   },
   chatGroupId: (service, data) => {
     const f = fields(data);

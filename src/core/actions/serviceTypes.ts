@@ -4,6 +4,7 @@ export type {
   Completion,
   ConsignmentRecord,
   ErrorsCallback,
+  NoAnswerCallback,
   PayloadRecord,
   ServerAnswer,
 } from '../types';

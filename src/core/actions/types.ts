@@ -5,6 +5,7 @@ import type {
   Completion,
   ConsignmentRecord,
   ErrorsCallback,
+  NoAnswerCallback,
   PayloadRecord,
 } from './serviceTypes';
 
@@ -16,13 +17,31 @@ export interface ActionDataMap {
     password: string;
     success?: AnswerCallback;
     failed?: AnswerCallback;
+    /** Called when no answer could be read (transport failure, time limit). */
+    unanswered?: NoAnswerCallback;
   };
-  login: { username: string; password: string; success?: AnswerCallback; failed?: AnswerCallback };
+  login: {
+    username: string;
+    password: string;
+    success?: AnswerCallback;
+    failed?: AnswerCallback;
+    unanswered?: NoAnswerCallback;
+  };
   /** The completion itself, run after the logout's last storage write. */
   logout: Completion | undefined;
-  forgotPassword: { username: string; success?: Completion; failed?: ErrorsCallback };
-  changeProfile: { data: PayloadRecord; success?: Completion; failed?: ErrorsCallback };
-  closeAccount: { success?: AnswerCallback; failed?: AnswerCallback };
+  forgotPassword: {
+    username: string;
+    success?: Completion;
+    failed?: ErrorsCallback;
+    unanswered?: NoAnswerCallback;
+  };
+  changeProfile: {
+    data: PayloadRecord;
+    success?: Completion;
+    failed?: ErrorsCallback;
+    unanswered?: NoAnswerCallback;
+  };
+  closeAccount: { success?: AnswerCallback; failed?: AnswerCallback; unanswered?: NoAnswerCallback };
   chatGroupId: { success?: (chatGroupId: number) => void; failed?: AnswerCallback };
   updateApp: undefined;
   synchronise: { callback?: Completion } | undefined;

@@ -15,6 +15,8 @@ export interface AccountFieldProps {
   purpose: FieldPurpose;
   /** Drawn in its error state. */
   error?: boolean;
+  /** Run by the keyboard's Enter (or its submit key), to send the form from the field. */
+  onSubmitEditing?: () => void;
 }
 
 const PURPOSES: Record<FieldPurpose, Partial<InputProps>> = {
@@ -46,7 +48,14 @@ const PURPOSES: Record<FieldPurpose, Partial<InputProps>> = {
 };
 
 /** A flat account-form field, underlined in light grey; password fields hide what is typed. */
-export function AccountField({ label, value, onChangeText, purpose, error = false }: AccountFieldProps) {
+export function AccountField({
+  label,
+  value,
+  onChangeText,
+  purpose,
+  error = false,
+  onSubmitEditing,
+}: AccountFieldProps) {
   return (
     <TextInput
       mode="flat"
@@ -57,6 +66,11 @@ export function AccountField({ label, value, onChangeText, purpose, error = fals
       error={error}
       autoCorrect={false}
       {...PURPOSES[purpose]}
+      onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+      // Enter sends the form and leaves the focus where it was.
+      blurOnSubmit={onSubmitEditing ? false : undefined}
+      submitBehavior={onSubmitEditing ? 'submit' : undefined}
+      returnKeyType={onSubmitEditing ? 'go' : undefined}
       style={FormStyles.input}
       theme={FormTheme}
       underlineColor={Palette.lightGrey}

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { Palette } from '../../app/theme';
 import { MIN_TOUCH_SIZE } from '../../components';
+import { spaceToggles } from '../../components/shared/checkboxKeys';
 
 const LABEL = 'Change Password:';
 
@@ -21,6 +22,7 @@ export function ChangePasswordRow({ checked, onToggle }: ChangePasswordRowProps)
       aria-checked={checked}
       accessibilityState={{ checked }}
       onPress={() => onToggle()}
+      {...spaceToggles(onToggle)}
       style={styles.row}
     >
       <Text style={styles.label}>{LABEL}</Text>

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
 import type { DeliveryService } from '../../core/DeliveryService';
 import { CloseAccountScreen } from './CloseAccountScreen';
 import {
   answerLast,
+  busy,
   dialogTexts,
   fieldInError,
   press,
@@ -40,7 +42,7 @@ describe('CloseAccountScreen', () => {
     expect(platform.http.to('closeaccount')).toHaveLength(0);
   });
 
-  test('the right password is sent as the stored credentials; "OK" on success logs out and goes home', async () => {
+  test('the right password is sent as the stored credentials; success logs out at once, "OK" goes home', async () => {
     jest.useFakeTimers();
     const harness = await showScreen();
     type('Enter Password', 'Demo1234');
@@ -52,8 +54,14 @@ describe('CloseAccountScreen', () => {
       password: await harness.service.hashPassword('Demo1234'),
     });
     expect(dialogTexts()).toEqual(['Success', 'Account Closed. Application will now log out.', 'OK']);
-    // Closing alone logs nobody out.
-    expect(harness.service.loggedIn()).toBe(true);
+    // The server's word logs out, whatever then closes the dialog.
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    await settleAll();
+    expect(harness.service.loggedIn()).toBe(false);
+    expect(harness.service.credentials()).toEqual({ username: '', password: '' });
+    expect(harness.service.consignments()).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await act(async () => {
@@ -61,9 +69,32 @@ describe('CloseAccountScreen', () => {
     });
     await settleAll();
 
-    expect(harness.service.loggedIn()).toBe(false);
-    expect(harness.service.consignments()).toEqual([]);
     expect(harness.navigation.navigate).toHaveBeenCalledWith('Home', { screen: 'Deliveries' }, { pop: true });
+    expect(harness.platform.storage.writesOf('loggedIn')).toHaveLength(1);
+  });
+
+  test('two quick presses send one closure; Enter sends nothing more; a lost answer releases the button', async () => {
+    const harness = await showScreen();
+    type('Enter Password', 'Demo1234');
+    await press('Close Account');
+    await press('Close Account');
+    fireEvent(screen.getByLabelText('Enter Password'), 'submitEditing');
+    await settleAll();
+    expect(harness.platform.http.to('closeaccount')).toHaveLength(1);
+    expect(busy('Close Account')).toBe(true);
+
+    await answerLast(harness.platform, 'closeaccount', 'transport failure');
+    expect(busy('Close Account')).toBe(false);
+    expect(dialogTexts()).toEqual(['Error', UNCONFIRMED_CHANGE_TEXT, 'OK']);
+    expect(harness.service.loggedIn()).toBe(true);
+  });
+
+  test('Enter in the password field asks to close the account', async () => {
+    const harness = await showScreen();
+    type('Enter Password', 'Demo1234');
+    fireEvent(screen.getByLabelText('Enter Password'), 'submitEditing');
+    await settleAll();
+    expect(harness.platform.http.to('closeaccount')).toHaveLength(1);
   });
 
   test("a current password that breaks today's rules is marked, yet still closes the account", async () => {
@@ -82,7 +113,7 @@ describe('CloseAccountScreen', () => {
       ['You must be logged in ', 'to close your account'],
       ['You must be logged in to close your account'],
     ],
-    ['nothing', undefined, []],
+    ['nothing, with a reason', undefined, ['Refused']],
   ])('a refusal whose errors are %s shows them one after another', async (_case, errors, shown) => {
     const harness = await showScreen();
     type('Enter Password', 'Demo1234');
@@ -92,5 +123,13 @@ describe('CloseAccountScreen', () => {
 
     expect(dialogTexts()).toEqual(['Error', ...shown, 'OK']);
     expect(harness.service.loggedIn()).toBe(true);
+  });
+
+  test('a refusal with neither errors nor a reason shows the general failure text', async () => {
+    const harness = await showScreen();
+    type('Enter Password', 'Demo1234');
+    await press('Close Account');
+    await answerLast(harness.platform, 'closeaccount', { status: 'error' });
+    expect(dialogTexts()).toEqual(['Error', GENERAL_FAILURE_TEXT, 'OK']);
   });
 });

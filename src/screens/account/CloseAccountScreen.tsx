@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { FormStyles, Palette } from '../../app/theme';
 import { DialogHelper } from '../../components';
+import { getDeliveryService } from '../../core/service';
 import type { ServerAnswer } from '../../core/types';
 import { AccountBackdrop } from './AccountBackdrop';
 import { AccountField } from './AccountField';
@@ -10,7 +11,7 @@ import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
 import { buttonIcon } from '../../components/shared/buttonIcon';
 import { ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
-import { answerField, entriesOf } from './serverTexts';
+import { refusalTexts } from './serverTexts';
 import { SignupFormParent } from './SignupFormParent';
 import { SubmitButton } from './SubmitButton';
 import { BACK_TO_EXISTING, type AccountNavigation } from './types';
@@ -18,23 +19,37 @@ import { BACK_TO_EXISTING, type AccountNavigation } from './types';
 const closeIcon = buttonIcon('close');
 
 /**
- * Closes the account once the typed password matches the stored digest, then logs out when the
- * success dialog's "OK" is pressed.
+ * Closes the account once the typed password matches the stored digest. The service logs out as
+ * soon as the server confirms; the success dialog's "OK" then leaves for the deliveries.
  */
 export class CloseAccountScreenParent extends SignupFormParent {
   /** With `logoutNow` false (the button), checks the password and asks to close; with true, logs out. */
   closeAccount(logoutNow = false): void {
+    const toDeliveries = () =>
+      this.props.navigation.navigate('Home', { screen: 'Deliveries' }, BACK_TO_EXISTING);
     if (logoutNow === true) {
-      this.props.Actions('logout', () =>
-        this.props.navigation.navigate('Home', { screen: 'Deliveries' }, BACK_TO_EXISTING),
-      );
+      // Normally the closure has logged out already; only a login still held needs the logout.
+      if (getDeliveryService().loggedIn()) this.props.Actions('logout', toDeliveries);
+      else toDeliveries();
       return;
     }
+    if (this.gate.busy) return;
+    const ticket = this.gate.begin();
+    if (ticket === undefined) return;
     this.checkCurrentPassword(
       this.state.password,
-      () => this.props.Actions('closeAccount', { success: this.success, failed: this.failed }),
-      () => this.showFailure(AccountTexts.wrongPassword),
+      () => this.props.Actions('closeAccount', this.outcomes(ticket, this.success, this.failed)),
+      () => {
+        this.gate.end(ticket);
+        this.showFailure(AccountTexts.wrongPassword);
+      },
+      () => this.gate.end(ticket),
     );
+  }
+
+  /** Enter in the password field asks to close, as the button does. */
+  submitFromField(): void {
+    this.closeAccount(false);
   }
 
   success(_answer?: ServerAnswer): void {
@@ -46,9 +61,9 @@ export class CloseAccountScreenParent extends SignupFormParent {
     this.showDialog(SUCCESS, paragraph(AccountTexts.accountClosed), [okButton('SignUp:OK', logOut)]);
   }
 
-  /** The answer's `errors`, one after another. */
+  /** The answer's `errors`, one after another; without any its `reason`, else the general text. */
   failed(answer?: unknown): void {
-    this.showFailure(entriesOf(answerField(answer, 'errors')).join(''));
+    this.showFailure(refusalTexts(answer, ['errors', 'reason']).join(''));
   }
 
   private showFailure(text: string): void {
@@ -66,12 +81,14 @@ export class CloseAccountScreenParent extends SignupFormParent {
             value={this.state.password}
             onChangeText={this.setPassword}
             error={!this.validPassword()}
+            onSubmitEditing={this.submitFromField}
           />
           <SubmitButton
             label="Close Account"
             icon={closeIcon}
             colour={Palette.errorBackground}
             onPress={() => this.closeAccount(false)}
+            gate={this.gate}
           />
         </View>
       </AccountBackdrop>

@@ -1,7 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LoginScreen } from './LoginScreen';
-import { answerLast, createHarness, dialogTexts, press, type, type AccountHarness } from './testHarness';
+import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
+import {
+  answerLast,
+  busy,
+  createHarness,
+  dialogTexts,
+  press,
+  settleAll,
+  type,
+  type AccountHarness,
+} from './testHarness';
 
 async function showForgotten(): Promise<AccountHarness> {
   const harness = await createHarness();
@@ -51,10 +61,14 @@ describe('ForgottenForm', () => {
   test.each([
     ['a list', ['Unknown address', 'Try again later'], ['Unknown address,Try again later']],
     ['a single text', 'Unknown address', ['Unknown address']],
-    ['nothing', undefined, []],
-    ['a record that is not a list of texts', { nested: { deeper: { deepest: ['x'] } } }, []],
+    ['nothing', undefined, [GENERAL_FAILURE_TEXT]],
+    [
+      'a record that is not a list of texts',
+      { nested: { deeper: { deepest: ['x'] } } },
+      [GENERAL_FAILURE_TEXT],
+    ],
   ])(
-    'a refusal whose errors are %s shows them joined, or the bare error dialog',
+    'a refusal whose errors are %s shows them joined, or the general failure text',
     async (_case, errors, shown) => {
       const harness = await showForgotten();
       await requestReset(harness);
@@ -64,4 +78,35 @@ describe('ForgottenForm', () => {
       expect(dialogTexts()).toEqual(['Error', ...shown, 'OK']);
     },
   );
+
+  test('a refusal without errors shows its reason', async () => {
+    const harness = await showForgotten();
+    await requestReset(harness);
+    await answerLast(harness.platform, 'forgotPassword', {
+      status: 'error',
+      reason: 'No account uses that address',
+    });
+    expect(dialogTexts()).toEqual(['Error', 'No account uses that address', 'OK']);
+  });
+
+  test('two quick presses send one reset; the answer releases the button', async () => {
+    const harness = await showForgotten();
+    await requestReset(harness);
+    await press('Request Password Reset');
+    fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+    await settleAll();
+    expect(harness.platform.http.to('forgotPassword')).toHaveLength(1);
+    expect(busy('Request Password Reset')).toBe(true);
+    await answerLast(harness.platform, 'forgotPassword', 'transport failure');
+    expect(busy('Request Password Reset')).toBe(false);
+    expect(dialogTexts()).toEqual(['Error', UNCONFIRMED_CHANGE_TEXT, 'OK']);
+  });
+
+  test('Enter in the address field requests the reset', async () => {
+    const harness = await showForgotten();
+    type('Email', 'jo@example.com');
+    fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+    await settleAll();
+    expect(harness.platform.http.to('forgotPassword')).toHaveLength(1);
+  });
 });

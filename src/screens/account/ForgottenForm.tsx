@@ -10,7 +10,7 @@ import { AccountTexts } from './accountTexts';
 import { buttonIcon } from '../../components/shared/buttonIcon';
 import { ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
 import { LoginFormParent } from './LoginFormParent';
-import { entriesOf } from './serverTexts';
+import { answerField, refusalTexts } from './serverTexts';
 import { SubmitButton } from './SubmitButton';
 import type { AccountFormProps } from './types';
 
@@ -24,11 +24,17 @@ export class ForgottenFormParent extends LoginFormParent {
   }
 
   attemptReset(): void {
+    if (this.gate.busy) return;
     const { email } = this.state;
     if (email === '') {
       this.showDialog(ERROR, paragraph(AccountTexts.enterEmail), OK, 'error');
     } else if (credentials.validEmail(email)) {
-      this.props.Actions('forgotPassword', { username: email, success: this.success, failed: this.failed });
+      const ticket = this.gate.begin();
+      if (ticket === undefined) return;
+      this.props.Actions('forgotPassword', {
+        username: email,
+        ...this.outcomes(ticket, this.success, this.failed),
+      });
     } else {
       this.showDialog(ERROR, paragraph(AccountTexts.invalidEmail), OK, 'error');
     }
@@ -47,9 +53,13 @@ export class ForgottenFormParent extends LoginFormParent {
     );
   }
 
-  /** The server's messages joined by commas; a refusal without any still shows the error dialog. */
-  failed(errors?: unknown): void {
-    this.showDialog(ERROR, paragraph(entriesOf(errors).join(',')), OK, 'error');
+  /**
+   * The server's messages joined by commas; a refusal without any shows its `reason`, and one with
+   * neither the app's general failure text.
+   */
+  failed(errors?: unknown, answer?: unknown): void {
+    const texts = refusalTexts({ errors, reason: answerField(answer, 'reason') }, ['errors', 'reason']);
+    this.showDialog(ERROR, paragraph(texts.join(',')), OK, 'error');
   }
 
   render(): ReactNode {
@@ -62,8 +72,14 @@ export class ForgottenFormParent extends LoginFormParent {
           value={this.state.email}
           onChangeText={this.setEmail}
           error={!this.validEmail()}
+          onSubmitEditing={this.attemptReset}
         />
-        <SubmitButton label="Request Password Reset" icon={helpIcon} onPress={this.attemptReset} />
+        <SubmitButton
+          label="Request Password Reset"
+          icon={helpIcon}
+          onPress={this.attemptReset}
+          gate={this.gate}
+        />
       </View>
     );
   }

@@ -3,19 +3,22 @@ import { View } from 'react-native';
 
 import { FormStyles } from '../../app/theme';
 import {
+  DialogButton,
   DialogHelper,
   type DialogActions,
   type DialogHelperHandle,
   type DialogTitle,
 } from '../../components';
+import { UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
 import * as credentials from '../../core/credentials';
 import type { ServerAnswer } from '../../core/types';
 import { AccountField } from './AccountField';
 import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
 import { buttonIcon } from '../../components/shared/buttonIcon';
-import { bulletList, ERROR, messageList, OK } from './dialogContent';
-import { answerField, textOf } from './serverTexts';
+import { bulletList, ERROR, messageList, OK, paragraph } from './dialogContent';
+import { RequestGate } from './requestGate';
+import { refusalTexts } from './serverTexts';
 import { SubmitButton } from './SubmitButton';
 import { BACK_TO_EXISTING, type AccountFormProps } from './types';
 
@@ -57,6 +60,8 @@ export class LoginFormParent<
   dialog: DialogHelperHandle | null = null;
   /** Answers that arrive after the form has gone change nothing. */
   protected unmounted = false;
+  /** The form's one request at a time. */
+  readonly gate = new RequestGate();
 
   constructor(props: P) {
     super(props);
@@ -115,6 +120,35 @@ export class LoginFormParent<
     return undefined;
   }
 
+  /**
+   * The outcome callbacks of the request of `ticket`: the first outcome to arrive releases the form,
+   * and a request that brought no answer says so instead of passing in silence.
+   */
+  protected outcomes<A extends unknown[], B extends unknown[]>(
+    ticket: number,
+    success: (...args: A) => void,
+    failed: (...args: B) => void,
+  ) {
+    return {
+      success: (...args: A) => {
+        this.gate.end(ticket);
+        success(...args);
+      },
+      failed: (...args: B) => {
+        this.gate.end(ticket);
+        failed(...args);
+      },
+      unanswered: () => {
+        if (this.gate.end(ticket)) this.unanswered();
+      },
+    };
+  }
+
+  /** The request failed in transport or ran out of time: whether the server acted is not known. */
+  unanswered(): void {
+    this.showDialog(ERROR, messageList([UNCONFIRMED_CHANGE_TEXT]), OK, 'error');
+  }
+
   protected showProblem(problem: string): void {
     this.showDialog(ERROR, messageList([problem]), OK, 'error');
   }
@@ -124,7 +158,39 @@ export class LoginFormParent<
     this.showDialog(ERROR, bulletList(AccountTexts.invalidPassword, messages), OK, 'error');
   }
 
+  /**
+   * A typed password that breaks today's rules is refused before anything is sent. An account whose
+   * password was set under older rules can only go on by setting a new one, so the dialog says how.
+   */
+  protected showLoginPasswordMessages(messages: readonly string[]): void {
+    const toForgotten = () => {
+      this.hideDialog();
+      this.props.changeMode?.('forgotten');
+    };
+    this.showDialog(
+      ERROR,
+      <View>
+        {bulletList(AccountTexts.invalidPassword, messages)}
+        {paragraph(AccountTexts.passwordRulesWayOn)}
+      </View>,
+      [
+        'OK',
+        ...(this.props.changeMode
+          ? [
+              <DialogButton
+                key="dialogButton:Forgotten"
+                label={AccountTexts.forgottenPassword}
+                onPress={toForgotten}
+              />,
+            ]
+          : []),
+      ],
+      'error',
+    );
+  }
+
   attemptLogin(): void {
+    if (this.gate.busy) return;
     const { email, password } = this.state;
     const problem = this.credentialProblem();
     if (problem !== undefined) {
@@ -133,14 +199,15 @@ export class LoginFormParent<
     }
     const broken = credentials.validPassword(password, false, true);
     if (broken !== true) {
-      this.showPasswordMessages(broken);
+      this.showLoginPasswordMessages(broken);
       return;
     }
+    const ticket = this.gate.begin();
+    if (ticket === undefined) return;
     this.props.Actions('login', {
       username: email,
       password,
-      success: this.success,
-      failed: this.failed,
+      ...this.outcomes(ticket, this.success, this.failed),
     });
   }
 
@@ -149,8 +216,9 @@ export class LoginFormParent<
     this.props.navigation.navigate('Home', { screen: 'Deliveries' }, BACK_TO_EXISTING);
   }
 
+  /** The refusal's `reason`; without one its `errors`; without either the app's general text. */
   failed(answer?: unknown): void {
-    this.showDialog(ERROR, messageList([textOf(answerField(answer, 'reason'))]), OK, 'error');
+    this.showDialog(ERROR, messageList(refusalTexts(answer, ['reason', 'errors'])), OK, 'error');
   }
 
   render(): ReactNode {
@@ -164,6 +232,7 @@ export class LoginFormParent<
           value={email}
           onChangeText={this.setEmail}
           error={!this.validEmail()}
+          onSubmitEditing={this.attemptLogin}
         />
         <AccountField
           label="Password"
@@ -171,8 +240,9 @@ export class LoginFormParent<
           value={password}
           onChangeText={this.setPassword}
           error={!this.validPassword()}
+          onSubmitEditing={this.attemptLogin}
         />
-        <SubmitButton label="Login" icon={loginIcon} onPress={this.attemptLogin} />
+        <SubmitButton label="Login" icon={loginIcon} onPress={this.attemptLogin} gate={this.gate} />
       </View>
     );
   }

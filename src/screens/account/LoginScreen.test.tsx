@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
+import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
+import { HttpFailure } from '../../platform/http/types';
 import { consignmentRecord } from '../../testing';
 import { LoginScreen } from './LoginScreen';
 import {
@@ -12,6 +14,7 @@ import {
   press,
   settleAll,
   type,
+  busy,
   type AccountHarness,
 } from './testHarness';
 import type { FormMode } from './types';
@@ -105,8 +108,34 @@ describe('LoginForm checks', () => {
 
     await press('Login');
 
-    expect(dialogTexts()).toEqual(['Error', ...messages, 'OK']);
+    // A password that breaks the rules also gets the way on: setting a new one.
+    const wayOn =
+      messages[0] === 'Please enter a valid password'
+        ? [
+            'If your password was set before these rules applied, use "Forgotten Password" to set a new one.',
+            'OK',
+            'Forgotten Password',
+          ]
+        : ['OK'];
+    expect(dialogTexts()).toEqual(['Error', ...messages, ...wayOn]);
     expect(platform.http.requests.filter((request) => request.endpoint === 'synchronise')).toHaveLength(0);
+  });
+
+  test('"Forgotten Password" in that dialog closes it and opens the reset form', async () => {
+    jest.useFakeTimers();
+    await showScreen();
+    type('Email', 'old@brantis.example');
+    type('Password', 'oldpassword');
+    await press('Login');
+
+    const inDialog = screen.getAllByRole('button', { name: 'Forgotten Password' });
+    fireEvent.press(inDialog[0]);
+    await act(async () => {
+      jest.runAllTimers();
+    });
+
+    expect(dialogTexts()).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Request Password Reset' })).toBeOnTheScreen();
   });
 
   test.each([
@@ -163,9 +192,10 @@ describe('LoginForm login', () => {
       { status: 'error', reason: 'Your account has not been activated yet.' },
       ['Your account has not been activated yet.'],
     ],
-    ['no reason', { status: 'error' }, []],
-    ['a reason that is not text', { status: 'error', reason: { code: 7 } }, []],
-    ['a body that is not a record', 'Service Unavailable', []],
+    ['no reason but errors', { status: 'error', errors: ['Unknown account'] }, ['Unknown account']],
+    ['neither reason nor errors', { status: 'error' }, [GENERAL_FAILURE_TEXT]],
+    ['a reason that is not text', { status: 'error', reason: { code: 7 } }, [GENERAL_FAILURE_TEXT]],
+    ['a body that is not a record', 'Service Unavailable', [GENERAL_FAILURE_TEXT]],
   ])(
     'a refusal with %s shows the error dialog with it, and stays logged out',
     async (_case, body, messages) => {
@@ -179,13 +209,46 @@ describe('LoginForm login', () => {
     },
   );
 
-  test('a transport failure shows nothing, and another press sends again', async () => {
-    const harness = await logIn();
-    await answerLast(harness.platform, 'synchronise', 'transport failure');
-    expect(dialogTexts()).toBeUndefined();
+  test.each([
+    ['a transport failure', new HttpFailure('no connection', 'network')],
+    ['the request time limit', new HttpFailure('No answer within 30000 ms', 'timeout')],
+  ])(
+    '%s releases the button and says the outcome is unknown; another press sends again',
+    async (_, failure) => {
+      const harness = await logIn();
+      await settleAll();
+      await act(async () => harness.platform.http.last('synchronise').fail(failure));
+      await settleAll();
+      expect(dialogTexts()).toEqual(['Error', UNCONFIRMED_CHANGE_TEXT, 'OK']);
+      expect(busy('Login')).toBe(false);
 
+      await press('Login');
+      expect(harness.platform.http.to('synchronise')).toHaveLength(2);
+    },
+  );
+
+  test('while the answer is out the button is busy and further presses send nothing', async () => {
+    const harness = await logIn();
+    expect(busy('Login')).toBe(true);
+    await press('Login');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await settleAll();
+    expect(harness.platform.http.to('synchronise')).toHaveLength(1);
+
+    await answerLast(harness.platform, 'synchronise', { status: 'error', reason: 'Wrong password' });
+    expect(busy('Login')).toBe(false);
+    await press('OK');
     await press('Login');
     expect(harness.platform.http.to('synchronise')).toHaveLength(2);
+  });
+
+  test.each(['Email', 'Password'])('Enter in the %s field logs in', async (label) => {
+    const harness = await showScreen();
+    type('Email', 'demo@brantis.example');
+    type('Password', 'Demo1234');
+    fireEvent(screen.getByLabelText(label), 'submitEditing');
+    await settleAll();
+    expect(harness.platform.http.to('synchronise')).toHaveLength(1);
   });
 
   test('the error dialog closes with "OK" and keeps what was typed', async () => {

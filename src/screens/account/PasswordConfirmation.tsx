@@ -9,10 +9,12 @@ import { AccountTexts } from './accountTexts';
 export interface PasswordConfirmationProps {
   /** Receives every change of the typed text. */
   currentPassword: (text: string) => void;
+  /** Enter in the field: confirm. */
+  onSubmit?: () => void;
 }
 
 /** The profile's confirmation dialog body: the current password, typed afresh each time it opens. */
-export function PasswordConfirmation({ currentPassword }: PasswordConfirmationProps) {
+export function PasswordConfirmation({ currentPassword, onSubmit }: PasswordConfirmationProps) {
   const [text, setText] = useState('');
   const change = (next: string) => {
     setText(next);
@@ -23,7 +25,13 @@ export function PasswordConfirmation({ currentPassword }: PasswordConfirmationPr
       <View style={BaseStyles.helpContainer}>
         <Text style={BaseStyles.helpText}>{AccountTexts.confirmHelp}</Text>
       </View>
-      <AccountField label="Current password" purpose="current-password" value={text} onChangeText={change} />
+      <AccountField
+        label="Current password"
+        purpose="current-password"
+        value={text}
+        onChangeText={change}
+        onSubmitEditing={onSubmit}
+      />
     </View>
   );
 }

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
 import type { DeliveryService } from '../../core/DeliveryService';
 import { consignmentRecord } from '../../testing';
 import { ProfileScreen } from './ProfileScreen';
 import {
   answerLast,
+  busy,
   dialogTexts,
   fieldValue,
   press,
@@ -65,6 +67,22 @@ describe('ProfileScreen fields', () => {
     expect(screen.queryByLabelText('Re-enter Password')).toBeNull();
   });
 
+  test('Space toggles "Change Password:" once per press; other keys and held repeats do not', async () => {
+    await showProfile();
+    const key = (name: string, repeat = false) =>
+      fireEvent(changePassword(), 'keyDown', {
+        nativeEvent: { key: name, repeat },
+        preventDefault: jest.fn(),
+      });
+    key(' ');
+    expect(changePassword()).toBeChecked();
+    key(' ', true);
+    key('a');
+    expect(changePassword()).toBeChecked();
+    key(' ');
+    expect(changePassword()).not.toBeChecked();
+  });
+
   test.each([
     ['another address', 'new@brantis.example', true],
     ['an empty field', '', true],
@@ -78,6 +96,7 @@ describe('ProfileScreen fields', () => {
 });
 
 interface ProfileInput {
+  name?: string;
   email?: string;
   tick?: boolean;
   password?: string;
@@ -90,6 +109,17 @@ describe('ProfileScreen checks before saving', () => {
       'a refused address',
       { email: 'demo@brantis' },
       ['Please correct the following errors:', 'Please enter a valid email address'],
+    ],
+    [
+      'a cleared address',
+      { email: '' },
+      ['Please correct the following errors:', 'Please enter your email address'],
+    ],
+    ['a cleared name', { name: '' }, ['Please correct the following errors:', 'Please enter your name']],
+    [
+      'a name of spaces and a cleared address',
+      { name: '   ', email: '' },
+      ['Please correct the following errors:', 'Please enter your name', 'Please enter your email address'],
     ],
     [
       'ticked with both password fields empty',
@@ -112,6 +142,7 @@ describe('ProfileScreen checks before saving', () => {
     ],
   ])('%s: the error dialog lists it and nothing is asked or sent', async (_case, input, messages) => {
     const { platform } = await showProfile();
+    if (input.name !== undefined) type('Name', input.name);
     if (input.email !== undefined) type('Email', input.email);
     if (input.tick) fireEvent.press(changePassword());
     if (input.password !== undefined) type('Password', input.password);
@@ -175,9 +206,12 @@ describe('ProfileScreen confirmation', () => {
       { displayName: 'Demo User', newPassword: '' },
     ],
     [
-      'a cleared address',
-      () => type('Email', ''),
-      { displayName: 'Demo User', newPassword: '', emailAddress: '' },
+      'a new name and address',
+      () => {
+        type('Name', 'New Name');
+        type('Email', 'new@brantis.example');
+      },
+      { displayName: 'New Name', newPassword: '', emailAddress: 'new@brantis.example' },
     ],
     [
       'a new address and a new password',
@@ -203,8 +237,31 @@ describe('ProfileScreen confirmation', () => {
       password: harness.service.credentials().password,
     });
     expect('emailAddress' in fields).toBe('emailAddress' in change);
-    // A transport failure leaves the confirmation as it was.
-    expect(dialogTexts()?.[0]).toBe('Confirm changes');
+    // Whether the server took the change is not known: the screen says so and takes presses again.
+    expect(dialogTexts()).toEqual(['Error', UNCONFIRMED_CHANGE_TEXT, 'OK']);
+    expect(busy('Save Changes')).toBe(false);
+  });
+
+  test('while the change is out, Confirm is busy and further presses send nothing', async () => {
+    const harness = await showProfile();
+    type('Name', 'New Name');
+    await confirmWith('Demo1234');
+    await press('Confirm');
+    fireEvent(screen.getByLabelText('Current password'), 'submitEditing');
+    await press('Save Changes');
+    await settleAll();
+    expect(harness.platform.http.to('changeProfile')).toHaveLength(1);
+    expect(busy('Confirm')).toBe(true);
+    expect(busy('Save Changes')).toBe(true);
+
+    await answerLast(harness.platform, 'changeProfile', { status: 'error', errors: ['Try later'] });
+    expect(busy('Save Changes')).toBe(false);
+  });
+
+  test('a wrong current password releases the form at once', async () => {
+    await showProfile();
+    await confirmWith('Wrong-Pass1');
+    expect(busy('Save Changes')).toBe(false);
   });
 });
 
@@ -234,21 +291,29 @@ describe('ProfileScreen answers', () => {
     expect(harness.navigation.navigate).toHaveBeenCalledWith('Home', undefined, { pop: true });
     expect(harness.service.loggedIn()).toBe(true);
     expect(harness.service.consignments()).toHaveLength(1);
+    // Every screen now shows the accepted name, and a later save starts from it.
+    expect(harness.service.profile().name).toBe('New Name');
   });
 
-  test('success with a new address: "OK" logs out, emptying the deliveries, and goes home', async () => {
+  test('success with a new address logs out at once, however the dialog is then closed', async () => {
     jest.useFakeTimers();
     const harness = await showProfile();
     type('Email', 'new@brantis.example');
     await saved(harness, { status: 'success' });
-    expect(harness.service.loggedIn()).toBe(true);
-
-    await pressOk();
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    await settleAll();
 
     expect(harness.service.loggedIn()).toBe(false);
     expect(harness.service.credentials()).toEqual({ username: '', password: '' });
     expect(harness.service.consignments()).toEqual([]);
+    expect(dialogTexts()).toEqual(['Success', 'Profile settings successfully updated', 'OK']);
+
+    await pressOk();
     expect(harness.navigation.navigate).toHaveBeenCalledWith('Home', undefined, { pop: true });
+    // No second logout: nothing more is written.
+    expect(harness.platform.storage.writesOf('loggedIn')).toHaveLength(1);
   });
 
   test('success with a new password logs in again with it, so the stored digest follows the account', async () => {
@@ -274,12 +339,21 @@ describe('ProfileScreen answers', () => {
       ['Please enter your name', 'An account already exists'],
       ['Please enter your name,An account already exists'],
     ],
-    ['nothing', undefined, []],
-  ])('a refusal whose errors are %s shows them joined by commas', async (_case, errors, shown) => {
-    const harness = await showProfile();
-    await saved(harness, { status: 'error', reason: 'We were unable to update your profile', errors });
+    ['nothing', undefined, ['We were unable to update your profile']],
+  ])(
+    'a refusal whose errors are %s shows them joined by commas, else its reason',
+    async (_case, errors, shown) => {
+      const harness = await showProfile();
+      await saved(harness, { status: 'error', reason: 'We were unable to update your profile', errors });
 
-    expect(dialogTexts()).toEqual(['Error', ...shown, 'OK']);
-    expect(harness.platform.http.to('synchronise')).toHaveLength(0);
+      expect(dialogTexts()).toEqual(['Error', ...shown, 'OK']);
+      expect(harness.platform.http.to('synchronise')).toHaveLength(0);
+    },
+  );
+
+  test('a refusal with neither errors nor a reason shows the general failure text', async () => {
+    const harness = await showProfile();
+    await saved(harness, { status: 'error' });
+    expect(dialogTexts()).toEqual(['Error', GENERAL_FAILURE_TEXT, 'OK']);
   });
 });

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { FormStyles, Palette } from '../../app/theme';
-import { DialogButton, DialogHelper, Information, MIN_TOUCH_SIZE } from '../../components';
+import { FormStyles } from '../../app/theme';
+import { DialogButton, DialogHelper, Information } from '../../components';
 import * as credentials from '../../core/credentials';
 import { getDeliveryService } from '../../core/service';
 import type { PayloadRecord } from '../../core/types';
@@ -14,7 +13,7 @@ import { buttonIcon } from '../../components/shared/buttonIcon';
 import { ChangePasswordRow } from './ChangePasswordRow';
 import { bulletList, ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
 import { PasswordConfirmation } from './PasswordConfirmation';
-import { entriesOf } from './serverTexts';
+import { answerField, refusalTexts } from './serverTexts';
 import { SignupFormParent, type SignupFormState } from './SignupFormParent';
 import { SubmitButton } from './SubmitButton';
 import { BACK_TO_EXISTING, type AccountFormProps, type AccountNavigation } from './types';
@@ -66,10 +65,19 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
     this.setState({ currentPassword: text });
   }
 
+  /** Enter in a field saves, as the button does. */
+  submitFromField(): void {
+    this.saveChanges();
+  }
+
   saveChanges(): void {
-    const { email, changePassword, password, confirmPassword } = this.state;
+    if (this.gate.busy) return;
+    const { name, email, changePassword, password, confirmPassword } = this.state;
     const messages: string[] = [];
-    if (email !== '' && !credentials.validEmail(email)) messages.push(AccountTexts.invalidEmail);
+    // A blank name or address would blank the account's own on the server: neither is sent.
+    if (name.trim() === '') messages.push(AccountTexts.enterName);
+    if (email === '') messages.push(AccountTexts.enterEmail);
+    else if (!credentials.validEmail(email)) messages.push(AccountTexts.invalidEmail);
     if (changePassword) {
       if (password === '') messages.push(AccountTexts.enterNewPassword);
       if (!this.validPassword() || this.reentryDiffers()) {
@@ -94,19 +102,15 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
       <PasswordConfirmation
         key={`confirmation:${this.confirmations}`}
         currentPassword={this.currentPassword}
+        onSubmit={this.confirmChanges}
       />,
       [
-        <Button
+        <SubmitButton
           key="dialogButton:Confirm"
-          mode="contained"
-          buttonColor={Palette.brantisBlue}
-          style={FormStyles.button}
-          contentStyle={styles.target}
-          accessibilityLabel="Confirm"
-          onPress={() => this.confirmChanges()}
-        >
-          Confirm
-        </Button>,
+          label="Confirm"
+          gate={this.gate}
+          onPress={this.confirmChanges}
+        />,
         <DialogButton key="dialogButton:Cancel" label="Cancel" onPress={this.hideDialog} />,
       ],
     );
@@ -124,16 +128,28 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
   }
 
   confirmChanges(): void {
+    // Held from the press on, through the digest and the request, so a second press sends nothing.
+    const ticket = this.gate.begin();
+    if (ticket === undefined) return;
     const send = () => {
       const change = this.profileChange();
       this.sent = {
         newEmail: 'emailAddress' in change,
         newPassword: typeof change.newPassword === 'string' ? change.newPassword : '',
       };
-      this.props.Actions('changeProfile', { data: change, success: this.success, failed: this.failed });
+      this.props.Actions('changeProfile', {
+        data: change,
+        ...this.outcomes(ticket, this.success, this.failed),
+      });
     };
-    this.checkCurrentPassword(this.state.currentPassword, send, () =>
-      this.failed([AccountTexts.wrongPassword]),
+    this.checkCurrentPassword(
+      this.state.currentPassword,
+      send,
+      () => {
+        this.gate.end(ticket);
+        this.failed([AccountTexts.wrongPassword]);
+      },
+      () => this.gate.end(ticket),
     );
   }
 
@@ -149,9 +165,9 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
       });
     }
     if (this.unmounted) return;
+    // A new address has already logged the account out (the service does it on the server's word).
     const done = () => {
       this.hideDialog();
-      if (sent?.newEmail) this.props.Actions('logout');
       this.props.navigation.navigate('Home', undefined, BACK_TO_EXISTING);
     };
     this.showDialog(
@@ -162,9 +178,18 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
     );
   }
 
-  /** The server's messages (or the screen's own) joined by commas. */
-  failed(errors?: unknown): void {
-    this.showDialog(ERROR, paragraph(entriesOf(errors).join(',')), OK, 'error');
+  /**
+   * The server's messages (or the screen's own) joined by commas; a refusal without any shows its
+   * `reason`, and one with neither the app's general failure text.
+   */
+  failed(errors?: unknown, answer?: unknown): void {
+    const reason = answerField(answer, 'reason');
+    this.showDialog(
+      ERROR,
+      paragraph(refusalTexts({ errors, reason }, ['errors', 'reason']).join(',')),
+      OK,
+      'error',
+    );
   }
 
   render(): ReactNode {
@@ -176,7 +201,7 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
           {this.nameAndEmailFields()}
           <ChangePasswordRow checked={changePassword} onToggle={this.changePassword} />
           {changePassword ? this.newPasswordFields() : null}
-          <SubmitButton label="Save Changes" icon={saveIcon} onPress={this.saveChanges} />
+          <SubmitButton label="Save Changes" icon={saveIcon} onPress={this.saveChanges} gate={this.gate} />
         </View>
         <Information
           information={email !== originalEmail ? [AccountTexts.emailChangeNotice] : []}
@@ -200,5 +225,4 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
 
 const styles = StyleSheet.create({
   notice: { margin: 10 },
-  target: { minHeight: MIN_TOUCH_SIZE },
 });

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
 import { LoginScreen } from './LoginScreen';
 import {
   answerLast,
+  busy,
   createHarness,
   dialogTexts,
   fieldInError,
   fieldValue,
   press,
+  settleAll,
   type,
   type AccountHarness,
 } from './testHarness';
@@ -92,7 +95,7 @@ describe('SignupForm checks', () => {
       username: 'jo@example.com',
       password: await harness.service.hashPassword('Secret12'),
     });
-    expect(dialogTexts()).toBeUndefined();
+    expect(dialogTexts()).toEqual(['Error', UNCONFIRMED_CHANGE_TEXT, 'OK']);
   });
 });
 
@@ -150,7 +153,12 @@ describe('SignupForm answers', () => {
       { status: 'error', reason: 'We were unable to complete your registration' },
       ['We were unable to complete your registration'],
     ],
-    ['errors that are not texts', { status: 'error', errors: [null, false, ''], reason: 7 }, []],
+    [
+      'errors that are not texts and a reason that is not one',
+      { status: 'error', errors: [null, false, ''], reason: 7 },
+      [GENERAL_FAILURE_TEXT],
+    ],
+    ['neither errors nor a reason', { status: 'error' }, [GENERAL_FAILURE_TEXT]],
   ])('a refusal with %s shows what the server sent', async (_case, body, messages) => {
     const harness = await showSignup();
     fill('Jo', 'jo@example.com', 'Secret12', '');
@@ -161,4 +169,30 @@ describe('SignupForm answers', () => {
     expect(dialogTexts()).toEqual(['Error', ...messages, 'OK']);
     expect(fieldValue('Email')).toBe('jo@example.com');
   });
+
+  test('two quick presses send one registration, so its success is not replaced by the second answer', async () => {
+    const harness = await showSignup();
+    fill('Jo', 'jo@example.com', 'Secret12', '');
+    await press('Sign-up / Create Account');
+    await press('Sign-up / Create Account');
+    fireEvent(screen.getByLabelText('Name'), 'submitEditing');
+    await settleAll();
+    expect(harness.platform.http.to('registerUser')).toHaveLength(1);
+    expect(busy('Sign-up / Create Account')).toBe(true);
+
+    await answerLast(harness.platform, 'registerUser', { status: 'success' });
+    expect(busy('Sign-up / Create Account')).toBe(false);
+    expect(dialogTexts()?.[0]).toBe('Success');
+  });
+
+  test.each(['Name', 'Email', 'Password', 'Re-enter Password'])(
+    'Enter in %s sends the sign-up',
+    async (label) => {
+      const harness = await showSignup();
+      fill('Jo', 'jo@example.com', 'Secret12', 'Secret12');
+      fireEvent(screen.getByLabelText(label), 'submitEditing');
+      await settleAll();
+      expect(harness.platform.http.to('registerUser')).toHaveLength(1);
+    },
+  );
 });

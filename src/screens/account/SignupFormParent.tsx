@@ -12,7 +12,7 @@ import { AccountTexts } from './accountTexts';
 import { buttonIcon } from '../../components/shared/buttonIcon';
 import { ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
 import { LoginFormParent, type LoginFormState } from './LoginFormParent';
-import { answerField, entriesOf, textOf } from './serverTexts';
+import { answerField, entriesOf, refusalTexts, textOf } from './serverTexts';
 import { SubmitButton } from './SubmitButton';
 import type { AccountFormProps } from './types';
 
@@ -56,15 +56,21 @@ export class SignupFormParent<
   }
 
   /**
-   * Compares the digest of `typed` with the logged-in account's, then calls `matched` or `differs`.
-   * Nothing happens once the form has gone, nor when no digest can be made.
+   * Compares the digest of `typed` with the logged-in account's, then calls `matched` or `differs`;
+   * `noDigest` when none can be made. Nothing happens once the form has gone.
    */
-  protected checkCurrentPassword(typed: string, matched: () => void, differs: () => void): void {
+  protected checkCurrentPassword(
+    typed: string,
+    matched: () => void,
+    differs: () => void,
+    noDigest: () => void = () => undefined,
+  ): void {
     const service = getDeliveryService();
     let digest: Promise<string>;
     try {
       digest = service.hashPassword(typed);
     } catch {
+      noDigest();
       return;
     }
     digest.then(
@@ -73,9 +79,16 @@ export class SignupFormParent<
         if (typedDigest === service.credentials().password) matched();
         else differs();
       },
-      // A digest that cannot be made sends nothing, as a transport failure would.
-      () => undefined,
+      // A digest that cannot be made sends nothing.
+      () => {
+        if (!this.unmounted) noDigest();
+      },
     );
+  }
+
+  /** What Enter in one of the form's fields does: send the form. */
+  submitFromField(): void {
+    this.attemptSignup();
   }
 
   /** The "Name" and "Email" fields. */
@@ -89,6 +102,7 @@ export class SignupFormParent<
           value={name}
           onChangeText={this.setName}
           error={!this.validName()}
+          onSubmitEditing={this.submitFromField}
         />
         <AccountField
           label="Email"
@@ -96,6 +110,7 @@ export class SignupFormParent<
           value={email}
           onChangeText={this.setEmail}
           error={!this.validEmail()}
+          onSubmitEditing={this.submitFromField}
         />
       </>
     );
@@ -113,6 +128,7 @@ export class SignupFormParent<
           value={password}
           onChangeText={this.setPassword}
           error={!passwordValid}
+          onSubmitEditing={this.submitFromField}
         />
         <AccountField
           label="Re-enter Password"
@@ -120,12 +136,14 @@ export class SignupFormParent<
           value={confirmPassword}
           onChangeText={this.setConfirmPassword}
           error={!passwordValid}
+          onSubmitEditing={this.submitFromField}
         />
       </>
     );
   }
 
   attemptSignup(): void {
+    if (this.gate.busy) return;
     const { name, email, password, confirmPassword } = this.state;
     const problem = this.credentialProblem();
     if (problem !== undefined) {
@@ -137,13 +155,14 @@ export class SignupFormParent<
       this.showPasswordMessages(messages === true ? [] : messages);
       return;
     }
+    const ticket = this.gate.begin();
+    if (ticket === undefined) return;
     this.signedUpEmail = email;
     this.props.Actions('signUp', {
       name,
       username: email,
       password,
-      success: this.success,
-      failed: this.failed,
+      ...this.outcomes(ticket, this.success, this.failed),
     });
   }
 
@@ -158,13 +177,18 @@ export class SignupFormParent<
 
   /**
    * The refusal's `reason` as the title over its `errors`. A refusal without entries lists the
-   * reason itself, since a title alone would draw nothing and the refusal would pass unexplained.
+   * reason itself, since a title alone would draw nothing and the refusal would pass unexplained;
+   * one with neither shows the app's general failure text.
    */
   failed(answer?: unknown): void {
     const reason = textOf(answerField(answer, 'reason'));
     const errors = entriesOf(answerField(answer, 'errors'));
     const block =
-      errors.length > 0 ? <ErrorBlock title={reason} errors={errors} /> : <ErrorBlock errors={[reason]} />;
+      errors.length > 0 ? (
+        <ErrorBlock title={reason} errors={errors} />
+      ) : (
+        <ErrorBlock errors={refusalTexts(answer, ['reason'])} />
+      );
     this.showDialog(ERROR, block, OK, 'error');
   }
 
@@ -174,7 +198,12 @@ export class SignupFormParent<
         <DialogHelper ref={this.setModalRef} />
         {this.nameAndEmailFields()}
         {this.newPasswordFields()}
-        <SubmitButton label="Sign-up / Create Account" icon={accountIcon} onPress={this.attemptSignup} />
+        <SubmitButton
+          label="Sign-up / Create Account"
+          icon={accountIcon}
+          onPress={this.attemptSignup}
+          gate={this.gate}
+        />
       </View>
     );
   }

@@ -4,6 +4,11 @@ export const AccountTexts = {
   invalidEmail: 'Please enter a valid email address',
   enterPassword: 'Please enter your password',
   invalidPassword: 'Please enter a valid password',
+  /** After the rule messages of a refused login password: the way on for a password set under older rules. */
+  passwordRulesWayOn:
+    'If your password was set before these rules applied, use "Forgotten Password" to set a new one.',
+  forgottenPassword: 'Forgotten Password',
+  enterName: 'Please enter your name',
   signUpSent: 'An email has been sent to you, in order to complete the registration process',
   resetSent: 'An email has been sent to you containing password reset instructions',
   enterNewPassword: 'Please enter your new password',

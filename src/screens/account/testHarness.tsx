@@ -1,6 +1,7 @@
 // The account screens on a real service with fake facilities, and the steps their tests share.
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { DeliveryService } from '../../core/DeliveryService';
 import { consignmentRecord, createTestService } from '../../testing';
@@ -50,6 +51,15 @@ export const fieldInError = (label: string) => screen.UNSAFE_getByProps({ label 
 
 export function type(label: string, text: string): void {
   fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+/** Whether the submit button of that name shows a request in flight (to assistive technology too). */
+export function busy(name: string): boolean {
+  for (let node: ReactTestInstance | null = screen.getByRole('button', { name }); node; node = node.parent) {
+    const value: unknown = node.props['aria-busy'];
+    if (value !== undefined) return value === true;
+  }
+  throw new Error(`no busy state around the button ${name}`);
 }
 
 export async function press(name: string): Promise<void> {

@@ -75,14 +75,30 @@ describe('EmailForm validation', () => {
   test.each([
     ['an empty postcode', { 'Postcode:': '' }, true, 'Postcode: is required'],
     ['an unticked agreement', {}, false, 'Agree is required'],
-    ['two characters before the at sign', { 'E-mail:': 'ab@brantis.com' }, true, 'Email is invalid'],
-    ['a two-letter domain name', { 'E-mail:': 'demo@br.com' }, true, 'Email is invalid'],
+    ['text without an at sign', { 'E-mail:': 'no at sign.co.uk' }, true, 'Email is invalid'],
+    ['a domain without a dot', { 'E-mail:': 'demo@brantis' }, true, 'Email is invalid'],
   ])('%s is refused with its message and nothing is sent', async (_, changes, agree, message) => {
     const { platform } = showScreen();
     await fillIn({ ...complete, ...changes }, agree);
     await send();
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(platform.http.requests).toHaveLength(0);
+  });
+
+  test('Space ticks and unticks the agreement, once per press', async () => {
+    showScreen();
+    const agree = () => screen.getByRole('checkbox', { name: 'Agree' });
+    const space = (repeat = false) =>
+      fireEvent(agree(), 'keyDown', { nativeEvent: { key: ' ', repeat }, preventDefault: jest.fn() });
+    space();
+    await settleAll();
+    expect(agree()).toBeChecked();
+    space(true);
+    await settleAll();
+    expect(agree()).toBeChecked();
+    space();
+    await settleAll();
+    expect(agree()).not.toBeChecked();
   });
 
   test('a message shows as the value changes, and goes once it is put right', async () => {
@@ -109,6 +125,7 @@ describe('EmailForm sending', () => {
     expect(fields.map((field) => field.id)).toEqual(['name', 'postcode', 'email', 'consigNo', 'agreed']);
     expect(sendButton()).toHaveTextContent('Sending');
     expect(sendButton()).toBeDisabled();
+    expect(findBusy(sendButton())).toBe(true);
 
     fireEvent.press(sendButton());
     await settleAll();
@@ -135,7 +152,16 @@ describe('EmailForm sending', () => {
       (r: Req) => r.answer({ status: 'error', reason: 'Mailbox full' }),
       'Mailbox full',
     ],
-    ['a refusal without a reason', (r: Req) => r.answer({ status: 'error' }), null],
+    [
+      'a refusal without a reason',
+      (r: Req) => r.answer({ status: 'error' }),
+      'Sorry, that did not work. Please try again.',
+    ],
+    [
+      'a refusal with errors but no reason',
+      (r: Req) => r.answer({ status: 'error', errors: ['Mailbox full'] }),
+      'Mailbox full',
+    ],
     [
       'an answer that is not JSON',
       (r: Req) => r.answerText('<html>Bad gateway</html>'),
@@ -168,3 +194,9 @@ describe('EmailForm sending', () => {
 });
 
 type Req = ScriptedHttp['requests'][number];
+
+/** The busy flag of the nearest element around the button that carries one. */
+function findBusy(node: ReturnType<typeof screen.getByRole> | null): unknown {
+  for (; node; node = node.parent) if (node.props['aria-busy'] !== undefined) return node.props['aria-busy'];
+  return undefined;
+}

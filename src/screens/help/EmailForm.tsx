@@ -5,6 +5,8 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import { Button } from 'react-native-paper';
 
 import { FormStyles, Palette } from '../../app/theme';
+import { messageTexts } from '../../components';
+import { GENERAL_FAILURE_TEXT } from '../../core/content/failureTexts';
 import type { FormDefinition } from '../../core/content/types';
 import { describeFailure, readAnswer } from '../../core/protocol';
 import { getDeliveryService } from '../../core/service';
@@ -37,11 +39,16 @@ export interface EmailFormProps {
 
 const ICON_SIZE = 48;
 
-/** The reply's `reason` as text; an answer without one still fails visibly. */
-function reasonText(reason: unknown): string {
-  if (typeof reason === 'string') return reason;
-  if (typeof reason === 'number') return String(reason);
-  return '';
+/**
+ * What a refusal says: its `reason`; without one its `errors`; without either the app's general
+ * failure text, so that a refusal is never silent.
+ */
+function refusalText(answer: { reason?: unknown; errors?: unknown }): string {
+  const { reason } = answer;
+  if (typeof reason === 'string' && reason.trim() !== '') return reason;
+  if (typeof reason === 'number' && Number.isFinite(reason)) return String(reason);
+  const errors = messageTexts(answer.errors);
+  return errors.length > 0 ? errors.join(' ') : GENERAL_FAILURE_TEXT;
 }
 
 /** What went wrong with a request that brought no readable answer. */
@@ -84,7 +91,7 @@ export function EmailForm({
         setSent(true);
         setError(false);
       } else {
-        setError({ text: reasonText(answer.reason) });
+        setError({ text: refusalText(answer) });
       }
     } catch (failure) {
       setError({ text: failureText(failure) });
@@ -160,17 +167,22 @@ export function EmailForm({
         {!sent && error === false ? (
           <>
             {generated.formConfig.map(renderEntry)}
-            <Button
-              mode="contained"
-              onPress={() => void handleSubmit(send)()}
-              disabled={disabled}
-              buttonColor={Palette.brantisBlue}
-              style={styles.button}
-              contentStyle={styles.target}
-              accessibilityLabel={disabled ? 'Sending' : 'Send Email'}
-            >
-              {disabled ? 'Sending' : 'Send Email'}
-            </Button>
+            {/* The wrapper tells assistive technology that the message is on its way. */}
+            <View aria-busy={disabled} accessibilityState={{ busy: disabled }}>
+              <Button
+                mode="contained"
+                onPress={() => void handleSubmit(send)()}
+                disabled={disabled}
+                loading={disabled}
+                buttonColor={Palette.brantisBlue}
+                style={styles.button}
+                contentStyle={styles.target}
+                labelStyle={disabled ? styles.busyLabel : undefined}
+                accessibilityLabel={disabled ? 'Sending' : 'Send Email'}
+              >
+                {disabled ? 'Sending' : 'Send Email'}
+              </Button>
+            </View>
           </>
         ) : null}
         {sent ? <SentPanel navigation={navigation} setSent={setSent} /> : null}
@@ -188,4 +200,6 @@ const styles = StyleSheet.create({
   content: { paddingTop: ICON_SIZE / 2 },
   button: { marginTop: 10 },
   target: { minHeight: 44 },
+  // The kit greys a disabled label; the sending button keeps its own (black on the blue) and a spinner.
+  busyLabel: { color: '#000000' },
 });

@@ -1,6 +1,6 @@
 import { emailForm } from '../../core/content/emailForm';
 import type { FormDefinition } from '../../core/content/types';
-import { EMAIL_PATTERN, FormBuilderToLiveChat, LiveChatToFormBuilder } from './formBuilder';
+import { contactEmailRule, FormBuilderToLiveChat, LiveChatToFormBuilder } from './formBuilder';
 
 const agreement = emailForm.fields[5].label;
 
@@ -32,7 +32,7 @@ describe('LiveChatToFormBuilder', () => {
     expect(rulesOf('postcode')).toMatchObject({ rules: { required: { message: 'Postcode: is required' } } });
     expect(rulesOf('consigNo')).toMatchObject({ rules: {} });
     expect(rulesOf('email')).toMatchObject({
-      rules: { required: { message: 'E-mail: is required' }, pattern: { message: 'Email is invalid' } },
+      rules: { required: { message: 'E-mail: is required' }, validate: contactEmailRule },
     });
     const agree = rulesOf('agreed:0');
     expect(agree?.kind === 'checkbox' && agree.rules.validate?.(false)).toBe('Agree is required');
@@ -59,20 +59,32 @@ describe('LiveChatToFormBuilder', () => {
   });
 });
 
-describe('the e-mail pattern', () => {
+describe('the contact form e-mail rule', () => {
   test.each([
+    // Real addresses the earlier pattern refused.
+    ['anne.o@bt.com', true],
+    ['abc@my-shop.com', true],
+    ['ab@cde.com', true],
+    ['abc@d3f.com', true],
     ['demo@brantis.example', true],
-    ['abc@def.com', true],
-    ['ab@brantis.com', false],
-    ['abc@de.com', false],
-    ['abc@mail2.com', false],
-    ['abc@my-mail.com', false],
-    ['no at sign but shop.co.uk', true],
     ['x@y.co.uk', true],
+    ['Name.Surname+tag@Sub.Example.org', true],
+    // Text that is no address, which the earlier pattern accepted.
+    ['no at sign.co.uk', false],
+    ['no at sign but shop.co.uk', false],
+    ['before anne@bt.com after', false],
     ['plain text', false],
-    ['', false],
+    ['anne@bt', false],
+    ['anne@bt.co1', false],
+    ['anne@-bt.com', false],
+    ['an ne@bt.com', false],
+    ['anne@@bt.com', false],
   ])('%p: %p', (value, accepted) => {
-    expect(EMAIL_PATTERN.test(value)).toBe(accepted);
+    expect(contactEmailRule(value)).toBe(accepted ? true : 'Email is invalid');
+  });
+
+  test('an empty value is left to the required rule', () => {
+    expect(contactEmailRule('')).toBe(true);
   });
 });
 

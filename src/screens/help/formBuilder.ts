@@ -4,6 +4,7 @@ import type { TextStyle } from 'react-native';
 
 import { Palette } from '../../app/theme/palette';
 import type { FormDefinition, FormField } from '../../core/content/types';
+import { validEmail } from '../../core/credentials';
 
 /** The prefill: the account's display name and e-mail address, each possibly empty. */
 export interface PrefillData {
@@ -30,14 +31,16 @@ export interface GeneratedForm {
   defaultValues: FormValues;
 }
 
-/**
- * Somewhere in the value: three or more of letters, digits and . _ % + - before an "@", then a name
- * of three or more letters, a full stop and two or more letters; or a two-part suffix such as
- * ".co.uk". Nothing else is checked.
- */
-export const EMAIL_PATTERN = /[A-Za-z0-9._%+-]{3,}@[A-Za-z]{3,}\.[A-Za-z]{2,}|\.[A-Za-z]{2,}\.[A-Za-z]{2,}/;
-
 export const EMAIL_INVALID = 'Email is invalid';
+
+/**
+ * The contact form's address rule is the account screens' own: the whole value must be an address.
+ * An empty value is left to the required rule, as a pattern rule would leave it.
+ */
+export function contactEmailRule(value: FormValue): true | string {
+  if (typeof value !== 'string' || value === '') return true;
+  return validEmail(value) || EMAIL_INVALID;
+}
 
 const headerStyle: TextStyle = { textAlign: 'center', color: Palette.brantisYellow };
 
@@ -80,7 +83,7 @@ export function LiveChatToFormBuilder(data: PrefillData, form: FormDefinition): 
           key,
           label: field.label,
           email: true,
-          rules: { ...requiredRule(field), pattern: { value: EMAIL_PATTERN, message: EMAIL_INVALID } },
+          rules: { ...requiredRule(field), validate: contactEmailRule },
         });
         defaultValues[key] = text(data.email) || prefill;
         break;

@@ -139,6 +139,14 @@ describe('what the screen shows', () => {
     expect(screen.getByText(NOT_IN_BROWSER)).toBeOnTheScreen();
     expect(screen.queryByText(DISABLED_ON_PHONE)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Open Settings' })).toBeNull();
+    // The switch can never turn on here, and is drawn so, with the reason for assistive technology.
+    expect(theSwitch()).toBeDisabled();
+    expect(theSwitch().props.accessibilityHint).toBe(NOT_IN_BROWSER);
+  });
+
+  test('on a phone the switch stays usable while notifications are not allowed', async () => {
+    await showScreen({ permission: 'denied' });
+    expect(theSwitch()).toBeEnabled();
   });
 
   test('follows "notificationsAllowed" while shown, and stops listening when closed', async () => {
@@ -160,6 +168,32 @@ describe('what the screen shows', () => {
 });
 
 describe('moving the switch', () => {
+  test.each([
+    ['neither errors nor a reason', { status: 'error' }, 'Sorry, that did not work. Please try again.'],
+    ['a reason', { status: 'error', reason: 'Unknown device' }, 'Unknown device'],
+    ['errors', { status: 'error', errors: ['Token refused'], reason: 'Refused' }, 'Token refused'],
+  ])('a refused registration with %s is shown; the next accepted one clears it', async (_, answer, shown) => {
+    await showScreen({ allowed: true, stored: 'false' });
+    await moveSwitch(true);
+    await act(async () => harness.platform.http.last('deviceRegistration').answer(answer));
+    await settleAll();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+
+    await moveSwitch(false);
+    expect(screen.queryByText(shown)).toBeNull();
+    await acceptRegistration();
+    expect(screen.queryByText(shown)).toBeNull();
+  });
+
+  test('a refused registration that the recipient did not start shows nothing', async () => {
+    await showScreen({ allowed: true, stored: 'true' });
+    harness.service.deviceRegistration(undefined, TOKEN);
+    await settleAll();
+    await act(async () => harness.platform.http.last('deviceRegistration').answer({ status: 'error' }));
+    await settleAll();
+    expect(screen.queryByText('Sorry, that did not work. Please try again.')).toBeNull();
+  });
+
   test('on while allowed: ENABLED at once, the preference stored on, the push token sent', async () => {
     await showScreen({ allowed: true, stored: 'false' });
 

@@ -3,9 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 
 import { FormStyles, Palette } from '../../app/theme';
-import { Error, Information, StarsDivider } from '../../components';
+import { Error, Information, messageTexts, StarsDivider } from '../../components';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
+import { GENERAL_FAILURE_TEXT } from '../../core/content/failureTexts';
 import { getDeliveryService } from '../../core/service';
+import type { ServerAnswer } from '../../core/types';
 import { appSettings } from '../../platform/appSettings';
 import { openSettings } from './openSettings';
 import { askPushPermissionOnce, RegisterForPushNotifications } from './pushRegistration';
@@ -19,31 +21,50 @@ const NOT_IN_BROWSER =
 const DISABLED_ON_PHONE =
   'Notifications have been disabled for this app, please enable them in your phone settings';
 
+/** What a refused registration says: its errors, else its reason, else the app's general text. */
+function refusalText(answer: ServerAnswer): string {
+  const errors = messageTexts(answer.errors);
+  if (errors.length > 0) return errors.join(' ');
+  const { reason } = answer;
+  return typeof reason === 'string' && reason.trim() !== '' ? reason : GENERAL_FAILURE_TEXT;
+}
+
 /** The recipient's push-notification choice, and what to do when the phone does not allow them. */
 export function NotificationsScreen() {
   const [allowed, setAllowed] = useState(() => getDeliveryService().notificationsAllowed());
   const [enabled, setEnabled] = useState(() => getDeliveryService().notificationsEnabled());
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const shown = enabled && allowed;
   const inBrowser = appSettings.platformName === 'web';
+  // A browser never allows them: the switch could never turn on, so it is drawn as unavailable.
+  const unavailable = inBrowser && !allowed;
 
   useEffect(() => {
     const service = getDeliveryService();
-    const onAllowed = (value: boolean) => setAllowed(value === true);
+    const onAllowed = (value: boolean) => {
+      setAllowed(value === true);
+      if (value === true) setRefusal(undefined);
+    };
     service.addListener('notificationsAllowed', onAllowed);
     return () => service.clearListener('notificationsAllowed', onAllowed);
   }, []);
 
+  // The recipient moved the switch: a refusal of that registration is shown, never passed in silence.
+  const refused = (answer: ServerAnswer) => setRefusal(refusalText(answer));
+
   const updateNotifications = (on: boolean) => {
+    if (unavailable) return;
+    setRefusal(undefined);
     if (on && allowed) {
       setEnabled(true);
-      void RegisterForPushNotifications(true);
+      void RegisterForPushNotifications(true, refused);
       return;
     }
     // The switch snaps back off while the phone does not allow notifications. A recipient never
     // asked before gets the system's prompt first, so the registration can find the permission.
     setEnabled(false);
-    if (on) void askPushPermissionOnce().then(() => RegisterForPushNotifications(false));
-    else void RegisterForPushNotifications(false);
+    if (on) void askPushPermissionOnce().then(() => RegisterForPushNotifications(false, refused));
+    else void RegisterForPushNotifications(false, refused);
   };
 
   return (
@@ -59,12 +80,16 @@ export function NotificationsScreen() {
             <Switch
               value={shown}
               onValueChange={updateNotifications}
+              disabled={unavailable}
+              accessibilityState={{ disabled: unavailable, checked: shown }}
               color={Palette.brantisBlue}
               accessibilityLabel={SWITCH_LABEL}
+              accessibilityHint={unavailable ? NOT_IN_BROWSER : undefined}
             />
           </View>
         </View>
         <Information information={INFORMATION} style={styles.block} />
+        {refusal !== undefined ? <Error errors={[refusal]} style={styles.block} /> : null}
         {allowed ? null : inBrowser ? (
           <Error errors={[NOT_IN_BROWSER]} style={styles.block} />
         ) : (

@@ -2,6 +2,7 @@
 // what the server is told (the device's push token, or an empty token to stop notifications).
 
 import type { DeliveryService } from '../../core/DeliveryService';
+import type { ServerAnswer } from '../../core/types';
 import { getDeliveryService } from '../../core/service';
 import { PERMISSION_NOT_ASKED, push, type PushFacility } from '../../platform/push';
 
@@ -17,14 +18,24 @@ export interface PushRegistrationOptions {
   push: Pick<PushFacility, 'permissionStatus' | 'pushToken'>;
 }
 
-/** Runs a registration: `true` or `false` is the recipient's new choice; no value keeps the stored one. */
-export type PushRegistration = (enable?: boolean) => Promise<void>;
+/** Told when the server refuses the registration that a recipient's choice started. */
+export type RegistrationRefused = (answer: ServerAnswer) => void;
+
+/**
+ * Runs a registration: `true` or `false` is the recipient's new choice; no value keeps the stored one.
+ * `refused` hears of a refusal of this very registration.
+ */
+export type PushRegistration = (enable?: boolean, refused?: RegistrationRefused) => Promise<void>;
 
 function readStoredPreference(service: RegistrationService): Promise<void> {
   return new Promise((finished) => service.load('notifications', () => finished()));
 }
 
-async function registerOnce(options: PushRegistrationOptions, enable: boolean | undefined): Promise<void> {
+async function registerOnce(
+  options: PushRegistrationOptions,
+  enable: boolean | undefined,
+  refused?: RegistrationRefused,
+): Promise<void> {
   const service = options.service();
   const permission = await options.push.permissionStatus().catch(() => undefined);
   if (permission !== GRANTED) {
@@ -49,7 +60,7 @@ async function registerOnce(options: PushRegistrationOptions, enable: boolean | 
     if (typeof issued !== 'string' || issued === '') return;
     token = issued;
   }
-  service.deviceRegistration(service._runtime.installationId ?? '', token);
+  service.deviceRegistration(service._runtime.installationId ?? '', token, refused);
 }
 
 /**
@@ -60,14 +71,14 @@ async function registerOnce(options: PushRegistrationOptions, enable: boolean | 
  */
 export function createPushRegistration(options: PushRegistrationOptions): PushRegistration {
   let running: Promise<void> | undefined;
-  let queued: { enable: boolean | undefined } | undefined;
+  let queued: { enable: boolean | undefined; refused?: RegistrationRefused } | undefined;
 
   async function drain(): Promise<void> {
     while (queued) {
       const next = queued;
       queued = undefined;
       try {
-        await registerOnce(options, next.enable);
+        await registerOnce(options, next.enable, next.refused);
       } catch {
         // A failing facility or service ends this registration only; the next one starts afresh.
       }
@@ -75,8 +86,8 @@ export function createPushRegistration(options: PushRegistrationOptions): PushRe
     running = undefined;
   }
 
-  return (enable) => {
-    queued = typeof enable === 'boolean' ? { enable } : (queued ?? { enable: undefined });
+  return (enable, refused) => {
+    queued = typeof enable === 'boolean' ? { enable, refused } : (queued ?? { enable: undefined });
     running ??= drain();
     return running;
   };
