@@ -89,7 +89,7 @@ export function PodImageModal({ fonts, path, dateAdded, timeAdded, hideModal }: 
         />
       </View>
       {!isWebAddress(path) || failed ? (
-        <PodPlaceholder style={{ width, height: Math.round(width * 0.6) }} />
+        <PodPlaceholder style={[styles.largePlaceholder, { width }]} />
       ) : (
         <ScaledImage
           uri={path}
@@ -126,5 +126,7 @@ export function PodImageModal({ fonts, path, dateAdded, timeAdded, hideModal }: 
 const styles = StyleSheet.create({
   thumbnail: { flex: 1, minHeight: MIN_TOUCH_SIZE },
   large: { borderWidth: 1, borderColor: Palette.brantisBlue, borderRadius: 5 },
+  // The picture's own proportions are unknown, so a height that fits a landscape window.
+  largePlaceholder: { height: 160 },
   close: { marginTop: -14 },
 });
