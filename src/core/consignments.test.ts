@@ -14,6 +14,7 @@ import {
   trackingAnswer,
   type RecordedRequest,
 } from '../testing';
+import { HttpFailure } from '../platform/http/types';
 import { builtInLeftSafe, builtInTerms } from './content';
 
 async function readyService(stored = consignmentRecords(3)) {
@@ -211,9 +212,7 @@ describe('synchronising', () => {
 
 describe('silence on transport failure', () => {
   test.each<[string, (s: ReturnType<typeof createTestService>['service'], cb: jest.Mock) => void]>([
-    ['addConsignment', (s, cb) => s.addConsignment('A', 'B', false, cb, cb)],
     ['removeConsignment', (s, cb) => s.removeConsignment('SR0000000001', cb, cb)],
-    ['changeDate', (s, cb) => s.changeDate({}, cb, cb)],
     ['login', (s, cb) => s.login('a@b.example', 'pw', cb, cb)],
     ['signUp', (s, cb) => s.signUp('A', 'a@b.example', 'pw', cb, cb)],
     ['forgotPassword', (s, cb) => s.forgotPassword('a@b.example', cb, cb)],
@@ -234,6 +233,59 @@ describe('silence on transport failure', () => {
     expect(events.names()).toEqual([]);
     expect(JSON.stringify(service._state)).toBe(before);
     expect(service.notificationsAllowed()).toBe(false);
+  });
+});
+
+describe('a request whose outcome is unknown', () => {
+  type Call = (s: ReturnType<typeof createTestService>['service'], cb: jest.Mock) => void;
+  const requests: [string, Call, string][] = [
+    ['addConsignment', (s, cb) => s.addConsignment('A', 'B', false, cb, cb), 'addParcel'],
+    ['changeDate', (s, cb) => s.changeDate({ id: 'x' }, cb, cb), 'changedDate'],
+    [
+      'specialInstructions',
+      (s, cb) => s.specialInstructions({ id: 'x' }, cb, cb),
+      'changedSpecialInstructions',
+    ],
+  ];
+  const endings: [string, (request: RecordedRequest) => void][] = [
+    ['a transport failure', (request) => request.fail()],
+    ['an HTTP error status', (request) => request.fail(new HttpFailure('HTTP 500', 'status', 500))],
+    ['the time limit', (request) => request.fail(new HttpFailure('No answer', 'timeout'))],
+    ['an answer that is not JSON', (request) => request.answerText('<html>Bad gateway</html>')],
+  ];
+
+  test.each(
+    requests.flatMap(([name, call, event]) =>
+      endings.map(([how, end]) => [name, how, call, event, end] as const),
+    ),
+  )(
+    '%s ended by %s: announced as unconfirmed, with no callback and no state change',
+    async (_name, _how, call, event, end) => {
+      const { service, platform, events } = await readyService();
+      const before = JSON.stringify(service._state);
+      const callback = jest.fn();
+      call(service, callback);
+      await settle();
+      end(platform.http.last());
+      await settle();
+      expect(events.entries).toEqual([{ event: 'requestUnconfirmed', payload: event }]);
+      expect(callback).not.toHaveBeenCalled();
+      expect(JSON.stringify(service._state)).toBe(before);
+    },
+  );
+
+  test('an answer, whatever its status, is never also announced as unconfirmed', async () => {
+    const { service, platform, events } = await readyService();
+    service.changeDate({ id: 'x' });
+    platform.http.last().answer(failureAnswer());
+    service.addConsignment('A', 'B', false);
+    // A success whose record is stored: a listener that throws does not make it unconfirmed.
+    service.addListener('consignment', () => {
+      throw new Error('listener');
+    });
+    platform.http.last().answer(recordAnswer(consignmentRecord(7)));
+    await settle();
+    expect(events.names()).toEqual(['changedDate', 'addParcel', 'consignment', 'consignments']);
   });
 });
 
@@ -334,6 +386,22 @@ describe('timers', () => {
     await settle();
     expect(platform.http.to('driverlocation')).toHaveLength(3);
     expect(events.names()).toEqual(['activeTracking', 'viewConsignment']);
+  });
+
+  test.each([
+    ['out for delivery', true],
+    ['no longer out for delivery', false],
+  ])('an answer %s that names another delivery is not acted on', async (_case, isOutForDelivery) => {
+    const { service, platform, events } = await readyService();
+    service.activeTrack('SR0000000001', 10, 0);
+    platform.http.responder = (request) =>
+      request.endpoint === 'driverlocation'
+        ? trackingAnswer(driverTracking({ isOutForDelivery, systemRef: 'SR0000000002' }))
+        : undefined;
+    jest.advanceTimersByTime(10_000);
+    await settle();
+    expect(platform.http.to('driverlocation')).toHaveLength(1);
+    expect(events.names()).toEqual([]);
   });
 });
 

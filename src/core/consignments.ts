@@ -4,6 +4,7 @@
 import { dequal } from 'dequal';
 
 import type { DeliveryService } from './DeliveryService';
+import type { UnconfirmedRequest } from './events';
 import { Endpoint, isSuccess, readAnswer, type AnswerText, type EndpointName } from './protocol';
 import { consignmentList, hasSystemRef, isRecord, leftSafeOptions, sameReference } from './shapes';
 import { sendEmpty, sendForm, sendFormText } from './transport';
@@ -38,7 +39,7 @@ function firstRecord(answer: ServerAnswer): ConsignmentRecord | undefined {
   return hasSystemRef(first) ? first : undefined;
 }
 
-type AnswerEvent = 'addParcel' | 'changedDate' | 'changedSpecialInstructions';
+type AnswerEvent = UnconfirmedRequest;
 
 function emitAnswer(service: DeliveryService, event: AnswerEvent, answer: ServerAnswer): void {
   if (event === 'addParcel') service._emitAddParcel(answer);
@@ -46,7 +47,11 @@ function emitAnswer(service: DeliveryService, event: AnswerEvent, answer: Server
   else service._emitSpecialInstructions(answer);
 }
 
-/** The add, change-date and instructions requests: announce the answer, store its record, report. */
+/**
+ * The add, change-date and instructions requests: announce the answer, store its record, report.
+ * A request that ends without an answer to read calls no callback; it is announced as unconfirmed,
+ * so the form that sent it can say that the outcome is unknown.
+ */
 function storeAnsweredRecord(
   service: DeliveryService,
   endpoint: EndpointName,
@@ -55,11 +60,13 @@ function storeAnsweredRecord(
   success?: AnswerCallback,
   failed?: AnswerCallback,
 ): void {
+  let answered = false;
   sendForm(
     service,
     endpoint,
     () => service._defaultData(true, extra),
     (answer) => {
+      answered = true;
       emitAnswer(service, event, answer);
       if (isSuccess(answer)) {
         const record = firstRecord(answer);
@@ -67,6 +74,10 @@ function storeAnsweredRecord(
       } else {
         failed?.(answer);
       }
+    },
+    () => {
+      // Once the answer has been announced its outcome is known, whatever failed after it.
+      if (!answered) service._events.emit('requestUnconfirmed', event);
     },
   );
 }
@@ -319,6 +330,10 @@ export function driverLocation(service: DeliveryService, systemRef: string): voi
     (answer) => {
       if (!isSuccess(answer) || !isTracking(answer.tracking)) return;
       const tracking = answer.tracking;
+      // An answer about another delivery is not this poll's: acting on it would open or move
+      // another delivery's screens.
+      const named = tracking.systemRef;
+      if (named !== undefined && named !== null && !sameReference(named, systemRef)) return;
       if (tracking.isOutForDelivery) service._emitActiveTracking(tracking);
       else if (typeof tracking.systemRef === 'string' && tracking.systemRef !== '') {
         service._emitViewConsignment(tracking.systemRef);

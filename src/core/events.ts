@@ -16,7 +16,16 @@ export interface DeliveryEvents {
   viewConsignment: string;
   notificationsAllowed: boolean;
   trackConsignment: TrackConsignmentRequest;
+  /**
+   * The add, change-date or instructions request (named by its answer event) ended without an answer
+   * to read: it failed in transport, ran out of time or met an HTTP error status. Whether the server
+   * acted is unknown.
+   */
+  requestUnconfirmed: UnconfirmedRequest;
 }
+
+/** The answer events of the requests that announce an unconfirmed outcome. */
+export type UnconfirmedRequest = 'addParcel' | 'changedDate' | 'changedSpecialInstructions';
 
 export type DeliveryEventName = keyof DeliveryEvents;
 export type DeliveryListener<E extends DeliveryEventName> = (payload: DeliveryEvents[E]) => void;

@@ -13,6 +13,7 @@ const ALL_EVENTS: DeliveryEventName[] = [
   'viewConsignment',
   'notificationsAllowed',
   'trackConsignment',
+  'requestUnconfirmed',
 ];
 
 export type LoggedEvent = {

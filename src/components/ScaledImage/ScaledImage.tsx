@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
 import { packagedPictureAddress } from './packagedPicture';
@@ -17,6 +17,8 @@ export interface ScaledImageProps {
   style?: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
   testID?: string;
+  /** Called when the picture cannot be read or drawn; nothing is drawn then. */
+  onError?: () => void;
 }
 
 interface Shown {
@@ -35,8 +37,14 @@ export function ScaledImage({
   style,
   accessibilityLabel,
   testID,
+  onError,
 }: ScaledImageProps) {
   const [shown, setShown] = useState<Shown | undefined>(undefined);
+  // Read when a failure arrives, so a new callback on each drawing does not fetch the picture again.
+  const onErrorRef = useRef(onError);
+  useEffect(() => {
+    onErrorRef.current = onError;
+  }, [onError]);
 
   const address = source !== undefined && source !== null ? packagedPictureAddress(source) : uri || undefined;
   const request = `${address ?? ''} ${width ?? ''} ${height ?? ''}`;
@@ -50,7 +58,9 @@ export function ScaledImage({
         const size = scaledSize({ width: naturalWidth, height: naturalHeight }, width, height);
         if (current && size) setShown({ request, address, size });
       },
-      () => undefined,
+      () => {
+        if (current) onErrorRef.current?.();
+      },
     );
     // A late answer for an earlier picture must not overwrite the current one.
     return () => {
@@ -67,6 +77,7 @@ export function ScaledImage({
       accessibilityLabel={accessibilityLabel}
       accessibilityIgnoresInvertColors
       testID={testID}
+      onError={onError}
     />
   );
 }

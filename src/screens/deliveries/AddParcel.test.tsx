@@ -1,7 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DeliveryService } from '../../core/DeliveryService';
-import { consignmentRecord, failureAnswer, recordAnswer } from '../../testing';
+import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
+import {
+  consignmentRecord,
+  failureAnswer,
+  recordAnswer,
+  TEXTLESS_FAILURES,
+  UNANSWERED_ENDINGS,
+} from '../../testing';
 import { AddParcel, CLOSE_AFTER_SUCCESS_MS } from './AddParcel';
 import { createHarness, settleAll, type Harness } from './testHarness';
 
@@ -33,6 +40,7 @@ async function answer(harness: Harness, body: unknown) {
   await settleAll();
 }
 
+const trackButton = () => screen.getByRole('button', { name: 'Track Parcel' });
 const residential = () => screen.getByRole('checkbox', { name: 'Is this a residential property?' });
 
 afterEach(() => jest.useRealTimers());
@@ -63,18 +71,24 @@ describe('AddParcel', () => {
     });
   });
 
-  test('the label inverts the flag too, and each press sends one request, even with empty fields', async () => {
+  test('the label inverts the flag too; a press while the request is out sends nothing', async () => {
     const harness = openForm();
     fireEvent.press(screen.getByText('Is this a residential property?'));
     fireEvent.press(screen.getByText('Is this a residential property?'));
     expect(residential()).not.toBeChecked();
 
-    await pressTrack(harness);
-    await pressTrack(harness);
+    const first = await pressTrack(harness);
+    expect(trackButton()).toBeDisabled();
+    fireEvent.press(trackButton());
+    await settleAll();
+    expect(harness.platform.http.to('addConsignment')).toHaveLength(1);
+    expect(first.record()).toMatchObject({ consigNo: '', postcode: '', isResidential: 'false' });
 
-    const sent = harness.platform.http.to('addConsignment').map((request) => request.record());
-    expect(sent).toHaveLength(2);
-    expect(sent[0]).toMatchObject({ consigNo: '', postcode: '', isResidential: 'false' });
+    await act(async () => first.answer(failureAnswer(['Please enter a consignment number'])));
+    await settleAll();
+    expect(trackButton()).toBeEnabled();
+    await pressTrack(harness);
+    expect(harness.platform.http.to('addConsignment')).toHaveLength(2);
   });
 
   test('success leaves only the title and the message, and closes 3000 ms later', async () => {
@@ -145,16 +159,38 @@ describe('AddParcel', () => {
     expect(screen.getByText('Second problem')).toBeOnTheScreen();
   });
 
-  test('a request that fails in transport leaves the form as it was, with no message', async () => {
-    const harness = openForm();
-    fill('BR0000000101', 'XY1 2ZZ');
-    const request = await pressTrack(harness);
-    await act(async () => request.fail());
-    await settleAll();
+  test.each(UNANSWERED_ENDINGS)(
+    'a request ended by %s: the unconfirmed message, the entries kept, and another press sends',
+    async (_how, end) => {
+      const harness = openForm();
+      fill('BR0000000101', 'XY1 2ZZ');
+      fireEvent.press(residential());
+      const request = await pressTrack(harness);
+      await act(async () => end(request));
+      await settleAll();
 
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByLabelText('Consignment Number').props.value).toBe('BR0000000101');
-    expect(harness.hideModal).not.toHaveBeenCalled();
+      expect(screen.getByText(UNCONFIRMED_CHANGE_TEXT)).toBeOnTheScreen();
+      expect(screen.getByLabelText('Consignment Number').props.value).toBe('BR0000000101');
+      expect(screen.getByLabelText('Delivery Postcode').props.value).toBe('XY1 2ZZ');
+      expect(residential()).toBeChecked();
+      expect(harness.hideModal).not.toHaveBeenCalled();
+
+      // Pressing again sends again; its answer replaces the message.
+      expect(trackButton()).toBeEnabled();
+      await answer(harness, failureAnswer(['The postcode does not match.']));
+      expect(harness.platform.http.to('addConsignment')).toHaveLength(2);
+      expect(screen.queryByText(UNCONFIRMED_CHANGE_TEXT)).toBeNull();
+      expect(screen.getByText('The postcode does not match.')).toBeOnTheScreen();
+    },
+  );
+
+  test.each(TEXTLESS_FAILURES)('a refusal with %s shows the general failure text', async (_case, text) => {
+    const harness = openForm();
+    const request = await pressTrack(harness);
+    await act(async () => request.answerText(text));
+    await settleAll();
+    expect(screen.getByText(GENERAL_FAILURE_TEXT)).toBeOnTheScreen();
+    expect(trackButton()).toBeEnabled();
   });
 
   test('the close icon closes the form', () => {

@@ -19,9 +19,13 @@ import { ModalTitleRow, useAnswerEvent } from '../../components/ModalForm';
 import { getDeliveryService } from '../../core/service';
 import type { ServerAnswer } from '../../core/types';
 import { buttonIcon } from '../../components/shared/buttonIcon';
+import { useFormRequest } from '../../components/shared/useFormRequest';
+import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
 import { messageTexts } from './serviceTexts';
 
 const trackIcon = buttonIcon('cube-send');
+// While the request is out the button is disabled and shows this instead.
+const busyIcon = buttonIcon('timer-sand');
 
 export interface AddParcelProps {
   /** A consignment number to fill in, from a deep link. */
@@ -45,6 +49,7 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
   const [postcode, setPostcode] = useState('');
   const [isResidential, setResidential] = useState(false);
   const answer = useAnswerEvent('addParcel', hideModal);
+  const request = useFormRequest('addParcel');
   const succeeded = answer?.status === 'success';
 
   const hidden: unknown = getDeliveryService().hiddenText();
@@ -63,7 +68,8 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
     />
   );
 
-  const send = () => Actions('addConsignment', { consignmentNumber, postcode, isResidential });
+  const send = () =>
+    request.send(() => Actions('addConsignment', { consignmentNumber, postcode, isResidential }));
 
   return (
     <View style={styles.form}>
@@ -78,7 +84,10 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
         <PleaseWait />
       ) : (
         <>
-          <ErrorBlock errors={answerErrors(answer)} style={styles.errors} />
+          <ErrorBlock
+            errors={request.unconfirmed ? [UNCONFIRMED_CHANGE_TEXT] : answerErrors(answer)}
+            style={styles.errors}
+          />
           <View style={FormStyles.form}>
             {field('Consignment Number', consignmentNumber, setConsignmentNumber)}
             {field('Delivery Postcode', postcode, setPostcode)}
@@ -100,10 +109,12 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
             </Pressable>
             <Button
               mode="contained"
-              icon={trackIcon}
+              icon={request.inFlight ? busyIcon : trackIcon}
               style={FormStyles.button}
               buttonColor={Palette.brantisBlue}
               contentStyle={styles.target}
+              disabled={request.inFlight}
+              aria-busy={request.inFlight}
               accessibilityLabel="Track Parcel"
               onPress={send}
             >
@@ -122,11 +133,16 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
   );
 }
 
-/** The refusal's messages; one that carries none shows its `reason`, so a refusal never passes unseen. */
+/**
+ * The refusal's messages; one that carries none shows its `reason`, and one with neither the general
+ * failure text, so a refusal never passes unseen.
+ */
 function answerErrors(answer: ServerAnswer | undefined): string[] {
   if (!answer || answer.status === 'success') return [];
   const errors = messageTexts(answer.errors);
-  return errors.length > 0 ? errors : messageTexts(answer.reason);
+  if (errors.length > 0) return errors;
+  const reason = messageTexts(answer.reason);
+  return reason.length > 0 ? reason : [GENERAL_FAILURE_TEXT];
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useLoginState } from '../../app/header/useLoginState';
@@ -13,12 +13,15 @@ export interface ParcelsHeaderProps {
 }
 
 const trackRed = '#ff3b30';
+const NARROW_WINDOW = 360;
 const loginIcon = buttonIcon('login');
 const trackIcon = buttonIcon('cube-send');
 
 /** The button row above the list: "Login" while logged out, and always "Track Delivery". */
 export function ParcelsHeader({ navigation, addConsignment }: ParcelsHeaderProps) {
   const loggedIn = useLoginState();
+  // On the narrowest phones both buttons fit side by side only with the kit's compact labels.
+  const compact = useWindowDimensions().width < NARROW_WINDOW;
 
   return (
     <View style={[styles.row, loggedIn ? styles.single : styles.spread]}>
@@ -29,6 +32,7 @@ export function ParcelsHeader({ navigation, addConsignment }: ParcelsHeaderProps
           buttonColor={Palette.brantisBlue}
           style={styles.button}
           contentStyle={styles.target}
+          compact={compact}
           accessibilityLabel="Login"
           onPress={() => navigation.navigate('Login')}
         >
@@ -41,6 +45,7 @@ export function ParcelsHeader({ navigation, addConsignment }: ParcelsHeaderProps
         buttonColor={trackRed}
         style={styles.button}
         contentStyle={styles.target}
+        compact={compact}
         accessibilityLabel="Track Delivery"
         onPress={() => addConsignment()}
       >
@@ -51,7 +56,8 @@ export function ParcelsHeader({ navigation, addConsignment }: ParcelsHeaderProps
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // The gap keeps the two buttons apart; should they not fit one row, the second wraps below.
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   spread: { justifyContent: 'space-between' },
   single: { justifyContent: 'center' },
   button: { paddingHorizontal: 5 },

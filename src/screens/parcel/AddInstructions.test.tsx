@@ -4,7 +4,8 @@ import { builtInLeftSafe } from '../../core/content/leftSafe';
 import type { DeliveryService } from '../../core/DeliveryService';
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
-import { consignmentRecord, recordAnswer } from '../../testing';
+import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
+import { consignmentRecord, recordAnswer, TEXTLESS_FAILURES, UNANSWERED_ENDINGS } from '../../testing';
 import { AddInstructions, LOGGED_OUT_INSTRUCTIONS_TEXT, PLACE_PLACEHOLDER } from './AddInstructions';
 import { CLOSE_AFTER_SUCCESS_MS } from './formParts';
 import { ADDRESS_CONFIRMATION } from './leftSafeContent';
@@ -121,7 +122,7 @@ describe('AddInstructions', () => {
     });
   });
 
-  test('a missing house number is reported, sends nothing, and keeps its place over later server errors', async () => {
+  test('a missing house number is reported and sends nothing; once typed, the server errors show', async () => {
     const harness = openForm();
     acceptBoth();
     choose(NEIGHBOUR);
@@ -130,18 +131,19 @@ describe('AddInstructions', () => {
 
     fireEvent.changeText(screen.getByLabelText('House No.'), '7');
     expect(await submit(harness)).toHaveLength(1);
+    expect(screen.queryByText('House No. is required')).toBeNull();
     await answerLast(harness, 'addInstructions', {
       status: 'error',
       errors: ['Not allowed for this sender'],
     });
-    expect(screen.getByText('House No. is required')).toBeOnTheScreen();
-    expect(screen.queryByText('Not allowed for this sender')).toBeNull();
+    expect(screen.getByText('Not allowed for this sender')).toBeOnTheScreen();
+    expect(screen.queryByText('House No. is required')).toBeNull();
   });
 
   test.each([
     ['a place that needs no detail', 'In the Porch', undefined, 'In the Porch'],
     ['the untouched current text that matches no place', undefined, undefined, 'Behind the bins'],
-    ['a detail typed for another place, then hidden', 'Behind Gate', '12', 'Behind Gate 12'],
+    ['a detail typed for another place, then hidden', 'Behind Gate', '12', 'Behind Gate'],
   ])('%s is sent as %p', async (_case, place, typedFirst, expected) => {
     const harness = openForm({ specialInstructions: 'Behind the bins' });
     acceptBoth('Change');
@@ -203,6 +205,61 @@ describe('AddInstructions', () => {
     expect(screen.queryByRole('button', { name: 'Add Instructions' })).toBeNull();
     act(() => jest.advanceTimersByTime(CLOSE_AFTER_SUCCESS_MS));
     expect(harness.hideModal).toHaveBeenCalled();
+  });
+
+  test('the hidden detail comes back with its place and is sent with it again', async () => {
+    const harness = openForm();
+    acceptBoth();
+    choose(NEIGHBOUR);
+    fireEvent.changeText(screen.getByLabelText('House No.'), '12');
+    choose('In the Shed');
+    expect(screen.queryByLabelText('House No.')).toBeNull();
+    choose(NEIGHBOUR);
+    expect(screen.getByLabelText('House No.').props.value).toBe('12');
+    const sent = await submit(harness);
+    expect(sent[0].field('deliveryNotes')).toBe(`${NEIGHBOUR} 12`);
+  });
+
+  test('while the request is out the button is busy and sends nothing; the answer releases it', async () => {
+    const harness = openForm();
+    acceptBoth();
+    choose('In the Porch');
+    await submit(harness);
+    expect(screen.getByRole('button', { name: 'Add Instructions' })).toBeDisabled();
+    expect(await submit(harness)).toHaveLength(1);
+    await answerLast(harness, 'addInstructions', { status: 'error', errors: ['Too late to change'] });
+    expect(screen.getByRole('button', { name: 'Add Instructions' })).toBeEnabled();
+    expect(await submit(harness)).toHaveLength(2);
+  });
+
+  test.each(UNANSWERED_ENDINGS)(
+    'a request ended by %s: the unconfirmed message, the entries kept, and another press sends',
+    async (_how, end) => {
+      const harness = openForm();
+      acceptBoth();
+      choose(NEIGHBOUR);
+      fireEvent.changeText(screen.getByLabelText('House No.'), '12');
+      const [request] = await submit(harness);
+      await act(async () => end(request));
+      await settleAll();
+
+      expect(screen.getByText(UNCONFIRMED_CHANGE_TEXT)).toBeOnTheScreen();
+      expect(screen.getByLabelText('House No.').props.value).toBe('12');
+      expect(checkbox('I accept these conditions:')).toBeChecked();
+      const sent = await submit(harness);
+      expect(sent).toHaveLength(2);
+      expect(sent[1].field('deliveryNotes')).toBe(`${NEIGHBOUR} 12`);
+    },
+  );
+
+  test.each(TEXTLESS_FAILURES)('a refusal with %s shows the general failure text', async (_case, text) => {
+    const harness = openForm();
+    acceptBoth();
+    choose('In the Porch');
+    const [request] = await submit(harness);
+    await act(async () => request.answerText(text));
+    await settleAll();
+    expect(screen.getByText(GENERAL_FAILURE_TEXT)).toBeOnTheScreen();
   });
 
   test('a refusal shows its errors as sent', async () => {

@@ -9,11 +9,12 @@ import { useLoginState } from '../../app/header/useLoginState';
 import { BaseStyles, FormStyles, FormTheme, Palette, type AppFonts } from '../../app/theme';
 import { ErrorStyles } from '../../app/theme/messageStyles';
 import { Error as ErrorBlock } from '../../components';
+import { useFormRequest } from '../../components/shared/useFormRequest';
 import { getDeliveryService } from '../../core/service';
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
 import { fieldText } from './consignmentFields';
-import { ParcelForm, refusalTexts, SendButton, useAnswer } from './formParts';
+import { outcomeTexts, ParcelForm, SendButton, useAnswer } from './formParts';
 import { materialButtonIcon } from './icons';
 import { TickBox } from './TickBox';
 import { deliveryNotes, detailLabel, instructionContent } from './leftSafeContent';
@@ -48,6 +49,7 @@ export function AddInstructions({
   const dispatch = Actions ?? storeActions;
   const loggedIn = useLoginState();
   const answer = useAnswer('changedSpecialInstructions', hideModal);
+  const request = useFormRequest('changedSpecialInstructions');
 
   const current = fieldText(consignment.specialInstructions);
   const verb = current !== '' ? 'Change' : 'Add';
@@ -70,18 +72,23 @@ export function AddInstructions({
       setLocalErrors([`${label} is required`]);
       return;
     }
-    dispatch('specialInstructions', {
-      id: base64Utf8(fieldText(consignment.systemRef)),
-      postcode: consignment.postcode,
-      deliveryNotes: deliveryNotes(chosenPlace, detail),
-    });
+    // Passed: the server's answer to this press is what the form shows next.
+    setLocalErrors(undefined);
+    request.send(() =>
+      dispatch('specialInstructions', {
+        id: base64Utf8(fieldText(consignment.systemRef)),
+        postcode: consignment.postcode,
+        // A detail typed for another place stays in its (hidden) field but is not sent.
+        deliveryNotes: deliveryNotes(chosenPlace, label !== '' ? detail : ''),
+      }),
+    );
   };
 
   const errors = !loggedIn
     ? [LOGGED_OUT_INSTRUCTIONS_TEXT]
     : localErrors && localErrors.length > 0
       ? localErrors
-      : refusalTexts(answer);
+      : outcomeTexts(answer, request.unconfirmed);
   const changeLabel = `${verb} delivery instructions:`;
 
   return (
@@ -186,6 +193,7 @@ export function AddInstructions({
           label={`${verb} Instructions`}
           icon={bullhornIcon}
           disabled={!enabled}
+          busy={request.inFlight}
           onPress={updateSpecialInstructions}
         />
       </View>

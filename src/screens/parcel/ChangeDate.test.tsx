@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { DeliveryService } from '../../core/DeliveryService';
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
-import { consignmentRecord, recordAnswer } from '../../testing';
+import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
+import { consignmentRecord, recordAnswer, TEXTLESS_FAILURES, UNANSWERED_ENDINGS } from '../../testing';
 import { ChangeDate, LOGGED_OUT_DATE_TEXT } from './ChangeDate';
 import { CLOSE_AFTER_SUCCESS_MS } from './formParts';
 import { answerLast, openParcelForm, settleAll, type ParcelHarness } from './testHarness';
@@ -133,12 +134,42 @@ describe('ChangeDate', () => {
     expect(harness.hideModal).toHaveBeenCalled();
   });
 
-  test('a transport failure leaves the form as it was, with no message', async () => {
+  test('while the request is out the button is busy and sends nothing; the answer releases it', async () => {
     const harness = openForm();
     await pressChange(harness);
-    await answerLast(harness, 'changeDelivery', 'transport failure');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(changeButton()).toBeDisabled();
+    expect(await pressChange(harness)).toHaveLength(1);
+    await answerLast(harness, 'changeDelivery', { status: 'error', errors: ['That date is full'] });
     expect(changeButton()).toBeEnabled();
+    expect(await pressChange(harness)).toHaveLength(2);
+  });
+
+  test.each(UNANSWERED_ENDINGS)(
+    'a request ended by %s: the unconfirmed message, the choice kept, and another press sends',
+    async (_how, end) => {
+      const harness = openForm();
+      fireEvent.press(radio('Monday 28th December'));
+      const [request] = await pressChange(harness);
+      await act(async () => end(request));
+      await settleAll();
+
+      expect(screen.getByText(UNCONFIRMED_CHANGE_TEXT)).toBeOnTheScreen();
+      expect(radio('Monday 28th December')).toBeChecked();
+      expect(changeButton()).toBeEnabled();
+      const sent = await pressChange(harness);
+      expect(sent).toHaveLength(2);
+      expect(sent[1].field('deliveryDate')).toBe('Monday 28th December');
+      // A new press clears the message while its own outcome is awaited.
+      expect(screen.queryByText(UNCONFIRMED_CHANGE_TEXT)).toBeNull();
+    },
+  );
+
+  test.each(TEXTLESS_FAILURES)('a refusal with %s shows the general failure text', async (_case, text) => {
+    const harness = openForm();
+    const [request] = await pressChange(harness);
+    await act(async () => request.answerText(text));
+    await settleAll();
+    expect(screen.getByText(GENERAL_FAILURE_TEXT)).toBeOnTheScreen();
   });
 
   test('closing the form stops listening, and the close icon closes it', () => {

@@ -6,10 +6,11 @@ import { useActions, type BoundActions } from '../../app/actions';
 import { useLoginState } from '../../app/header/useLoginState';
 import { BaseStyles, FormStyles, Palette, type AppFonts } from '../../app/theme';
 import { MIN_TOUCH_SIZE } from '../../components';
+import { useFormRequest } from '../../components/shared/useFormRequest';
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
 import { dateChoices, fieldText, type DateChoice } from './consignmentFields';
-import { ParcelForm, refusalTexts, SendButton, useAnswer } from './formParts';
+import { outcomeTexts, ParcelForm, SendButton, useAnswer } from './formParts';
 import { materialButtonIcon } from './icons';
 import type { ParcelNavigation } from './types';
 
@@ -67,16 +68,19 @@ export function ChangeDate({ consignment, fonts, hideModal, navigation, Actions 
   const dispatch = Actions ?? storeActions;
   const loggedIn = useLoginState();
   const answer = useAnswer('changedDate', hideModal);
+  const request = useFormRequest('changedDate');
   const deliveryDate = fieldText(consignment.deliveryDate);
   const [selectedDate, selectDeliveryDate] = useState(deliveryDate);
   const choices = dateChoices(consignment.availableDays) ?? [];
 
   const send = () =>
-    dispatch('changeDate', {
-      id: base64Utf8(fieldText(consignment.systemRef)),
-      postcode: consignment.postcode,
-      deliveryDate: selectedDate,
-    });
+    request.send(() =>
+      dispatch('changeDate', {
+        id: base64Utf8(fieldText(consignment.systemRef)),
+        postcode: consignment.postcode,
+        deliveryDate: selectedDate,
+      }),
+    );
 
   return (
     <ParcelForm
@@ -86,7 +90,7 @@ export function ChangeDate({ consignment, fonts, hideModal, navigation, Actions 
       navigation={navigation}
       answer={answer}
       loggedIn={loggedIn}
-      errors={loggedIn ? refusalTexts(answer) : [LOGGED_OUT_DATE_TEXT]}
+      errors={loggedIn ? outcomeTexts(answer, request.unconfirmed) : [LOGGED_OUT_DATE_TEXT]}
     >
       <View style={BaseStyles.helpContainer}>
         <Text style={BaseStyles.helpText}>
@@ -106,7 +110,13 @@ export function ChangeDate({ consignment, fonts, hideModal, navigation, Actions 
             />
           ))}
         </View>
-        <SendButton label="Change Date" icon={calendarIcon} disabled={!loggedIn} onPress={send} />
+        <SendButton
+          label="Change Date"
+          icon={calendarIcon}
+          disabled={!loggedIn}
+          busy={request.inFlight}
+          onPress={send}
+        />
       </View>
       <View style={BaseStyles.helpContainer}>
         <Text style={BaseStyles.helpText}>

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,6 +11,7 @@ import type { ConsignmentRecord } from '../../core/types';
 import { Styles } from './cardStyles';
 import { isWebAddress, podPictures, type PodPicture } from './consignmentFields';
 import { ParcelGlyph } from './icons';
+import { PodPlaceholder } from './PodPlaceholder';
 import type { CardProps } from './types';
 import { subHeading } from './headingLevel';
 
@@ -40,11 +42,25 @@ export function ConsignmentPods({ consignment, fonts, surfaceStyle, viewImage }:
             onPress={() => viewImage(picture)}
             style={styles.thumbnail}
           >
-            <Image source={{ uri: picture.path }} style={Styles.podImage} accessibilityIgnoresInvertColors />
+            <PodThumbnail path={picture.path} />
           </Pressable>
         ))}
       </View>
     </View>
+  );
+}
+
+/** A thumbnail, or the placeholder once the picture has failed to load. */
+function PodThumbnail({ path }: { path: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed || !isWebAddress(path)) return <PodPlaceholder />;
+  return (
+    <Image
+      source={{ uri: path }}
+      style={Styles.podImage}
+      accessibilityIgnoresInvertColors
+      onError={() => setFailed(true)}
+    />
   );
 }
 
@@ -59,6 +75,7 @@ export interface PodImageModalProps {
 /** One proof-of-delivery picture, large, with the time and date it was taken. */
 export function PodImageModal({ fonts, path, dateAdded, timeAdded, hideModal }: PodImageModalProps) {
   const width = Math.floor(Layout.width * 0.8);
+  const [failed, setFailed] = useState(false);
   return (
     <View style={{ width }}>
       <View style={BaseStyles.spacedRow}>
@@ -71,9 +88,17 @@ export function PodImageModal({ fonts, path, dateAdded, timeAdded, hideModal }: 
           style={styles.close}
         />
       </View>
-      {isWebAddress(path) ? (
-        <ScaledImage uri={path} width={width} style={styles.large} accessibilityLabel="Delivery Image" />
-      ) : null}
+      {!isWebAddress(path) || failed ? (
+        <PodPlaceholder style={[styles.largePlaceholder, { width }]} />
+      ) : (
+        <ScaledImage
+          uri={path}
+          width={width}
+          style={styles.large}
+          accessibilityLabel="Delivery Image"
+          onError={() => setFailed(true)}
+        />
+      )}
       <View style={Styles.podImageFooter}>
         <View style={BaseStyles.row}>
           <DecorativeIcon
@@ -101,5 +126,7 @@ export function PodImageModal({ fonts, path, dateAdded, timeAdded, hideModal }: 
 const styles = StyleSheet.create({
   thumbnail: { flex: 1, minHeight: MIN_TOUCH_SIZE },
   large: { borderWidth: 1, borderColor: Palette.brantisBlue, borderRadius: 5 },
+  // The picture's own proportions are unknown, so a height that fits a landscape window.
+  largePlaceholder: { height: 160 },
   close: { marginTop: -14 },
 });

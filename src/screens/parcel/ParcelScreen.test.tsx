@@ -3,10 +3,11 @@ import { Image } from 'react-native';
 
 import type { DeliveryService } from '../../core/DeliveryService';
 import type { ConsignmentRecord } from '../../core/types';
-import { consignmentRecord } from '../../testing';
+import { consignmentRecord, recordAnswer, synchroniseAnswer } from '../../testing';
 import { MAP_WARNING } from './ConsignmentOptions';
 import { DEFAULT_SYSTEM_REF, NOT_STORED_TEXT, ParcelScreen } from './ParcelScreen';
-import { createParcelHarness } from './testHarness';
+import { IMAGE_UNAVAILABLE_TEXT } from './PodPlaceholder';
+import { answerLast, createParcelHarness } from './testHarness';
 
 let mockService: DeliveryService;
 jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
@@ -192,6 +193,30 @@ describe('ParcelScreen pictures', () => {
     expect(screen.getByText('21/12/2026')).toBeOnTheScreen();
   });
 
+  test('a picture that fails to load shows the placeholder, as a thumbnail and large', () => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, _success, failure) => {
+      failure?.(new Error('not found'));
+      return new Promise<never>(() => undefined);
+    });
+    showDelivery(
+      consignmentRecord(1, {
+        isDelivered: true,
+        podImages: [{ path: 'https://pod.example/gone.png', dateAdded: '21/12/2026', timeAdded: '10:01' }],
+      }),
+    );
+    const thumbnail = screen.getByRole('button', { name: 'Delivery Image 1' });
+    expect(screen.queryByText(IMAGE_UNAVAILABLE_TEXT)).toBeNull();
+    const picture = screen
+      .UNSAFE_getAllByType(Image)
+      .find((image) => (image.props.source as { uri?: string }).uri === 'https://pod.example/gone.png');
+    fireEvent(picture!, 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByText(IMAGE_UNAVAILABLE_TEXT)).toBeOnTheScreen();
+
+    fireEvent.press(thumbnail);
+    expect(screen.getAllByText(IMAGE_UNAVAILABLE_TEXT)).toHaveLength(2);
+    expect(screen.getByText('10:01')).toBeOnTheScreen();
+  });
+
   test.each([
     ['an empty list', []],
     ['no list', 'https://pod.example/1.png'],
@@ -212,9 +237,32 @@ describe('ParcelScreen delivery', () => {
     expect(screen.getByText('BR-NEW')).toBeOnTheScreen();
   });
 
-  test('a periodic "consignments" announcement does not redraw the open screen', () => {
+  test('a synchronisation that delivers it redraws the open screen: pictures, and no Track or Options', async () => {
+    const out = consignmentRecord(1, { isOutForDelivery: true, consignmentNo: 'BR-OUT' });
+    const harness = showDelivery(out, { others: [consignmentRecord(2)] });
+    expect(screen.getByRole('button', { name: 'Track My Delivery' })).toBeOnTheScreen();
+
+    const delivered = consignmentRecord(1, {
+      consignmentNo: 'BR-OUT',
+      isOutForDelivery: false,
+      isDelivered: true,
+      deliveryInfo: { message: 'Your item was <b>delivered</b>.', dateTime: '24/12/2026 11:02' },
+      podImages: [{ path: 'https://pod.example/1.png', dateAdded: '24/12/2026', timeAdded: '11:02' }],
+    });
+    act(() => harness.service.synchronise());
+    await answerLast(harness, 'synchronise', synchroniseAnswer([consignmentRecord(2), delivered]));
+
+    expect(screen.getByText('delivered')).toBeOnTheScreen();
+    expect(screen.getByText('Images')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Track My Delivery' })).toBeNull();
+    expect(screen.queryByText('Options')).toBeNull();
+  });
+
+  test('a list without it, or with only other deliveries changed, leaves the shown record', () => {
     const { service } = showDelivery(consignmentRecord(1, { consignmentNo: 'BR-OLD' }));
-    act(() => service._emitConsignments([consignmentRecord(1, { consignmentNo: 'BR-NEW' })]));
+    act(() => service._emitConsignments([consignmentRecord(2, { consignmentNo: 'BR-OTHER' })]));
+    act(() => service._emitConsignments([]));
+    act(() => service._emitConsignments([{ systemRef: { toString: 1 } } as never, null as never]));
     expect(screen.getByText('BR-OLD')).toBeOnTheScreen();
   });
 
@@ -234,5 +282,28 @@ describe('ParcelScreen delivery', () => {
 
     act(() => harness.service._emitConsignment(consignmentRecord(9, { consignmentNo: 'BR-NINE' })));
     expect(screen.getByText('BR-NINE')).toBeOnTheScreen();
+  });
+
+  test('a reference that is not stored offers the track form, which sends what is typed', async () => {
+    const harness = createParcelHarness();
+    mockService = harness.service;
+    harness.render(<ParcelScreen systemRef="SR0000000009" navigation={harness.navigation} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Track Delivery' }));
+
+    fireEvent.changeText(screen.getByLabelText('Consignment Number'), 'BR0000000109');
+    fireEvent.changeText(screen.getByLabelText('Delivery Postcode'), 'ZZ3 3CC');
+    fireEvent.press(screen.getByRole('button', { name: 'Track Parcel' }));
+    await answerLast(
+      harness,
+      'addConsignment',
+      recordAnswer(consignmentRecord(9, { consignmentNo: 'BR-NINE' })),
+    );
+
+    expect(harness.platform.http.last('addConsignment').record()).toMatchObject({
+      consigNo: 'BR0000000109',
+      postcode: 'ZZ3 3CC',
+    });
+    expect(screen.getByText('BR-NINE')).toBeOnTheScreen();
+    expect(screen.queryByText(NOT_STORED_TEXT)).toBeNull();
   });
 });

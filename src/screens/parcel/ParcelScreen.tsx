@@ -1,12 +1,13 @@
+import { dequal } from 'dequal';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { RootScreenProps } from '../../app/navigation/types';
 import { BaseStyles, useAppTheme } from '../../app/theme';
 import { ModalHelper, type ModalHelperHandle } from '../../components';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { getDeliveryService } from '../../core/service';
+import { isRecord, sameReference } from '../../core/shapes';
 import type { ConsignmentRecord } from '../../core/types';
 import { Styles } from './cardStyles';
 import { ConsignmentOptions } from './ConsignmentOptions';
@@ -14,12 +15,13 @@ import { ConsignmentPods, PodImageModal } from './ConsignmentPods';
 import { ConsignmentSummary } from './ConsignmentSummary';
 import { ConsignmentTracking } from './ConsignmentTracking';
 import type { PodPicture } from './consignmentFields';
+import { NotStored } from './NotStored';
 import type { ParcelNavigation } from './types';
 
 /** The delivery shown when the screen is given no reference at all. */
 export const DEFAULT_SYSTEM_REF = '77795A7AF30A';
 
-export const NOT_STORED_TEXT = 'This delivery is not stored on this device.';
+export { NOT_STORED_TEXT } from './NotStored';
 
 export interface ParcelScreenProps {
   route?: Pick<RootScreenProps<'Parcel'>['route'], 'params'>;
@@ -54,11 +56,24 @@ function ParcelView({ systemRef, navigation }: { systemRef: string; navigation: 
 
   useEffect(() => {
     const service = getDeliveryService();
+    const isThisDelivery = (record: unknown): record is ConsignmentRecord =>
+      isRecord(record) && sameReference(record.systemRef, systemRef);
+    const show = (record: ConsignmentRecord) => setDelivery((held) => (dequal(held, record) ? held : record));
     const update = (record: ConsignmentRecord) => {
-      if (record && typeof record === 'object' && String(record.systemRef) === systemRef) setDelivery(record);
+      if (isThisDelivery(record)) show(record);
+    };
+    // A synchronisation can change this delivery too (delivered while the screen is open, or after
+    // live tracking ends). A list without it leaves the last record shown.
+    const follow = (list: ConsignmentRecord[]) => {
+      const record: unknown = Array.isArray(list) ? list.find(isThisDelivery) : undefined;
+      if (isThisDelivery(record)) show(record);
     };
     service.addListener('consignment', update);
-    return () => service.clearListener('consignment', update);
+    service.addListener('consignments', follow);
+    return () => {
+      service.clearListener('consignment', update);
+      service.clearListener('consignments', follow);
+    };
   }, [systemRef]);
 
   const fonts = theme.fonts;
@@ -110,9 +125,7 @@ function ParcelView({ systemRef, navigation }: { systemRef: string; navigation: 
               </View>
             </>
           ) : (
-            <View style={surface}>
-              <Text style={Styles.surfaceContentText}>{NOT_STORED_TEXT}</Text>
-            </View>
+            <NotStored surfaceStyle={surface} modal={modal} />
           )}
         </View>
       </ScrollView>

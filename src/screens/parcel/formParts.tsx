@@ -8,6 +8,7 @@ import { BaseStyles, FormStyles, modalWidth, Palette, type AppFonts } from '../.
 import { Error as ErrorBlock, PleaseWait, Success } from '../../components';
 import { ModalTitleRow } from '../../components/ModalForm';
 import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
+import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
 import type { ServerAnswer } from '../../core/types';
 import { textList } from './consignmentFields';
 import { materialButtonIcon, ParcelGlyph } from './icons';
@@ -17,6 +18,8 @@ import { subHeading } from './headingLevel';
 export { CLOSE_AFTER_SUCCESS_MS, useAnswerEvent as useAnswer } from '../../components/ModalForm';
 
 export const loginIcon = materialButtonIcon('login');
+/** Stands in for a send button's icon while its request is out. */
+export const busyIcon = materialButtonIcon('timer-sand');
 
 export function FormTitle({
   title,
@@ -114,26 +117,29 @@ export function ParcelForm({
   );
 }
 
-/** A form's send button, labelled with its text. */
+/** A form's send button, labelled with its text; while its request is out it is busy and sends nothing. */
 export function SendButton({
   label,
   icon,
   disabled,
+  busy = false,
   onPress,
 }: {
   label: string;
   icon: ReturnType<typeof materialButtonIcon>;
   disabled: boolean;
+  busy?: boolean;
   onPress: () => void;
 }) {
   return (
     <Button
       mode="contained"
-      icon={icon}
+      icon={busy ? busyIcon : icon}
       style={FormStyles.button}
       buttonColor={Palette.brantisBlue}
       contentStyle={styles.target}
-      disabled={disabled}
+      disabled={disabled || busy}
+      aria-busy={busy}
       accessibilityLabel={label}
       onPress={onPress}
     >
@@ -147,11 +153,21 @@ export function alertTexts(answer: ServerAnswer | undefined): string[] {
   return textList(answer?.alert);
 }
 
-/** The refusal's messages; one that carries no `errors` shows its `reason`, so it never passes unseen. */
+/**
+ * The refusal's messages; one that carries no `errors` shows its `reason`, and one with neither the
+ * general failure text, so a refusal never passes unseen.
+ */
 export function refusalTexts(answer: ServerAnswer | undefined): string[] {
   if (!answer || answer.status === 'success') return [];
   const errors = textList(answer.errors);
-  return errors.length > 0 ? errors : textList(answer.reason);
+  if (errors.length > 0) return errors;
+  const reason = textList(answer.reason);
+  return reason.length > 0 ? reason : [GENERAL_FAILURE_TEXT];
+}
+
+/** What a logged-in form shows over its entries: a request without an answer, else the refusal. */
+export function outcomeTexts(answer: ServerAnswer | undefined, unconfirmed: boolean): string[] {
+  return unconfirmed ? [UNCONFIRMED_CHANGE_TEXT] : refusalTexts(answer);
 }
 
 const styles = StyleSheet.create({

@@ -135,6 +135,30 @@ describe('TrackDeliveryScreen', () => {
     expect(line('Driver location was last updated at 09:05')).toBeOnTheScreen();
   });
 
+  test('when the delivery is no longer out for delivery, the list is synchronised once, at that moment', async () => {
+    const harness = await openScreen();
+    const viewed: string[] = [];
+    harness.service.addListener('viewConsignment', (ref) => viewed.push(ref));
+    await poll(harness, driverTracking({ systemRef, isOutForDelivery: false }));
+    expect(viewed).toEqual([systemRef]);
+    expect(harness.platform.http.to('synchronise')).toHaveLength(1);
+
+    // Later polls saying the same (the screen has not closed yet) do not synchronise again.
+    await poll(harness, driverTracking({ systemRef, isOutForDelivery: false }));
+    expect(harness.platform.http.to('synchronise')).toHaveLength(1);
+  });
+
+  test('an answer naming another delivery neither moves this screen nor ends its tracking', async () => {
+    const harness = await openScreen();
+    const viewed: string[] = [];
+    harness.service.addListener('viewConsignment', (ref) => viewed.push(ref));
+    await poll(harness, driverTracking({ systemRef: 'SR0000000002', isOutForDelivery: false }));
+    await poll(harness, driverTracking({ systemRef: 'SR0000000002', message: 'Elsewhere', lat: 1, long: 1 }));
+    expect(viewed).toEqual([]);
+    expect(harness.platform.http.to('synchronise')).toHaveLength(0);
+    expect(screen.getByText('Your driver is on the way.')).toBeOnTheScreen();
+  });
+
   test('the markers: the blue pin at the delivery point, the red one at the driver', async () => {
     const harness = await openScreen();
     await poll(harness, driverTracking({ systemRef, lat: 53.47, long: -2.25 }));

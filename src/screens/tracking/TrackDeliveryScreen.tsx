@@ -68,11 +68,22 @@ export function TrackDeliveryScreen({ route, systemRef: inputRef }: TrackDeliver
       setMessage(unlessEqual(update.message));
       setDriver(unlessEqual<DriverData | false>(driverOf(update)));
     };
+    // The delivery is no longer out for delivery: the app returns to its Parcel screen, which
+    // should show how it ended (delivered, with its pictures), so the list is fetched now rather
+    // than at the next timed synchronisation. Once per visit, however many polls still say so.
+    let ended = false;
+    const endTracking = (endedRef: string) => {
+      if (ended || endedRef !== systemRef) return;
+      ended = true;
+      Actions('synchronise');
+    };
     Actions('activeTrack', { systemRef, frequency: 10, fromTimestamp: 0 });
     service.addListener('activeTracking', updateTracking);
+    service.addListener('viewConsignment', endTracking);
     return () => {
       Actions('cancelTrack', systemRef);
       service.clearListener('activeTracking', updateTracking);
+      service.clearListener('viewConsignment', endTracking);
     };
   }, [Actions, systemRef]);
 
