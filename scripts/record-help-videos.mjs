@@ -5,8 +5,11 @@
 //
 //   node scripts/record-help-videos.mjs [--only track-delivery,...] [--reuse-build] [--port 18797]
 //
-// Needs Debian's chromium and ffmpeg. The outputs are committed, so builds never run this; a jest
-// test checks that the committed files are present and playable.
+// --only records some of the videos (names as the help topics give them); --reuse-build skips the
+// web export when the last one was built for the same port; --port is the sandbox's (default 18797,
+// clear of the browser tests' ports). Needs /usr/bin/chromium and ffmpeg (both from Debian). The
+// outputs are committed, so builds never run this; a jest test checks that the committed files are
+// present and playable.
 //
 // How a video is made: the app runs in a 360 × 580 frame of a small host page whose bottom strip
 // shows the step's caption; a ring marks each tap. Frames are screenshots, each held for a set time
@@ -16,7 +19,8 @@
 // browser runs in London's time zone, so every run shows the same deliveries, dates and times; the
 // videos' lengths are fixed by the script, only animation frames can differ between runs.
 //
-// BUILD_DIR (default: a folder in the system's temporary directory) takes the web export.
+// HELP_VIDEO_BUILD_DIR (default: a folder of this checkout's in the system's temporary directory)
+// takes the web export, its bundler cache and the frames while they are taken.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -45,12 +49,13 @@ const { values: options } = parseArgs({
   options: {
     only: { type: 'string' },
     'reuse-build': { type: 'boolean', default: false },
-    port: { type: 'string', default: process.env.E2E_PORT ?? '18797' },
+    port: { type: 'string', default: '18797' },
   },
 });
 
 const checkoutKey = createHash('sha256').update(root).digest('hex').slice(0, 8);
-const workDir = process.env.BUILD_DIR ?? path.join(os.tmpdir(), `brantis-help-videos-${checkoutKey}`);
+const workDir =
+  process.env.HELP_VIDEO_BUILD_DIR ?? path.join(os.tmpdir(), `brantis-help-videos-${checkoutKey}`);
 const webRoot = path.join(workDir, 'web');
 const builtForFile = path.join(webRoot, '.service-url');
 
