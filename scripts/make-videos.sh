@@ -1,8 +1,11 @@
 #!/usr/bin/env bash
-# Generates the help videos (assets/videos/*.mp4) and the live-chat picture of the help screen.
-# Each video is a 4-second portrait title card in the app's colours: the topic's title in yellow on
-# dark grey, a blue bar sliding in along the bottom, looped by the player. Needs ffmpeg and node; the
-# outputs are committed, so builds never run this.
+# Fallback for the help videos, and the source of the live-chat picture of the help screen.
+# The shipped videos are recorded from the app by scripts/record-help-videos.mjs; this script is for
+# a machine without Chromium: it writes 4-second portrait title cards in the app's colours (the
+# topic's title in yellow on dark grey, a blue bar sliding in along the bottom, looped by the
+# player) over assets/videos/*.mp4, and draws src/screens/help/images/chat.png. `--chat-only` draws
+# only the picture and leaves the videos alone. Needs ffmpeg and node; the outputs are committed,
+# so builds never run this.
 set -euo pipefail
 
 cd "$(dirname "$0")/.."
@@ -26,11 +29,13 @@ drawbox=x=0:y=ih-60:w=iw:h=6:color=0x616161:t=fill[card];\
     "$out/$name.mp4"
 }
 
+if [ "${1:-}" != "--chat-only" ]; then
 make_video track-delivery 'Track your' 'delivery' 'Press Track Delivery'
 make_video detailed-tracking 'Detailed' 'tracking' 'Open a delivery, then Detailed Tracking'
-make_video change-date 'Change the' 'delivery date' 'Open a delivery, then Change Date'
-make_video change-instructions 'Delivery' 'instructions' 'Open a delivery, then Instructions'
+make_video change-date 'Change the' 'delivery date' 'Open a delivery, then Change Delivery Date'
+make_video change-instructions 'Delivery' 'instructions' 'Open a delivery, then Delivery Instructions'
 make_video remove-tracking 'Remove a' 'delivery' 'Swipe the delivery left'
+fi
 
 # The live-chat choice's picture: a blue speech bubble, 60 x 60 (drawn 30 high).
 node -e '

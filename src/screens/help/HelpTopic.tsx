@@ -11,6 +11,7 @@ import { VideoPlayer } from '../../platform/video';
 import { EmailButton, LiveChatButton } from './ContactChoices';
 import { helpVideo } from './helpVideos';
 import type { HelpNavigation } from './types';
+import { videoBox } from './videoBox';
 
 export interface HelpTopicProps extends HelpTopicEntry {
   index: number;
@@ -21,9 +22,8 @@ export interface HelpTopicProps extends HelpTopicEntry {
   navigation: HelpNavigation;
 }
 
-/** The video box: window width less the dialog's margins and padding, in the videos' portrait shape. */
-const VIDEO_WIDTH = Layout.width - 122;
-const VIDEO_HEIGHT = Math.trunc(VIDEO_WIDTH * 1.79);
+/** The video box, from the window measured at start-up. */
+const VIDEO_BOX = videoBox(Layout.width, Layout.height);
 
 export const FURTHER_ASSISTANCE_TEXT =
   "We're sorry you appear to be having issues finding the answer you want. We would be glad to try and assist you further:";
@@ -42,12 +42,14 @@ export function HelpTopic(props: HelpTopicProps) {
     if (!dialog || video === undefined) return;
     dialog.showDialog(
       { label: 'Video Assistance', close: true },
-      <VideoPlayer
-        source={video}
-        style={styles.video}
-        accessibilityLabel={`Video: ${question}`}
-        testID="HelpVideo"
-      />,
+      <View style={styles.videoFrame}>
+        <VideoPlayer
+          source={video}
+          style={styles.video}
+          accessibilityLabel={`Video: ${question}`}
+          testID="HelpVideo"
+        />
+      </View>,
       [<DialogButton key="dialogButton:Cancel" label="Cancel" onPress={() => dialog.hideDialog()} />],
       'success',
     );
@@ -163,5 +165,7 @@ const styles = StyleSheet.create({
   query: { color: Palette.offWhite, marginRight: 5 },
   target: { minHeight: 44, minWidth: 44 },
   dialogText: { color: Palette.offWhite },
-  video: { width: VIDEO_WIDTH, height: VIDEO_HEIGHT },
+  // The dialog's content is as wide as the dialog allows; the box sits in its middle.
+  videoFrame: { alignItems: 'center' },
+  video: VIDEO_BOX,
 });
