@@ -90,6 +90,14 @@ function buildWebExport(serviceUrl) {
     process.stderr.write(result.stderr ?? '');
     throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
   }
+  const finished = spawnSync(process.execPath, ['scripts/web-postexport.mjs', 'dist-e2e'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (finished.status !== 0) {
+    process.stderr.write(finished.stderr ?? '');
+    throw new Error(`web-postexport failed (exit ${finished.status ?? finished.signal})`);
+  }
   writeFileSync(builtForFile, serviceUrl);
   console.log(`e2e: exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
