@@ -1,3 +1,4 @@
+import type { TestPlatform } from '../testing';
 import {
   appInfoAnswer,
   consignmentRecord,
@@ -15,6 +16,10 @@ import {
   type RecordedRequest,
 } from '../testing';
 import { builtInLeftSafe, builtInTerms } from './content';
+
+// The time of each confirmation is written at every synchronisation; these checks are about the rest.
+const stateWrites = (platform: TestPlatform) =>
+  platform.storage.writes.filter((write) => write.key !== 'lastSynchronised');
 
 async function readyService(stored = consignmentRecords(3)) {
   const made = createTestService();
@@ -125,7 +130,7 @@ describe('synchronising', () => {
     await settle();
     expect(service.consignments()).toEqual(fresh);
     expect(events.names()).toEqual(['consignments', 'done']);
-    expect(platform.storage.writes.map((w) => w.key)).toEqual(['consignments', 'profile']);
+    expect(stateWrites(platform).map((w) => w.key)).toEqual(['consignments', 'profile']);
     expect(service.profile().name).toBe('Sam');
     expect(completion).toHaveBeenCalledTimes(1);
   });
@@ -138,7 +143,7 @@ describe('synchronising', () => {
     platform.http.last().answer(synchroniseAnswer(consignmentRecords(3), { displayname: 'Alex' }));
     await settle();
     expect(events.names()).toEqual([]);
-    expect(platform.storage.writes).toEqual([]);
+    expect(stateWrites(platform)).toEqual([]);
     expect(completion).toHaveBeenCalledTimes(1);
   });
 
