@@ -1,4 +1,3 @@
-import type { TestPlatform } from '../testing';
 import {
   appInfoAnswer,
   consignmentRecord,
@@ -14,6 +13,7 @@ import {
   synchroniseAnswer,
   trackingAnswer,
   type RecordedRequest,
+  type TestPlatform,
 } from '../testing';
 import { builtInLeftSafe, builtInTerms } from './content';
 
