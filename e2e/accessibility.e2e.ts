@@ -2,7 +2,7 @@ import { writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   addDelivery,
@@ -40,6 +40,21 @@ async function audit(page: Page, name: string): Promise<string[]> {
   return violationLines(results.violations);
 }
 
+/** Waits until the element is drawn at full opacity: axe would measure a fading-in modal's colours. */
+async function fadedIn(locator: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
 /** Touch targets of the deliveries screen and the form: at least 44 × 44. */
 async function smallTargets(page: Page, names: string[]): Promise<string[]> {
   const small: string[] = [];
@@ -62,6 +77,7 @@ test('the deliveries screen and the open form pass axe, with targets of 44 × 44
 
   await trackDeliveryButton(page).click();
   await expect(form(page).send).toBeVisible();
+  await fadedIn(form(page).send);
   expect(await audit(page, 'track-form')).toEqual([]);
   expect(await smallTargets(page, ['Track Parcel', 'Close'])).toEqual([]);
   const checkBox = await form(page).residential.boundingBox();
