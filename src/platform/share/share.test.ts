@@ -1,6 +1,9 @@
 import { Share } from 'react-native';
 
+// The linter resolves './index' as the browser would; jest, as phones do.
+// eslint-disable-next-line import/no-duplicates
 import { share as phoneShare } from './index';
+// eslint-disable-next-line import/no-duplicates
 import { share as webShare } from './index.web';
 
 const content = {
