@@ -44,7 +44,9 @@ export async function postExport(exportDir) {
   addHeadTags(path.join(dir, 'index.html'));
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
-    globPatterns: ['**/*.{html,js,css,json,webmanifest,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webp,mp4}'],
+    globPatterns: [
+      '**/*.{html,js,css,json,webmanifest,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webp,mp4}',
+    ],
     globIgnores: [SERVICE_WORKER_FILE, 'metadata.json', '**/*.map'],
     swDest: path.join(dir, SERVICE_WORKER_FILE),
     // The main bundle is over workbox's 2 MB default.
@@ -68,5 +70,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const exportDir = process.argv[2] ?? 'dist';
   const { count, size, warnings } = await postExport(exportDir);
   for (const warning of warnings) console.warn(`web-postexport: ${warning}`);
-  console.log(`web-postexport: ${count} files (${(size / 1024).toFixed(0)} KB) precached in ${exportDir}/${SERVICE_WORKER_FILE}`);
+  console.log(
+    `web-postexport: ${count} files (${(size / 1024).toFixed(0)} KB) precached in ${exportDir}/${SERVICE_WORKER_FILE}`,
+  );
 }
