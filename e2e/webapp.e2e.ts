@@ -183,6 +183,9 @@ test('every screen has its address: a reload lands on it, Back and Forward move 
   // A delivery this device does not follow.
   await page.goto('/parcel/ABCDEF123456');
   await expect(page.getByText('This delivery is not stored on this device.')).toBeVisible();
+  await page.getByRole('button', { name: 'Track Delivery', exact: true }).click();
+  await expect(form(page).number).toHaveValue('');
+  await form(page).close.click();
 
   // The tracking links keep their meaning, and leave nothing of the number in the address.
   await page.goto(`/track?c=${outForDelivery.number}`);

@@ -14,6 +14,7 @@ import { ConsignmentPods, PodImageModal } from './ConsignmentPods';
 import { ConsignmentSummary } from './ConsignmentSummary';
 import { ConsignmentTracking } from './ConsignmentTracking';
 import { ShareTracking } from './ShareTracking';
+import { TrackNotStored } from './TrackNotStored';
 import type { PodPicture } from './consignmentFields';
 import type { ParcelNavigation } from './types';
 
@@ -116,6 +117,7 @@ function ParcelView({ systemRef, navigation }: { systemRef: string; navigation: 
           ) : (
             <View style={surface}>
               <Text style={Styles.surfaceContentText}>{NOT_STORED_TEXT}</Text>
+              <TrackNotStored modal={modal} />
             </View>
           )}
         </View>
