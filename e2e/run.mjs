@@ -4,7 +4,8 @@
 // Two servers run while the tests do:
 // - the sandbox (REST service and the web export at "/"), on E2E_SERVICE_URL;
 // - a plain copy of the web export on E2E_STATIC_URL, which also takes POST /__e2e/sandbox/stop and
-//   /__e2e/sandbox/start, so a test can take the service away and still reload the app.
+//   /__e2e/sandbox/start, so a test can take the service away and still reload the app, and
+//   /__e2e/static/stop and /__e2e/static/start, which take the copy itself away.
 //
 // E2E_REUSE_BUILD=1 skips the export when dist-e2e/ was already built for the same service address.
 // Further arguments go to `playwright test` (e.g. `npm run test:e2e -- -g offline`).
@@ -90,6 +91,14 @@ function buildWebExport(serviceUrl) {
     process.stderr.write(result.stderr ?? '');
     throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
   }
+  const finished = spawnSync(process.execPath, ['scripts/web-postexport.mjs', 'dist-e2e'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (finished.status !== 0) {
+    process.stderr.write(finished.stderr ?? '');
+    throw new Error(`web-postexport failed (exit ${finished.status ?? finished.signal})`);
+  }
   writeFileSync(builtForFile, serviceUrl);
   console.log(`e2e: exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
@@ -110,17 +119,32 @@ async function sandboxControl(port, staticOrigin) {
   return { start, stop, url: `http://${host}:${port}` };
 }
 
-/** The plain copy of the web export, with the sandbox switch. */
+/** The plain copy of the web export, with the sandbox switch and one of its own. */
 async function staticServer(port, sandbox) {
   const { serveWebRoot } = await tsImport('../sandbox/static/webRoot.ts', import.meta.url);
+  // Stopped, the copy drops every connection but the switches', as a server that is gone would.
+  let serving = true;
+  const copySwitch = {
+    stop: async () => void (serving = false),
+    start: async () => void (serving = true),
+  };
   const server = http.createServer((req, res) => {
     const { pathname } = new URL(req.url ?? '/', `http://${host}`);
-    const switchTo = { '/__e2e/sandbox/stop': sandbox.stop, '/__e2e/sandbox/start': sandbox.start }[pathname];
+    const switchTo = {
+      '/__e2e/sandbox/stop': sandbox.stop,
+      '/__e2e/sandbox/start': sandbox.start,
+      '/__e2e/static/stop': copySwitch.stop,
+      '/__e2e/static/start': copySwitch.start,
+    }[pathname];
     if (req.method === 'POST' && switchTo) {
       switchTo().then(
         () => res.writeHead(204).end(),
         (error) => res.writeHead(500).end(String(error)),
       );
+      return;
+    }
+    if (!serving) {
+      req.socket.destroy();
       return;
     }
     serveWebRoot(req, res, webRoot, pathname).catch((error) => res.writeHead(500).end(String(error)));

@@ -78,6 +78,24 @@ export async function makeAssets(root = repoRoot) {
     write(path.join(imagesDir, 'favicon.png'), svgToPng(squareLogoSvg({ size: 48, compact: true }), 48)),
   );
 
+  // Web app icons, copied into the web export from public/: the mark on the app's dark tile at the
+  // sizes installers ask for, and a maskable one whose mark stays inside the circle a launcher may cut.
+  const webIconsDir = path.join(root, 'public/icons');
+  for (const size of [192, 512]) {
+    written.push(
+      write(
+        path.join(webIconsDir, `icon-${size}.png`),
+        svgToPng(squareLogoSvg({ size, tile: false, padding: 0.08, background: colours.primary }), size),
+      ),
+    );
+  }
+  written.push(
+    write(
+      path.join(webIconsDir, 'icon-maskable-512.png'),
+      svgToPng(squareLogoSvg({ size: 512, tile: false, padding: 0.22, background: colours.primary }), 512),
+    ),
+  );
+
   // Map pins: the standard double-resolution pin and the same pin in red.
   const pin = readFileSync(require.resolve('leaflet/dist/images/marker-icon-2x.png'));
   written.push(write(path.join(imagesDir, 'marker-icon-2x.png'), pin));

@@ -76,6 +76,9 @@ test.each([
   ['icon.png', 1024, 1024],
   ['adaptive-icon.png', 1024, 1024],
   ['favicon.png', 48, 48],
+  ['../../public/icons/icon-192.png', 192, 192],
+  ['../../public/icons/icon-512.png', 512, 512],
+  ['../../public/icons/icon-maskable-512.png', 512, 512],
   ['marker-icon-2x.png', 50, 82],
   ['marker-icon-2x-red.png', 50, 82],
 ])('%s is %i × %i', (file, width, height) => {

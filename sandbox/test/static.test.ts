@@ -22,6 +22,8 @@ writeFileSync(
   path.join(webRoot, 'assets', 'font.0123456789abcdef0123456789abcdef.ttf'),
   'glyphs '.repeat(100),
 );
+writeFileSync(path.join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+writeFileSync(path.join(webRoot, 'manifest.webmanifest'), '{"name":"Brantis"}');
 writeFileSync(path.join(fixture, 'secret.txt'), 'SECRET');
 symlinkSync(path.join(fixture, 'secret.txt'), path.join(webRoot, 'link.txt'));
 
@@ -149,6 +151,16 @@ describe('web root', () => {
     expect(plain.body.toString()).toBe('console.log(1)');
     expect(plain.headers['cache-control']).toBe('no-cache');
     expect(plain.headers.vary).toBe('Accept-Encoding');
+  });
+
+  test.each([
+    ['/sw.js', 'text/javascript'],
+    ['/manifest.webmanifest', 'application/manifest+json'],
+  ])('%s, whose name carries no hash, is served as %s and checked again at every use', async (pathname, type) => {
+    const response = await fetch(`${base}${pathname}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain(type);
+    expect(response.headers.get('cache-control')).toBe('no-cache');
   });
 
   test.each([

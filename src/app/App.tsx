@@ -8,7 +8,9 @@ import { enableScreens } from 'react-native-screens';
 import { startup } from '../platform/startup';
 import { AppWrapperFunction } from './AppWrapperFunction';
 import { createLinking } from './navigation/linking';
+import { AppNotices } from './notices/AppNotices';
 import { RootStack } from './navigation/RootStack';
+import { WaitForStoredDeliveries } from './navigation/WaitForStoredDeliveries';
 import { useStartupResources } from './startup/useStartupResources';
 import { baseStyles, Palette, theme, ThemeProvider } from './theme';
 
@@ -46,14 +48,17 @@ export default function App() {
         <GestureHandlerRootView style={styles.fill}>
           <SafeAreaProvider>
             <SafeAreaView style={baseStyles.baseContainer}>
-              <NavigationContainer
-                linking={linking}
-                theme={navigationTheme}
-                onReady={() => setNavigationReady(true)}
-              >
-                <StatusBar barStyle="light-content" />
-                <RootStack />
-              </NavigationContainer>
+              <WaitForStoredDeliveries>
+                <NavigationContainer
+                  linking={linking}
+                  theme={navigationTheme}
+                  onReady={() => setNavigationReady(true)}
+                >
+                  <StatusBar barStyle="light-content" />
+                  <RootStack />
+                  <AppNotices />
+                </NavigationContainer>
+              </WaitForStoredDeliveries>
             </SafeAreaView>
           </SafeAreaProvider>
         </GestureHandlerRootView>

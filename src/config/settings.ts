@@ -23,6 +23,8 @@ export interface Settings {
   tileUrl: string;
   bwTileUrl: string;
   osmCopyrightUrl: string;
+  /** Public address of the web app: shared tracking links start with it. */
+  webUrl: string;
 }
 
 export const settings: Readonly<Settings> = Object.freeze({
@@ -41,4 +43,6 @@ export const settings: Readonly<Settings> = Object.freeze({
     process.env.EXPO_PUBLIC_OSM_COPYRIGHT_URL,
     'https://www.openstreetmap.org/copyright',
   ),
+  // The sandbox serves the web build at its root.
+  webUrl: setting(process.env.EXPO_PUBLIC_WEB_URL, serviceUrl).replace(/\/+$/, ''),
 });

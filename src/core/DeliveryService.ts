@@ -6,6 +6,7 @@ import type { TimerHandle } from '../platform/timers/types';
 import type { ServicePlatform } from '../platform/types';
 import * as account from './account';
 import * as consignments from './consignments';
+import * as freshness from './freshness';
 import {
   builtInContacts,
   builtInLeftSafe,
@@ -54,6 +55,8 @@ import type {
 
 export { _credentials } from './state';
 export type { DeliveryEventName, DeliveryEvents, DeliveryListener, TrackConsignmentRequest } from './events';
+export type { Freshness } from './freshness';
+export type { StatusChange } from './statusChanges';
 
 /** Values kept for the life of the process, never stored. */
 export interface ServiceRuntime {
@@ -68,6 +71,12 @@ export interface ServiceRuntime {
   syncTimer: TimerHandle | undefined;
   /** The last synchronise answer handled in full, and the state it left. */
   lastSync: consignments.HandledSync | undefined;
+  /** The last synchronisation did not reach the server. */
+  syncUnreachable: boolean;
+  /** The stored time of the last confirmation has been asked for. */
+  freshnessRestored: boolean;
+  /** What the last confirmed synchronisation left, to tell the next one's news from old news. */
+  syncBaseline: freshness.SyncBaseline | undefined;
 }
 
 export class DeliveryService {
@@ -82,6 +91,9 @@ export class DeliveryService {
     trackers: new Map(),
     syncTimer: undefined,
     lastSync: undefined,
+    syncUnreachable: false,
+    freshnessRestored: false,
+    syncBaseline: undefined,
   };
   private readonly ready: Promise<void>;
 
@@ -457,5 +469,17 @@ export class DeliveryService {
 
   setTimezone(): void {
     account.setTimezone(this);
+  }
+
+  // Freshness of the list
+
+  /** When the server last confirmed the list, and whether the last synchronisation reached it. */
+  freshness(): freshness.Freshness {
+    return freshness.freshness(this);
+  }
+
+  /** Reads the stored time of the last confirmation (once); "freshness" follows when it is newer. */
+  restoreFreshness(): void {
+    freshness.restoreFreshness(this);
   }
 }

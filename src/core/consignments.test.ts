@@ -13,9 +13,14 @@ import {
   synchroniseAnswer,
   trackingAnswer,
   type RecordedRequest,
+  type TestPlatform,
 } from '../testing';
 import { HttpFailure } from '../platform/http/types';
 import { builtInLeftSafe, builtInTerms } from './content';
+
+// The time of each confirmation is written at every synchronisation; these checks are about the rest.
+const stateWrites = (platform: TestPlatform) =>
+  platform.storage.writes.filter((write) => write.key !== 'lastSynchronised');
 
 async function readyService(stored = consignmentRecords(3)) {
   const made = createTestService();
@@ -126,7 +131,7 @@ describe('synchronising', () => {
     await settle();
     expect(service.consignments()).toEqual(fresh);
     expect(events.names()).toEqual(['consignments', 'done']);
-    expect(platform.storage.writes.map((w) => w.key)).toEqual(['consignments', 'profile']);
+    expect(stateWrites(platform).map((w) => w.key)).toEqual(['consignments', 'profile']);
     expect(service.profile().name).toBe('Sam');
     expect(completion).toHaveBeenCalledTimes(1);
   });
@@ -139,7 +144,7 @@ describe('synchronising', () => {
     platform.http.last().answer(synchroniseAnswer(consignmentRecords(3), { displayname: 'Alex' }));
     await settle();
     expect(events.names()).toEqual([]);
-    expect(platform.storage.writes).toEqual([]);
+    expect(stateWrites(platform)).toEqual([]);
     expect(completion).toHaveBeenCalledTimes(1);
   });
 

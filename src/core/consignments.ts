@@ -5,6 +5,7 @@ import { dequal } from 'dequal';
 
 import type { DeliveryService } from './DeliveryService';
 import type { UnconfirmedRequest } from './events';
+import { syncConfirmed, syncUnreachable } from './freshness';
 import { Endpoint, isSuccess, readAnswer, type AnswerText, type EndpointName } from './protocol';
 import { consignmentList, hasSystemRef, isRecord, leftSafeOptions, sameReference } from './shapes';
 import { sendEmpty, sendForm, sendFormText } from './transport';
@@ -231,7 +232,12 @@ function unchangedSince(service: DeliveryService, text: AnswerText): boolean {
 }
 
 /** The full path: read the answer, take its list, then its profile, then remember it. */
-function handleSyncAnswer(service: DeliveryService, text: AnswerText, done: Completion): void {
+function handleSyncAnswer(
+  service: DeliveryService,
+  text: AnswerText,
+  account: Credentials,
+  done: Completion,
+): void {
   const answer = readAnswer(text);
   if (!isSuccess(answer)) {
     done();
@@ -252,6 +258,7 @@ function handleSyncAnswer(service: DeliveryService, text: AnswerText, done: Comp
     profile ??= state.profile;
   });
   list ??= state.consignments;
+  syncConfirmed(service, account, list);
 }
 
 /** Whether the account is still the one a request was sent for (compared by value). */
@@ -263,6 +270,7 @@ export function synchronise(service: DeliveryService, completion?: Completion): 
   const done = once(completion);
   const finish = () => done?.();
   let sentFor: Credentials | undefined;
+  let answered = false;
   sendFormText(
     service,
     Endpoint.synchronise,
@@ -271,14 +279,22 @@ export function synchronise(service: DeliveryService, completion?: Completion): 
       return service._defaultData(true, service._offlineConsignments());
     },
     (text) => {
+      answered = true;
+      const account = service._state.credentials;
       // An answer for an account that has since logged out (or for the logged-out device, after a
       // login) describes someone else's deliveries: it must not refill the list.
-      if (!sameAccount(sentFor, service._state.credentials)) finish();
+      if (!sameAccount(sentFor, account)) finish();
       // Most periodic answers repeat the last one byte for byte: then there is nothing to read.
-      else if (unchangedSince(service, text)) finish();
-      else handleSyncAnswer(service, text, finish);
+      else if (unchangedSince(service, text)) {
+        syncConfirmed(service, account, service._state.consignments);
+        finish();
+      } else handleSyncAnswer(service, text, account, finish);
     },
-    finish,
+    () => {
+      // Only a request that got no answer at all means the server could not be reached.
+      if (!answered) syncUnreachable(service);
+      finish();
+    },
   );
 }
 

@@ -1,3 +1,5 @@
+import type { Freshness } from './freshness';
+import type { StatusChange } from './statusChanges';
 import type { ConsignmentRecord, DriverTracking, ServerAnswer } from './types';
 
 /** The events of `DeliveryService` and the one payload of each. */
@@ -22,6 +24,10 @@ export interface DeliveryEvents {
    * acted is unknown.
    */
   requestUnconfirmed: UnconfirmedRequest;
+  /** After every synchronisation that confirmed the list or did not reach the server. */
+  freshness: Freshness;
+  /** Followed deliveries whose status a synchronisation changed; never empty. */
+  statusChanges: StatusChange[];
 }
 
 /** The answer events of the requests that announce an unconfirmed outcome. */

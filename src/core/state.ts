@@ -20,6 +20,7 @@ export const STATE_KEYS: readonly StateKey[] = [
   'chatGroupId',
   'terms',
   'livechaturl',
+  'lastSynchronised',
 ];
 
 export function isStateKey(key: unknown): key is StateKey {
@@ -45,6 +46,7 @@ export function initialState(): ServiceState {
     chatGroupId: DEFAULT_CHAT_GROUP_ID,
     terms: '',
     livechaturl: undefined,
+    lastSynchronised: undefined,
   };
 }
 
@@ -102,5 +104,7 @@ function restore(key: StateKey, text: string | null): ServiceState[StateKey] {
         : emptyLeftSafe();
     case 'contacts':
       return value === undefined ? [] : value;
+    case 'lastSynchronised':
+      return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
   }
 }

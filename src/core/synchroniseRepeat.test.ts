@@ -1,5 +1,6 @@
 // A synchronise answer that repeats the last one byte for byte is recognised without being read.
 
+import type { TestPlatform } from '../testing';
 import {
   consignmentRecord,
   consignmentRecords,
@@ -10,6 +11,10 @@ import {
   successAnswer,
   synchroniseAnswer,
 } from '../testing';
+
+// The time of each confirmation is written at every synchronisation; these checks are about the rest.
+const stateWrites = (platform: TestPlatform) =>
+  platform.storage.writes.filter((write) => write.key !== 'lastSynchronised');
 
 const serverList = consignmentRecords(3);
 const serverAnswer = synchroniseAnswer(serverList, { displayname: 'Alex' });
@@ -48,7 +53,7 @@ describe('a repeated synchronise answer', () => {
 
     expect(parse).not.toHaveBeenCalled();
     expect(completion).toHaveBeenCalledTimes(1);
-    expect(made.platform.storage.writes).toEqual([]);
+    expect(stateWrites(made.platform)).toEqual([]);
     expect(made.events.names()).toEqual([]);
     expect(made.service.consignments()).toEqual(serverList);
   });
@@ -65,7 +70,7 @@ describe('a repeated synchronise answer', () => {
     const completion = await syncWith(made, reordered);
 
     expect(completion).toHaveBeenCalledTimes(1);
-    expect(made.platform.storage.writes).toEqual([]);
+    expect(stateWrites(made.platform)).toEqual([]);
     expect(made.events.names()).toEqual([]);
   });
 
@@ -134,7 +139,7 @@ describe('a repeated synchronise answer', () => {
     await syncWith(made, serverText);
 
     expect(made.service.profile().name).toBe('Alex');
-    expect(made.platform.storage.writes.map((write) => write.key)).toEqual(['profile']);
+    expect(stateWrites(made.platform).map((write) => write.key)).toEqual(['profile']);
   });
 
   test('a delivery added while the answer is being written is not taken for the server list', async () => {
@@ -201,7 +206,7 @@ describe('a repeated synchronise answer', () => {
 
     expect(parse).not.toHaveBeenCalled();
     expect(made.service.consignments()).toEqual(serverList);
-    expect(made.platform.storage.writes).toEqual([]);
+    expect(stateWrites(made.platform)).toEqual([]);
     expect(made.events.names()).toEqual([]);
   });
 });

@@ -159,6 +159,8 @@ export interface ServiceState {
   /** Light mark-up; empty or absent until the server has sent terms. */
   terms: string | undefined;
   livechaturl: string | undefined;
+  /** When the server last confirmed the list (ms since 1970); absent until the first confirmation. */
+  lastSynchronised: number | undefined;
 }
 
 export type StateKey = keyof ServiceState;

@@ -1,6 +1,7 @@
 // The real platform facilities of the service, gathered into the record its constructor takes.
 // Building it only creates objects: storage, keys and identifiers are touched on first use.
 
+import { createClock } from './clock';
 import { createCryptoFacility } from './crypto';
 import { createDeviceFacility } from './device';
 import { createHttpClient } from './http';
@@ -25,6 +26,7 @@ export function createServicePlatform(): ServicePlatform {
     crypto: createCryptoFacility(),
     device: createDeviceFacility(),
     timers: createTimers(),
+    clock: createClock(),
     console,
   };
 }

@@ -2,6 +2,7 @@
 // Each facility folder (`storage/`, `secureStorage/`, `http/`, `crypto/`, `device/`, `timers/`)
 // holds its own `types.ts` with the contract and the real implementations; this file gathers them.
 
+import type { Clock } from './clock/types';
 import type { CryptoFacility } from './crypto/types';
 import type { DeviceFacility } from './device/types';
 import type { HttpClient } from './http/types';
@@ -13,6 +14,7 @@ export type { HttpClient, FormFields, HttpFailure } from './http/types';
 export type { CryptoFacility } from './crypto/types';
 export type { DeviceFacility } from './device/types';
 export type { Timers, TimerHandle } from './timers/types';
+export type { Clock } from './clock/types';
 
 export interface ServicePlatform {
   /** Ordinary key-value storage (AsyncStorage). */
@@ -23,6 +25,7 @@ export interface ServicePlatform {
   crypto: CryptoFacility;
   device: DeviceFacility;
   timers: Timers;
+  clock: Clock;
   /** Platform console for the few diagnostic lines the app writes (never request fields). */
   console: Pick<Console, 'warn' | 'log' | 'error'>;
 }

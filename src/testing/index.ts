@@ -5,6 +5,7 @@ export { FAIL, ScriptedHttp, type RecordedRequest, type RequestKind, type Respon
 export { settle } from './settle';
 export {
   createTestPlatform,
+  FixedClock,
   FixedCrypto,
   FixedDevice,
   RecordingConsole,

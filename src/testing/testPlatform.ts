@@ -1,5 +1,6 @@
 import { createHash } from 'crypto';
 
+import type { Clock } from '../platform/clock/types';
 import type { CryptoFacility } from '../platform/crypto/types';
 import type { DeviceFacility } from '../platform/device/types';
 import type { ServicePlatform } from '../platform/types';
@@ -73,6 +74,19 @@ export class FixedDevice implements DeviceFacility {
   }
 }
 
+/** A clock that stands still until a test moves it. */
+export class FixedClock implements Clock {
+  constructor(public time = Date.UTC(2026, 0, 15, 14, 2, 0)) {}
+
+  now(): number {
+    return this.time;
+  }
+
+  advance(ms: number): void {
+    this.time += ms;
+  }
+}
+
 export interface TestPlatform extends ServicePlatform {
   storage: MemoryStore;
   secureStorage: MemoryStore;
@@ -80,6 +94,7 @@ export interface TestPlatform extends ServicePlatform {
   crypto: FixedCrypto;
   device: FixedDevice;
   timers: TestTimers;
+  clock: FixedClock;
   console: RecordingConsole;
 }
 
@@ -104,6 +119,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     crypto: new FixedCrypto(),
     device,
     timers: new TestTimers(),
+    clock: new FixedClock(),
     console: new RecordingConsole(),
   };
 }

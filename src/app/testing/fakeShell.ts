@@ -40,6 +40,8 @@ export function createShellService() {
     notificationsAllowed: () => false,
     notificationsEnabled: () => false,
     lastDriverLocation: () => false as const,
+    freshness: () => ({ confirmedAt: undefined, unreachable: false }),
+    restoreFreshness: jest.fn(),
     consignment(reference: unknown, position = false, byNumber = false) {
       const at = state.consignments.findIndex(
         (record) => String(byNumber ? record.consignmentNo : record.systemRef) === String(reference),

@@ -60,4 +60,8 @@ export const push: PushFacility = {
     );
     return { remove: () => subscription.remove() };
   },
+  async showLocalNotification(title, body, data) {
+    await ensureAndroidChannel();
+    await Notifications.scheduleNotificationAsync({ content: { title, body, data }, trigger: null });
+  },
 };

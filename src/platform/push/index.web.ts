@@ -12,4 +12,5 @@ export const push: PushFacility = {
   requestPermission: () => Promise.resolve(UNAVAILABLE),
   pushToken: () => Promise.reject(new Error('No push token in the browser')),
   addNotificationListener: () => ({ remove: () => undefined }),
+  showLocalNotification: () => Promise.resolve(),
 };

@@ -21,4 +21,6 @@ export interface PushFacility {
   pushToken(): Promise<string>;
   /** Calls `listener` with the data of every notification received while the app runs. */
   addNotificationListener(listener: (data: NotificationData) => void): NotificationSubscription;
+  /** Shows a notification from the app itself at once; does nothing where there are none. */
+  showLocalNotification(title: string, body: string, data: Record<string, string>): Promise<void>;
 }

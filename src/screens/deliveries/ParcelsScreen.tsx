@@ -6,6 +6,7 @@ import { BaseStyles, Palette } from '../../app/theme';
 import { ModalHelper, StarsDivider, type ModalHelperHandle } from '../../components';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { AddParcel } from './AddParcel';
+import { FreshnessLine } from './FreshnessLine';
 import { ParcelList } from './ParcelList';
 import { ParcelsHeader } from './ParcelsHeader';
 import type { DeliveriesNavigation, DeliveriesRoute } from './types';
@@ -50,6 +51,7 @@ export function ParcelsScreen({ navigation, route }: ParcelsScreenProps) {
       <ParcelsHeader navigation={navigation} addConsignment={() => addConsignmentModal()} />
       <StarsDivider style={styles.divider} />
       <ParcelList navigation={navigation} />
+      <FreshnessLine />
       <View style={styles.footer}>
         <Text style={[BaseStyles.smallFont, styles.hint]}>Tap on a delivery, to view more details.</Text>
         <Text style={[BaseStyles.smallFont, styles.hint, styles.secondHint]}>

@@ -14,6 +14,7 @@ import { ConsignmentOptions } from './ConsignmentOptions';
 import { ConsignmentPods, PodImageModal } from './ConsignmentPods';
 import { ConsignmentSummary } from './ConsignmentSummary';
 import { ConsignmentTracking } from './ConsignmentTracking';
+import { ShareTracking } from './ShareTracking';
 import type { PodPicture } from './consignmentFields';
 import { NotStored } from './NotStored';
 import type { ParcelNavigation } from './types';
@@ -101,7 +102,10 @@ function ParcelView({ systemRef, navigation }: { systemRef: string; navigation: 
         <View style={Styles.mapOverlay}>
           {delivery ? (
             <>
-              <ConsignmentSummary consignment={delivery} fonts={fonts} surfaceStyle={surface} />
+              <View>
+                <ConsignmentSummary consignment={delivery} fonts={fonts} surfaceStyle={surface} />
+                <ShareTracking consignment={delivery} />
+              </View>
               <View>
                 <ConsignmentOptions
                   consignment={delivery}

@@ -1,0 +1,76 @@
+#!/usr/bin/env node
+// Runs after `expo export --platform web`: makes the export an installable web app that opens
+// without a network. It writes the manifest, points index.html at it, and generates the service
+// worker that precaches the app shell (index.html, the JS chunks, fonts, pictures and videos).
+// Run: node scripts/web-postexport.mjs [EXPORT_DIR] (default dist).
+//
+// The worker answers only for the files of this export and for page navigations (with index.html).
+// Requests to the REST service are never cached or answered by it: deliveries come from the app's
+// own storage. Addresses that belong to the server rather than to the app are left to the network.
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+import { headTags, MANIFEST_FILE, webManifest } from './web/manifest.mjs';
+
+export const SERVICE_WORKER_FILE = 'sw.js';
+
+/** Navigations to these paths go to the server: its REST service, admin address and own pages. */
+export const SERVER_PATHS = [
+  /^\/mobile\/rest\//,
+  /^\/__sandbox\//,
+  /^\/__e2e\//,
+  /^\/terms(?:[/?]|$)/,
+  /^\/customer\//,
+  /^\/tiles\//,
+  /^\/pod\//,
+  /^\/map\//,
+  /^\/assets\/img\//,
+];
+
+function addHeadTags(indexFile) {
+  const html = readFileSync(indexFile, 'utf8');
+  if (html.includes(`href="/${MANIFEST_FILE}"`)) return;
+  const tags = headTags();
+  const withTags = html.includes('</head>') ? html.replace('</head>', `${tags}</head>`) : `${tags}${html}`;
+  writeFileSync(indexFile, withTags);
+}
+
+export async function postExport(exportDir) {
+  const dir = path.resolve(exportDir);
+  writeFileSync(path.join(dir, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
+  addHeadTags(path.join(dir, 'index.html'));
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: [
+      '**/*.{html,js,css,json,webmanifest,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webp,mp4}',
+    ],
+    globIgnores: [SERVICE_WORKER_FILE, 'metadata.json', '**/*.map'],
+    swDest: path.join(dir, SERVICE_WORKER_FILE),
+    // The main bundle is over workbox's 2 MB default.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // These names carry a content hash already.
+    dontCacheBustURLsMatching: /^_expo\/static\/|\.[0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: SERVER_PATHS,
+    // A new version waits until the page asks for it ("Reload"), so nobody loses what they type.
+    skipWaiting: false,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  return { count, size, warnings };
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const exportDir = process.argv[2] ?? 'dist';
+  const { count, size, warnings } = await postExport(exportDir);
+  for (const warning of warnings) console.warn(`web-postexport: ${warning}`);
+  console.log(
+    `web-postexport: ${count} files (${(size / 1024).toFixed(0)} KB) precached in ${exportDir}/${SERVICE_WORKER_FILE}`,
+  );
+}

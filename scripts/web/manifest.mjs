@@ -1,0 +1,33 @@
+// The web app manifest: what a browser needs to install the web build as an app.
+import { colours } from '../assets/palette.mjs';
+
+export const MANIFEST_FILE = 'manifest.webmanifest';
+
+export function webManifest() {
+  return {
+    name: 'Brantis',
+    short_name: 'Brantis',
+    description: 'Follow your Brantis deliveries.',
+    id: '/',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: colours.primary,
+    background_color: colours.primary,
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  };
+}
+
+/** The tags that point the page at the manifest and colour the browser's bar. */
+export function headTags() {
+  return [
+    `<link rel="manifest" href="/${MANIFEST_FILE}">`,
+    `<meta name="theme-color" content="${colours.primary}">`,
+    '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
+  ].join('');
+}

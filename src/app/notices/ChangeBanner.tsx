@@ -1,0 +1,113 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { getDeliveryService } from '../../core/service';
+import type { StatusChange } from '../../core/statusChanges';
+import type { AppNavigation } from '../header/navigateTo';
+import { openDeliveries, openParcel } from '../header/navigateTo';
+import { FontFamily, Palette } from '../theme';
+import { MAX_BANNER_ROWS, moreText, withChanges, type BannerEntry } from './bannerEntries';
+
+/** How long the banner stays after the last change it shows. */
+export const BANNER_MS = 10_000;
+
+// In the browser the banner is announced politely, without taking the focus.
+const politeRegion = Platform.OS === 'web' ? ({ role: 'status' } as object) : {};
+
+/**
+ * A brief banner under the header when a synchronisation changed the status of followed
+ * deliveries; a press on a row opens that delivery.
+ */
+export function ChangeBanner() {
+  const navigation = useNavigation<AppNavigation>();
+  const [entries, setEntries] = useState<BannerEntry[]>([]);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    const service = getDeliveryService();
+    const show = (changes: StatusChange[]) => {
+      if (!Array.isArray(changes) || changes.length === 0) return;
+      setEntries((shown) => withChanges(shown, changes));
+      clearTimeout(hideTimer.current);
+      hideTimer.current = setTimeout(() => setEntries([]), BANNER_MS);
+    };
+    service.addListener('statusChanges', show);
+    return () => {
+      service.clearListener('statusChanges', show);
+      clearTimeout(hideTimer.current);
+    };
+  }, []);
+
+  if (entries.length === 0) return null;
+
+  const close = () => {
+    clearTimeout(hideTimer.current);
+    setEntries([]);
+  };
+  const rows = entries.slice(0, MAX_BANNER_ROWS);
+  const hidden = entries.length - rows.length;
+
+  return (
+    <View style={styles.banner} accessibilityLiveRegion="polite" {...politeRegion}>
+      <View style={styles.rows}>
+        {rows.map((entry) => (
+          <Pressable
+            key={entry.systemRef}
+            accessibilityRole="button"
+            style={styles.row}
+            onPress={() => {
+              close();
+              openParcel(navigation, entry.systemRef);
+            }}
+          >
+            <Text style={styles.message}>{entry.message}</Text>
+          </Pressable>
+        ))}
+        {hidden > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            style={styles.row}
+            onPress={() => {
+              close();
+              openDeliveries(navigation);
+            }}
+          >
+            <Text style={styles.more}>{moreText(hidden)}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <IconButton
+        icon="close"
+        iconColor={Palette.offWhite}
+        containerColor="transparent"
+        accessibilityLabel="Dismiss"
+        style={styles.close}
+        onPress={close}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    top: 60,
+    left: 8,
+    right: 8,
+    zIndex: 9000,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#0b3d52',
+    borderColor: Palette.brantisBlue,
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingLeft: 12,
+  },
+  rows: { flex: 1, paddingVertical: 4 },
+  row: { minHeight: 36, justifyContent: 'center' },
+  message: { color: Palette.offWhite, fontFamily: FontFamily.bold, fontSize: 14 },
+  more: { color: Palette.offWhite, fontSize: 12 },
+  close: { width: 44, height: 44, margin: 0 },
+});

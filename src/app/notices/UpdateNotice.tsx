@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { appUpdates } from '../../platform/serviceWorker';
+import { Palette } from '../theme';
+
+export const UPDATE_TEXT = 'A new version of Brantis is ready.';
+
+const politeRegion = Platform.OS === 'web' ? ({ role: 'status' } as object) : {};
+
+/**
+ * Keeps the web app available offline and, once a newer version has been fetched, offers to switch
+ * to it. The switch waits for the press: nobody loses what they are typing to a forced reload.
+ */
+export function UpdateNotice() {
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    appUpdates.start();
+    const subscription = appUpdates.onUpdateReady(() => setReady(true));
+    return () => subscription.remove();
+  }, []);
+
+  if (!ready) return null;
+  return (
+    <View style={styles.notice} accessibilityLiveRegion="polite" {...politeRegion}>
+      <Text style={styles.text}>{UPDATE_TEXT}</Text>
+      <Button
+        mode="contained"
+        buttonColor={Palette.brantisBlue}
+        textColor="#000000"
+        accessibilityLabel="Reload"
+        onPress={() => appUpdates.applyUpdate()}
+      >
+        Reload
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    position: 'absolute',
+    bottom: 56,
+    left: 8,
+    right: 8,
+    zIndex: 9001,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#333333',
+    borderRadius: 6,
+    padding: 8,
+  },
+  text: { color: Palette.offWhite, flexShrink: 1, marginRight: 8 },
+});

@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+
+import { getDeliveryService } from '../../core/service';
+import { changeMessage, type StatusChange } from '../../core/statusChanges';
+import { appState } from '../../platform/appState';
+import { push } from '../../platform/push';
+
+/**
+ * While the app runs in the background (a phone), changes of status become local notifications,
+ * when the recipient wants notifications and the phone allows them. A notification carries the
+ * delivery in `viewParcel`, as the server's own do. In the foreground the banner tells instead.
+ */
+export function useChangeNotifications(): void {
+  useEffect(() => {
+    const service = getDeliveryService();
+    const notify = (changes: StatusChange[]) => {
+      if (appState.current() === 'active' || !service.notificationsEnabled()) return;
+      for (const change of changes) {
+        push
+          .showLocalNotification('Brantis', changeMessage(change), { viewParcel: change.systemRef })
+          .catch(() => undefined);
+      }
+    };
+    service.addListener('statusChanges', notify);
+    return () => service.clearListener('statusChanges', notify);
+  }, []);
+}

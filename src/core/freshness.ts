@@ -1,0 +1,89 @@
+// How fresh the deliveries are: when the server last confirmed the list, and whether the last
+// synchronisation reached it; and the news a synchronisation brings about followed deliveries.
+
+import type { DeliveryService } from './DeliveryService';
+import { restoredValue } from './state';
+import { statusChanges } from './statusChanges';
+import type { ConsignmentRecord, Credentials } from './types';
+
+export interface Freshness {
+  /** When the server last confirmed the list (ms since 1970); undefined until it has. */
+  confirmedAt: number | undefined;
+  /** The last synchronisation did not reach the server. */
+  unreachable: boolean;
+}
+
+/** The list the last confirmed synchronisation left, and the account it was for. */
+export interface SyncBaseline {
+  account: Credentials;
+  list: readonly ConsignmentRecord[];
+}
+
+const KEY = 'lastSynchronised';
+
+export function freshness(service: DeliveryService): Freshness {
+  return {
+    confirmedAt: service._state.lastSynchronised,
+    unreachable: service._runtime.syncUnreachable,
+  };
+}
+
+function announce(service: DeliveryService): void {
+  service._events.emit('freshness', freshness(service));
+}
+
+/**
+ * Reads the stored time once per process. A confirmation that came in while the read was out is
+ * newer and stays.
+ */
+export function restoreFreshness(service: DeliveryService): void {
+  const runtime = service._runtime;
+  if (runtime.freshnessRestored) return;
+  runtime.freshnessRestored = true;
+  service._platform.storage
+    .read(KEY)
+    .then(
+      ({ text }) => restoredValue(KEY, text),
+      () => undefined,
+    )
+    .then((stored) => {
+      const state = service._state;
+      if (stored !== undefined && (state.lastSynchronised === undefined || stored > state.lastSynchronised)) {
+        state.lastSynchronised = stored;
+        announce(service);
+      }
+    })
+    .catch(() => undefined);
+}
+
+function sameAccount(a: Credentials, b: Credentials): boolean {
+  return a.username === b.username && a.password === b.password;
+}
+
+/**
+ * The server confirmed the list for `account`: store the time, and announce the status changes
+ * since the previous confirmation. The first confirmation after start-up, and the first for another
+ * account (after a login or logout), only sets the baseline: what changed before it is old news.
+ */
+export function syncConfirmed(
+  service: DeliveryService,
+  account: Credentials,
+  list: readonly ConsignmentRecord[],
+): void {
+  const runtime = service._runtime;
+  const previous = runtime.syncBaseline;
+  runtime.syncBaseline = { account, list };
+  runtime.syncUnreachable = false;
+  service._state.lastSynchronised = service._platform.clock.now();
+  service.save(KEY);
+  announce(service);
+  if (!previous || !sameAccount(previous.account, account) || previous.list === list) return;
+  const changes = statusChanges(previous.list, list);
+  if (changes.length > 0) service._events.emit('statusChanges', changes);
+}
+
+/** The last synchronisation did not reach the server. */
+export function syncUnreachable(service: DeliveryService): void {
+  service._runtime.syncUnreachable = true;
+  announce(service);
+}

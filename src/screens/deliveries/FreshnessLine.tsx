@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useActions } from '../../app/actions';
+import { BaseStyles, Palette } from '../../app/theme';
+import { getDeliveryService } from '../../core/service';
+import { freshnessText } from './freshnessText';
+
+// Often enough for "5 minutes ago" to stay true.
+const REDRAW_MS = 30_000;
+
+export const RETRY_TEXT = 'Tap to try again.';
+
+/** A quiet line under the list: when the server last confirmed it, or that it could not be reached. */
+export function FreshnessLine() {
+  const Actions = useActions();
+  const [freshness, setFreshness] = useState(() => getDeliveryService().freshness());
+  const [now, setNow] = useState(() => Date.now());
+  const [retrying, setRetrying] = useState(false);
+
+  useEffect(() => {
+    const service = getDeliveryService();
+    const update = () => {
+      setFreshness(service.freshness());
+      setNow(Date.now());
+    };
+    service.addListener('freshness', update);
+    service.restoreFreshness();
+    update();
+    const ticking = setInterval(() => setNow(Date.now()), REDRAW_MS);
+    return () => {
+      service.clearListener('freshness', update);
+      clearInterval(ticking);
+    };
+  }, []);
+
+  const text = freshnessText(freshness, now);
+  if (text === null) return null;
+
+  if (!freshness.unreachable) {
+    return (
+      <View style={styles.line}>
+        <Text style={[BaseStyles.smallFont, styles.text]}>{text}</Text>
+      </View>
+    );
+  }
+
+  const retry = () => {
+    if (retrying) return;
+    setRetrying(true);
+    Actions('synchronise', { callback: () => setRetrying(false) });
+  };
+
+  return (
+    <Pressable
+      style={styles.line}
+      accessibilityRole="button"
+      accessibilityLabel={`${text}. ${RETRY_TEXT}`}
+      accessibilityState={{ busy: retrying }}
+      onPress={retry}
+    >
+      <Text style={[BaseStyles.smallFont, styles.text]}>{text}</Text>
+      <Text style={[BaseStyles.smallFont, styles.retry]}>{retrying ? 'Trying again…' : RETRY_TEXT}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { alignItems: 'center', marginTop: 8, minHeight: 24, justifyContent: 'center' },
+  text: { color: Palette.midGrey, textAlign: 'center' },
+  retry: { color: Palette.brantisBlue, textAlign: 'center', marginTop: 2 },
+});
