@@ -11,7 +11,7 @@ import { buildBlokkFont } from './assets/blokk.mjs';
 import { copyFonts } from './assets/fonts.mjs';
 import { logoSvg, squareLogoSvg } from './assets/logo.mjs';
 import { colours } from './assets/palette.mjs';
-import { pngToJpeg, recolourPng, svgToPng } from './assets/raster.mjs';
+import { pngToJpeg, recolourPng, silhouettePng, svgToPng } from './assets/raster.mjs';
 
 const require = createRequire(import.meta.url);
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -76,6 +76,14 @@ export async function makeAssets(root = repoRoot) {
   );
   written.push(
     write(path.join(imagesDir, 'favicon.png'), svgToPng(squareLogoSvg({ size: 48, compact: true }), 48)),
+  );
+
+  // Android's notification icon: the mark alone, as a white silhouette (tinted by the app config).
+  written.push(
+    write(
+      path.join(imagesDir, 'notification-icon.png'),
+      silhouettePng(svgToPng(squareLogoSvg({ size: 96, compact: true, tile: false, padding: 0.04 }), 96)),
+    ),
   );
 
   // Map pins: the standard double-resolution pin and the same pin in red.

@@ -76,11 +76,24 @@ test.each([
   ['icon.png', 1024, 1024],
   ['adaptive-icon.png', 1024, 1024],
   ['favicon.png', 48, 48],
+  ['notification-icon.png', 96, 96],
   ['marker-icon-2x.png', 50, 82],
   ['marker-icon-2x-red.png', 50, 82],
 ])('%s is %i × %i', (file, width, height) => {
   const image = PNG.sync.read(committed(`assets/images/${file}`));
   expect([image.width, image.height]).toEqual([width, height]);
+});
+
+test('the notification icon is white wherever it is drawn, with a transparent background', () => {
+  const { data } = PNG.sync.read(committed('assets/images/notification-icon.png'));
+  let drawn = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] === 0) continue;
+    drawn += 1;
+    expect([data[i], data[i + 1], data[i + 2]]).toEqual([255, 255, 255]);
+  }
+  expect(data[3]).toBe(0);
+  expect(drawn).toBeGreaterThan(96 * 96 * 0.2);
 });
 
 test('the logo drawing has its fixed size, view box and title', () => {
