@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const prettier = require('eslint-config-prettier');
 const boundaries = require('eslint-plugin-boundaries');
 
@@ -64,10 +65,9 @@ const iconIndex = {
   message:
     "Import one icon set, e.g. '@expo/vector-icons/AntDesign': the package index bundles every icon font.",
 };
-const restrictImports = (...patterns) => [
-  'no-restricted-imports',
-  ['error', { paths: [iconIndex], ...(patterns.length ? { patterns } : {}) }],
-];
+const restrictedImports = (...patterns) => ({
+  'no-restricted-imports': ['error', { paths: [iconIndex], ...(patterns.length ? { patterns } : {}) }],
+});
 const fetchMessage = 'Requests go through the HTTP adapter in src/platform/http.';
 
 module.exports = defineConfig([
@@ -79,13 +79,13 @@ module.exports = defineConfig([
   {
     files: sources,
     settings: {
-      // `@/` (tsconfig paths) resolves like the bundler resolves it.
+      // `@/` (tsconfig paths) and platform files (`.web.ts`, `.native.ts` …) resolve as in the bundler.
       'import/resolver': {
-        typescript: { project: './tsconfig.json' },
-        node: { extensions: ['.js', '.jsx', '.ts', '.tsx', '.mjs', '.json'] },
+        typescript: { project: './tsconfig.json', extensions: allExtensions },
+        node: { extensions: allExtensions },
       },
     },
-    rules: Object.fromEntries([restrictImports()]),
+    rules: restrictedImports(),
   },
   {
     files: ['src/**'],
@@ -127,17 +127,17 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     ignores: ['src/platform/**', 'src/testing/**', 'src/app/testing/**', ...testFiles],
-    rules: Object.fromEntries([restrictImports(deviceModules, testTools)]),
+    rules: restrictedImports(deviceModules, testTools),
   },
   {
     files: ['src/testing/**', 'src/app/testing/**', ...testFiles],
     ignores: ['src/platform/**'],
-    rules: Object.fromEntries([restrictImports(deviceModules)]),
+    rules: restrictedImports(deviceModules),
   },
   {
     files: ['src/platform/**'],
     ignores: testFiles,
-    rules: Object.fromEntries([restrictImports(testTools)]),
+    rules: restrictedImports(testTools),
   },
   {
     // Jest mocks and tooling load modules with require().
