@@ -1,30 +1,130 @@
 import type { ExpoConfig } from 'expo/config';
 
-const config: ExpoConfig = {
-  name: 'Brantis',
-  slug: 'brantis',
-  scheme: 'brantis',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  icon: './assets/images/icon.png',
-  ios: { bundleIdentifier: 'com.brantis.app', supportsTablet: false },
-  android: {
-    package: 'com.brantis.app',
-    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#222222' },
-  },
-  web: { bundler: 'metro', output: 'single', name: 'Brantis', favicon: './assets/images/favicon.png' },
-  plugins: [
-    'expo-secure-store',
-    'expo-font',
-    'expo-notifications',
-    'expo-video',
-    'expo-web-browser',
-    [
-      'expo-splash-screen',
-      { image: './assets/images/splash-icon.png', backgroundColor: '#222222', imageWidth: 160 },
-    ],
-  ],
-};
+type Environment = Readonly<Record<string, string | undefined>>;
 
-export default config;
+/** Build settings a production build must be given: the development defaults point at the sandbox. */
+export const REQUIRED_PRODUCTION_SETTINGS = [
+  'EXPO_PUBLIC_SERVICE_URL',
+  'EXPO_PUBLIC_PASSWORD_SALT',
+  'EXPO_PUBLIC_TERMS_URL',
+  'EXPO_PUBLIC_TRACKING_EMAIL',
+  'EXPO_PUBLIC_LIVECHAT_URL',
+  'EXPO_PUBLIC_TILE_URL',
+  'EXPO_PUBLIC_BW_TILE_URL',
+] as const;
+
+const DEVELOPMENT_SERVICE_URL = 'http://localhost:8787';
+
+/** A production build is one whose build profile says so (`APP_VARIANT`, set in eas.json). */
+export function isProductionBuild(env: Environment): boolean {
+  return env.APP_VARIANT === 'production';
+}
+
+function given(env: Environment, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+/** What keeps these settings from making a production build; empty when nothing does. */
+export function productionSettingProblems(env: Environment): string[] {
+  const problems = REQUIRED_PRODUCTION_SETTINGS.filter((name) => !given(env, name)).map(
+    (name) => `${name} is not set`,
+  );
+  const serviceUrl = given(env, 'EXPO_PUBLIC_SERVICE_URL');
+  if (serviceUrl) {
+    let protocol: string | null = null;
+    try {
+      protocol = new URL(serviceUrl).protocol;
+    } catch {
+      // reported below as not an https address
+    }
+    if (protocol !== 'https:')
+      problems.push(`EXPO_PUBLIC_SERVICE_URL is not an https address: "${serviceUrl}"`);
+  }
+  const linkHost = given(env, 'TRACKING_LINK_HOST');
+  if (linkHost !== undefined && !isHostName(linkHost)) {
+    problems.push(`TRACKING_LINK_HOST is not a host name: "${linkHost}"`);
+  }
+  return problems;
+}
+
+/** Throws, listing every problem, when a production build lacks a setting or talks plain http. */
+export function assertBuildSettings(env: Environment): void {
+  if (!isProductionBuild(env)) return;
+  const problems = productionSettingProblems(env);
+  if (problems.length > 0) {
+    throw new Error(`This production build cannot be made:\n  - ${problems.join('\n  - ')}`);
+  }
+}
+
+function isHostName(text: string): boolean {
+  return /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i.test(
+    text,
+  );
+}
+
+/**
+ * The host of the https tracking links (`/track`, `/track/<number>`) that open the installed app:
+ * `TRACKING_LINK_HOST`, or else the service's own host.
+ */
+export function trackingLinkHost(env: Environment): string {
+  const host = given(env, 'TRACKING_LINK_HOST');
+  if (host) return host.toLowerCase();
+  try {
+    return new URL(given(env, 'EXPO_PUBLIC_SERVICE_URL') ?? DEVELOPMENT_SERVICE_URL).hostname;
+  } catch {
+    return new URL(DEVELOPMENT_SERVICE_URL).hostname;
+  }
+}
+
+/** The app's configuration for this environment. */
+export function appConfig(env: Environment): ExpoConfig {
+  assertBuildSettings(env);
+  const linkHost = trackingLinkHost(env);
+  return {
+    name: 'Brantis',
+    slug: 'brantis',
+    scheme: 'brantis',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './assets/images/icon.png',
+    ios: {
+      bundleIdentifier: 'com.brantis.app',
+      supportsTablet: false,
+      // Universal links: the host also serves /.well-known/apple-app-site-association naming the paths.
+      associatedDomains: [`applinks:${linkHost}`],
+    },
+    android: {
+      package: 'com.brantis.app',
+      adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#222222' },
+      // App links: verified against the host's /.well-known/assetlinks.json.
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [
+            { scheme: 'https', host: linkHost, path: '/track' },
+            { scheme: 'https', host: linkHost, pathPrefix: '/track/' },
+          ],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+    web: { bundler: 'metro', output: 'single', name: 'Brantis', favicon: './assets/images/favicon.png' },
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      // Android draws the small notification icon as a white silhouette, tinted with the colour.
+      ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#fcb712' }],
+      'expo-video',
+      'expo-web-browser',
+      [
+        'expo-splash-screen',
+        { image: './assets/images/splash-icon.png', backgroundColor: '#222222', imageWidth: 160 },
+      ],
+    ],
+  };
+}
+
+export default (): ExpoConfig => appConfig(process.env);

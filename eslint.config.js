@@ -1,7 +1,74 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const prettier = require('eslint-config-prettier');
+const boundaries = require('eslint-plugin-boundaries');
+
+const sources = ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.jsx', '**/*.mjs'];
+const tests = ['**/*.test.ts', '**/*.test.tsx', '**/*.e2e.ts'];
+
+// The layers of src/, highest first. Each imports only the layers after it: App → navigation →
+// screens → shell → components → theme → core → platform → config. A file belongs to the first
+// element whose folder holds it.
+const layers = ['navigation', 'screens', 'shell', 'components', 'theme', 'core', 'platform', 'config'];
+const elements = [
+  // Fakes shared by tests.
+  { type: 'testing', pattern: ['src/testing', 'src/app/testing'], partialMatch: false },
+  { type: 'navigation', pattern: 'src/app/navigation', partialMatch: false },
+  { type: 'screens', pattern: 'src/screens', partialMatch: false },
+  { type: 'theme', pattern: ['src/app/theme', 'src/theme'], partialMatch: false },
+  { type: 'shell', pattern: 'src/app', partialMatch: false },
+  { type: 'components', pattern: 'src/components', partialMatch: false },
+  { type: 'core', pattern: 'src/core', partialMatch: false },
+  { type: 'platform', pattern: 'src/platform', partialMatch: false },
+  { type: 'config', pattern: 'src/config', partialMatch: false },
+];
+const testFiles = [
+  'src/**/*.test.ts',
+  'src/**/*.test.tsx',
+  'src/**/testHarness.tsx',
+  // The helper's former place, kept for the tests that import it from there.
+  'src/components/shared/renderWithTheme.tsx',
+];
+const files = [
+  // Tests and each screen group's test harness reach into any layer.
+  ...testFiles.map((pattern) => ({ pattern, category: 'test' })),
+  // The app's root composes the navigation.
+  { pattern: 'src/app/App.tsx', category: 'root' },
+];
+
+const allowFrom = (from, to, kind) => ({
+  from,
+  allow: { to: { element: { types: to } }, ...(kind ? { dependency: { kind } } : {}) },
+});
+const layerPolicies = [
+  allowFrom({ file: { categories: 'test' } }, ['testing', ...layers]),
+  allowFrom({ element: { type: 'testing' } }, ['testing', ...layers]),
+  allowFrom({ file: { categories: 'root' } }, layers),
+  ...layers.map((type, at) => allowFrom({ element: { type } }, layers.slice(at))),
+  // Screens and the header name the routes and their parameters: types only.
+  allowFrom({ element: { types: ['screens', 'shell'] } }, ['navigation'], 'type'),
+];
+
+// Device facilities are reached through src/platform only; test tools only from tests.
+const deviceModules = {
+  group: ['expo', 'expo/*', 'expo-*', '@react-native-async-storage/*'],
+  message: 'Device facilities are reached through src/platform (add an adapter there).',
+};
+const testTools = {
+  group: ['@testing-library/*', 'react-test-renderer'],
+  message: 'Test helpers live in src/testing; the app itself never imports a test tool.',
+};
+const iconIndex = {
+  name: '@expo/vector-icons',
+  message:
+    "Import one icon set, e.g. '@expo/vector-icons/AntDesign': the package index bundles every icon font.",
+};
+const restrictedImports = (...patterns) => ({
+  'no-restricted-imports': ['error', { paths: [iconIndex], ...(patterns.length ? { patterns } : {}) }],
+});
+const fetchMessage = 'Requests go through the HTTP adapter in src/platform/http.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -10,24 +77,71 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e/*', 'test-results/*', 'coverage/*', 'sandbox/public/*', 'assets/**'],
   },
   {
+    files: sources,
+    settings: {
+      // `@/` (tsconfig paths) and platform files (`.web.ts`, `.native.ts` …) resolve as in the bundler.
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
+    rules: restrictedImports(),
+  },
+  {
+    files: ['src/**'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': elements,
+      'boundaries/files': files,
+      'boundaries/include': ['src/**'],
+    },
     rules: {
-      'no-restricted-imports': [
+      'boundaries/dependencies': [
         'error',
         {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message:
-                "Import one icon set, e.g. '@expo/vector-icons/AntDesign': the package index bundles every icon font.",
-            },
-          ],
+          default: 'disallow',
+          message:
+            '{{ from.element.type }} may not import {{ to.element.type }}. Each layer imports only those below it: App → navigation → screens → shell → components → theme → core → platform → config; only tests import src/testing.',
+          policies: layerPolicies,
         },
       ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
+    files: ['src/**'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: fetchMessage }],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'window', 'global', 'self'].map((object) => ({
+          object,
+          property: 'fetch',
+          message: fetchMessage,
+        })),
+      ],
+    },
+  },
+  // Later entries replace earlier ones for the same rule, so each set of files gets its whole list.
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/**', 'src/testing/**', 'src/app/testing/**', ...testFiles],
+    rules: restrictedImports(deviceModules, testTools),
+  },
+  {
+    files: ['src/testing/**', 'src/app/testing/**', ...testFiles],
+    ignores: ['src/platform/**'],
+    rules: restrictedImports(deviceModules),
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: testFiles,
+    rules: restrictedImports(testTools),
+  },
+  {
     // Jest mocks and tooling load modules with require().
-    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', 'scripts/**', 'bench/**', '*.config.js'],
+    files: ['jest/**', ...tests, 'scripts/**', 'bench/**', '*.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -18,6 +18,9 @@ const esmPackages = [
   'dequal',
 ];
 
+// `@/` stands for `src/`, as in tsconfig.json (which the bundler reads for it too).
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   // A guard against hangs, not a speed check: a busy CI machine can take seconds over real sockets.
   testTimeout: 30000,
@@ -28,6 +31,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      moduleNameMapper,
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
     },
     {
@@ -37,8 +41,10 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/sandbox/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/app.config.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper,
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
     },
   ],

@@ -11,7 +11,7 @@ import { buildBlokkFont } from './assets/blokk.mjs';
 import { copyFonts } from './assets/fonts.mjs';
 import { logoSvg, squareLogoSvg } from './assets/logo.mjs';
 import { colours } from './assets/palette.mjs';
-import { pngToJpeg, recolourPng, svgToPng } from './assets/raster.mjs';
+import { pngToJpeg, recolourPng, silhouettePng, svgToPng } from './assets/raster.mjs';
 
 const require = createRequire(import.meta.url);
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -93,6 +93,13 @@ export async function makeAssets(root = repoRoot) {
     write(
       path.join(webIconsDir, 'icon-maskable-512.png'),
       svgToPng(squareLogoSvg({ size: 512, tile: false, padding: 0.22, background: colours.primary }), 512),
+    ),
+  );
+  // Android's notification icon: the mark alone, as a white silhouette (tinted by the app config).
+  written.push(
+    write(
+      path.join(imagesDir, 'notification-icon.png'),
+      silhouettePng(svgToPng(squareLogoSvg({ size: 96, compact: true, tile: false, padding: 0.04 }), 96)),
     ),
   );
 

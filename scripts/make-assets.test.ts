@@ -79,11 +79,24 @@ test.each([
   ['../../public/icons/icon-192.png', 192, 192],
   ['../../public/icons/icon-512.png', 512, 512],
   ['../../public/icons/icon-maskable-512.png', 512, 512],
+  ['notification-icon.png', 96, 96],
   ['marker-icon-2x.png', 50, 82],
   ['marker-icon-2x-red.png', 50, 82],
 ])('%s is %i × %i', (file, width, height) => {
   const image = PNG.sync.read(committed(`assets/images/${file}`));
   expect([image.width, image.height]).toEqual([width, height]);
+});
+
+test('the notification icon is white wherever it is drawn, with a transparent background', () => {
+  const { data } = PNG.sync.read(committed('assets/images/notification-icon.png'));
+  let drawn = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] === 0) continue;
+    drawn += 1;
+    expect([data[i], data[i + 1], data[i + 2]]).toEqual([255, 255, 255]);
+  }
+  expect(data[3]).toBe(0);
+  expect(drawn).toBeGreaterThan(96 * 96 * 0.2);
 });
 
 test('the logo drawing has its fixed size, view box and title', () => {

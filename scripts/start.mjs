@@ -1,5 +1,6 @@
-// `npm start`: the sandbox server and the Expo dev server (web) side by side. Ctrl-C stops both;
-// if either stops by itself, the other is stopped too.
+// `npm start`: the sandbox server and the Expo dev server (web) side by side. Ctrl-C, SIGTERM or a
+// closed terminal stops both, with every process they started; if either stops by itself, the other
+// is stopped too.
 //   PORT            sandbox port (default 8787); the app is pointed at it
 //   EXPO_WEB_PORT   Expo dev server port (default 8081)
 import { spawn } from 'node:child_process';
@@ -11,15 +12,21 @@ const sandboxPort = process.env.PORT || '8787';
 const expoPort = process.env.EXPO_WEB_PORT || '8081';
 const serviceUrl = process.env.EXPO_PUBLIC_SERVICE_URL || `http://localhost:${sandboxPort}`;
 const children = new Set();
+// Each child leads a process group of its own, so stopping it reaches what it started in turn
+// (`npx` runs the Expo CLI as a child, which runs the bundler's workers).
+const groups = new Set();
 let stopping = false;
 
 function start(name, command, args, env, onLine) {
   const child = spawn(command, args, {
     cwd: root,
     env: { ...process.env, ...env },
-    stdio: ['inherit', 'pipe', 'pipe'],
+    // Output is relayed through pipes, so the Expo CLI is not interactive and needs no terminal input.
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
   });
   children.add(child);
+  if (child.pid !== undefined) groups.add(child.pid);
   const relay = (stream, out) => {
     let rest = '';
     stream.on('data', (chunk) => {
@@ -33,33 +40,61 @@ function start(name, command, args, env, onLine) {
   };
   relay(child.stdout, process.stdout);
   relay(child.stderr, process.stderr);
+  child.on('error', (error) => {
+    console.error(`[start] ${name} could not start: ${error.message}`);
+    stop(1);
+  });
   child.on('exit', (code, signal) => {
     children.delete(child);
     if (!stopping) {
       console.error(`[start] ${name} stopped (${signal ?? `exit code ${code}`}); stopping the rest.`);
       stop(code ?? 1);
-    } else if (children.size === 0) {
-      process.exit(process.exitCode ?? 0);
     }
   });
   return child;
+}
+
+/** Sends `signal` to every process group that still has a process; true when any had one. */
+function signalGroups(signal) {
+  let alive = false;
+  for (const group of groups) {
+    try {
+      process.kill(-group, signal);
+      alive = true;
+    } catch {
+      groups.delete(group); // ESRCH: every process of the group has ended
+    }
+  }
+  return alive;
 }
 
 function stop(code = 0) {
   if (stopping) return;
   stopping = true;
   process.exitCode = code;
-  if (children.size === 0) process.exit(code);
-  for (const child of children) child.kill('SIGTERM');
-  // Whatever has not stopped after a grace period is ended for good.
-  setTimeout(() => {
-    for (const child of children) child.kill('SIGKILL');
-    process.exit(code);
-  }, 5000).unref();
+  signalGroups('SIGTERM');
+  // Exit once every group is empty; whatever has not stopped after a grace period is ended for good.
+  const startedAt = Date.now();
+  const poll = setInterval(() => {
+    if (!signalGroups(0)) {
+      clearInterval(poll);
+      process.exit(code);
+    } else if (Date.now() - startedAt > 5000) {
+      signalGroups('SIGKILL');
+      clearInterval(poll);
+      process.exit(code);
+    }
+  }, 100);
 }
 
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+
+// A SIGTERM sent to `npm start` ends npm and the shell it ran this script in, but reaches no further:
+// a changed parent means whoever started this has gone, so everything stops with it.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(0);
+}, 500).unref();
 
 start(
   'sandbox',

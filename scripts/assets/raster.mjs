@@ -69,3 +69,20 @@ export function recolourPng(png, hue) {
   }
   return PNG.sync.write(image);
 }
+
+/**
+ * The picture as a white silhouette (Android draws notification icons from their alpha alone): each
+ * pixel keeps its opacity scaled by its brightness, so dark details become gaps in the shape.
+ */
+export function silhouettePng(png) {
+  const image = PNG.sync.read(png);
+  const { data } = image;
+  for (let i = 0; i < data.length; i += 4) {
+    const brightness = Math.max(data[i], data[i + 1], data[i + 2]) / 255;
+    data[i] = 255;
+    data[i + 1] = 255;
+    data[i + 2] = 255;
+    data[i + 3] = Math.round(data[i + 3] * brightness);
+  }
+  return PNG.sync.write(image);
+}

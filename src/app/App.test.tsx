@@ -19,7 +19,7 @@ jest.mock('../platform/startup', () => ({
 jest.mock('../platform/push', () => ({
   push: { addNotificationListener: () => ({ remove: () => undefined }) },
 }));
-jest.mock('../screens/settings/pushRegistration', () => ({ registerForPush: () => Promise.resolve() }));
+jest.mock('./push/pushRegistration', () => ({ registerForPush: () => Promise.resolve() }));
 
 const mockStartup = jest.mocked(startup);
 

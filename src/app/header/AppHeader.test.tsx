@@ -22,7 +22,7 @@ jest.mock('../actions', () => ({ useActions: () => mockActions }));
 jest.mock('../../platform/push', () => ({
   push: { addNotificationListener: (listener: (data: unknown) => void) => mockNotifications.add(listener) },
 }));
-jest.mock('../../screens/settings/pushRegistration', () => ({
+jest.mock('../push/pushRegistration', () => ({
   registerForPush: () => mockRegisterForPush(),
 }));
 jest.mock('../../platform/appState', () => ({

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { getDeliveryService } from '../../core/service';
 import { appState } from '../../platform/appState';
-import { registerForPush } from '../../screens/settings/pushRegistration';
+import { registerForPush } from '../push/pushRegistration';
 
 function refreshDevice(): void {
   // The registration runs on its own; the time zone does not wait for it.

@@ -1,18 +1,2 @@
-import { render } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
-import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-
-import { theme } from '../../app/theme/theme';
-
-/** Renders under the UI kit's provider with the app's theme, which also holds the overlay layer. */
-export function renderWithTheme(element: ReactElement) {
-  return render(<PaperProvider theme={theme}>{element}</PaperProvider>);
-}
-
-/** The style of the first element child of a drawn node, flattened. */
-export function firstChildStyle(node: ReactTestInstance): Record<string, unknown> {
-  const child = node.children.find((entry): entry is ReactTestInstance => typeof entry !== 'string');
-  return StyleSheet.flatten(child?.props.style) ?? {};
-}
+// Test helpers live in src/testing; this path stays for the tests that still import it from here.
+export { firstChildStyle, renderWithTheme } from '../../testing/renderWithTheme';

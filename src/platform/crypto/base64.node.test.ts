@@ -44,6 +44,15 @@ describe('bytesFromBase64', () => {
     }
   });
 
+  test('encodes and reads back bytes longer than one slice, across slice boundaries', () => {
+    for (const length of [0x2000 - 1, 0x2000, 0x2000 + 1, 3 * 0x2000 + 2, 100_000]) {
+      const bytes = Uint8Array.from({ length }, (_, i) => (i * 131 + 7) & 255);
+      const text = base64FromBytes(bytes);
+      expect(text).toBe(Buffer.from(bytes).toString('base64'));
+      expect(bytesFromBase64(text)).toEqual(bytes);
+    }
+  });
+
   test.each(['abc', 'ab=c', 'a===', '####', 'YQ==YQ=='])('refuses %p', (text) => {
     expect(() => bytesFromBase64(text)).toThrow();
   });
