@@ -11,5 +11,10 @@ export const modalStyles = StyleSheet.create({
     borderRadius: 4,
     padding: 10,
     margin: MODAL_CONTAINER_MARGIN,
+    // Never taller than the window: the content scrolls inside instead.
+    flexShrink: 1,
+    maxHeight: '100%',
   } satisfies ViewStyle,
+  trap: { flexShrink: 1 } satisfies ViewStyle,
+  scroll: { flexGrow: 0, flexShrink: 1 } satisfies ViewStyle,
 });

@@ -70,7 +70,7 @@ export class CloseAccountScreenParent extends SignupFormParent {
           <SubmitButton
             label="Close Account"
             icon={closeIcon}
-            colour={Palette.errorBackground}
+            colour={Palette.destructive}
             onPress={() => this.closeAccount(false)}
           />
         </View>

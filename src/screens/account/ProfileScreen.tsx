@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { FormStyles, Palette } from '../../app/theme';
+import { FormButtonTheme, FormStyles, Palette } from '../../app/theme';
 import { DialogButton, DialogHelper, Information, MIN_TOUCH_SIZE } from '../../components';
 import * as credentials from '../../core/credentials';
 import { getDeliveryService } from '../../core/service';
@@ -101,6 +101,7 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
           mode="contained"
           buttonColor={Palette.brantisBlue}
           style={FormStyles.button}
+          theme={FormButtonTheme}
           contentStyle={styles.target}
           accessibilityLabel="Confirm"
           onPress={() => this.confirmChanges()}

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { FormStyles, Palette } from '../../app/theme';
+import { FormButtonTheme, FormStyles, Palette } from '../../app/theme';
 import { MIN_TOUCH_SIZE } from '../../components';
 
 export interface SubmitButtonProps {
@@ -27,7 +27,8 @@ export function SubmitButton({
       mode="contained"
       icon={icon}
       buttonColor={colour}
-      style={[FormStyles.button, { backgroundColor: colour }, style]}
+      style={[FormStyles.button, style]}
+      theme={FormButtonTheme}
       contentStyle={styles.target}
       accessibilityLabel={label}
       // The kit hands the press event on; the forms' handlers take no arguments.

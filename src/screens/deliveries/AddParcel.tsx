@@ -8,6 +8,7 @@ import { useActions } from '../../app/actions';
 import {
   BaseStyles,
   FormStyles,
+  FormButtonTheme,
   FormTheme,
   maskingFontStyle,
   modalWidth,
@@ -103,6 +104,7 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
               icon={trackIcon}
               style={FormStyles.button}
               buttonColor={Palette.brantisBlue}
+              theme={FormButtonTheme}
               contentStyle={styles.target}
               accessibilityLabel="Track Parcel"
               onPress={send}

@@ -1,0 +1,22 @@
+import { View } from 'react-native';
+
+import type { FocusTrapProps } from './types';
+
+export type { FocusTrapProps } from './types';
+
+/**
+ * Phones: the platform's own modal handling keeps the screen reader inside; this marks the view as
+ * modal and answers the escape gesture.
+ */
+export function FocusTrap({ active, onEscape, style, testID, children }: FocusTrapProps) {
+  return (
+    <View
+      accessibilityViewIsModal={active}
+      onAccessibilityEscape={active ? onEscape : undefined}
+      style={style}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+}
