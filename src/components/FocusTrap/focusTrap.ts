@@ -32,6 +32,19 @@ function takesFocus(element: HTMLElement): boolean {
   return isShown(element);
 }
 
+/**
+ * Whether something else lies over the element's middle: the screen it was on has been covered by
+ * another (a form that navigated away as it closed), so focus should not go back behind it.
+ */
+function isCovered(element: HTMLElement, closing: HTMLElement): boolean {
+  if (typeof document.elementFromPoint !== 'function') return false;
+  const box = element.getBoundingClientRect();
+  if (box.width === 0 && box.height === 0) return false;
+  const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  // The closing modal itself may still be fading out over it.
+  return top !== null && !element.contains(top) && !closing.contains(top);
+}
+
 /** The container's keyboard stops, in document order. */
 export function focusableIn(container: HTMLElement): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(takesFocus);
@@ -133,7 +146,8 @@ export function activateFocusTrap(container: HTMLElement, options: FocusTrapOpti
   open.push(trap);
   labelByTitle(container);
   if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1');
-  const reveal = hideOutside(options.scope ?? container);
+  const scope = options.scope ?? container;
+  const reveal = hideOutside(scope);
   if (!container.contains(document.activeElement)) initialFocus(container).focus();
 
   let closed = false;
@@ -145,6 +159,8 @@ export function activateFocusTrap(container: HTMLElement, options: FocusTrapOpti
     if (open.length === 0) document.removeEventListener('keydown', onKeyDown, true);
     reveal();
     const focusInside = container.contains(document.activeElement) || document.activeElement === document.body;
-    if (focusInside && opener && opener.isConnected && takesFocus(opener)) opener.focus();
+    if (focusInside && opener && opener.isConnected && takesFocus(opener) && !isCovered(opener, scope)) {
+      opener.focus();
+    }
   };
 }

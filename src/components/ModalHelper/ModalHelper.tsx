@@ -106,6 +106,7 @@ export class ModalHelperBase extends Component<ModalHelperProps, ModalHelperStat
           >
             <ScrollView
               style={modalStyles.scroll}
+              contentContainerStyle={modalStyles.scrollContent}
               keyboardShouldPersistTaps="handled"
               testID="ModalHelperScroll"
             >

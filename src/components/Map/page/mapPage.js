@@ -81,7 +81,7 @@
   const last = { layers: null, markers: null, center: null, flyTo: null, insets: null };
   let insets = { top: 0, right: 0, bottom: 0, left: 0 };
   // Room kept between a marker and the edge of the part that shows; a pin stands above its point.
-  const VIEW_MARGIN = 16;
+  const VIEW_MARGIN = 24;
   const PIN_ROOM = 48;
 
   function insetsOf(value) {
