@@ -73,7 +73,9 @@ test('the track form takes the focus, keeps it, hides the screen behind, and Esc
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toHaveCount(1);
 });
 
-test('a dialog takes the focus, keeps it, and Escape closes it and gives the focus back', async ({ page }) => {
+test('a dialog takes the focus, keeps it, and Escape closes it and gives the focus back', async ({
+  page,
+}) => {
   await openApp(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(heading(page, 'LOGIN')).toBeVisible();

@@ -173,8 +173,7 @@ describe('the map page', () => {
 
   const lastMove = (page: ReturnType<typeof openPage>) =>
     page.sent.filter(({ event }) => event === 'onMapMoved').pop()?.payload as
-      | { center: [number, number]; zoom: number }
-      | undefined;
+      { center: [number, number]; zoom: number } | undefined;
 
   test.each([
     ['a driver out of view: the view moves to show both pins, and zooms no further in', [53.6, -2.24], true],

@@ -3,12 +3,12 @@ import { StyleSheet, type ImageStyle, type ViewStyle } from 'react-native';
 import { Palette, PANEL_ALPHA } from './palette';
 
 /**
- * Colours handed to text inputs (`<TextInput theme={FormTheme} />`): light text on a clear field,
- * and an error colour that stays readable on the dark panels.
+ * Colours handed to text inputs (`<TextInput theme={FormTheme} />`): light text on a clear field;
+ * the focused field's label and the error colour stay readable on the dark panels.
  */
 export const FormTheme = {
   colors: {
-    primary: Palette.lightGrey,
+    primary: Palette.formFocus,
     background: '#2a2a2a00',
     text: Palette.white,
     placeholder: Palette.brantisBlue,

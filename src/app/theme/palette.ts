@@ -25,6 +25,8 @@ export const Palette = {
   // `midGrey` footnotes on `darkGrey` fall short of it.
   /** Labels, underlines and messages of form fields in error, on the dark form panels. */
   formError: '#ff8a80',
+  /** The label and underline of the form field being typed in (the kit's `primary`). */
+  formFocus: '#a1a1a6',
   /** Small footnotes under a list on the dark background. */
   footnote: '#a1a1a6',
   /** The fill of a button that destroys something (white label on it). */

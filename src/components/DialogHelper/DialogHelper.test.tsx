@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { firstChildStyle, renderWithTheme } from '../shared/renderWithTheme';
 import { DialogButton } from './DialogButton';
@@ -178,5 +178,33 @@ describe('DialogHelper', () => {
     expect(screen.getByText('Welcome')).toBeOnTheScreen();
     expect(screen.getByText('Hello')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'OK' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    [true, false],
+    [false, true],
+  ])(
+    'dismissable %s: the escape gesture closes the dialog (still shown: %s)',
+    async (dismissable, stillShown) => {
+      jest.useFakeTimers();
+      const { show } = setUp({ dismissable });
+      show('Error', <Text>Wrong password</Text>, ['OK']);
+      fireEvent(screen.getByText('Wrong password'), 'accessibilityEscape');
+      await act(async () => {
+        jest.runAllTimers();
+      });
+      expect(screen.queryByText('Wrong password') !== null).toBe(stillShown);
+    },
+  );
+
+  test('a long body scrolls, with the title and buttons kept outside it; the open dialog is named by its title', () => {
+    const { show } = setUp();
+    show('Terms', <Text>Many paragraphs</Text>, ['OK']);
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(within(scroll).getByText('Many paragraphs')).toBeOnTheScreen();
+    expect(within(scroll).queryByText('Terms')).toBeNull();
+    expect(within(scroll).queryByRole('button', { name: 'OK' })).toBeNull();
+    expect(screen.getByText('Terms').props.nativeID).toMatch(/^modal-title/);
+    expect(containerStyle()).toEqual(expect.objectContaining({ flexShrink: 1, maxHeight: '100%' }));
   });
 });

@@ -158,7 +158,8 @@ export function activateFocusTrap(container: HTMLElement, options: FocusTrapOpti
     if (at >= 0) open.splice(at, 1);
     if (open.length === 0) document.removeEventListener('keydown', onKeyDown, true);
     reveal();
-    const focusInside = container.contains(document.activeElement) || document.activeElement === document.body;
+    const focusInside =
+      container.contains(document.activeElement) || document.activeElement === document.body;
     if (focusInside && opener && opener.isConnected && takesFocus(opener) && !isCovered(opener, scope)) {
       opener.focus();
     }

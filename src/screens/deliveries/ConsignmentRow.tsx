@@ -4,7 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BaseStyles, Palette, useAppTheme } from '../../app/theme';
-import { isDeleteKey, pressPoint, webEventProps, wasDrag, type PointerAt } from './rowKeyboard';
+import { isDeleteKey, pressPoint, wasDrag, type PointerAt, type WebEventProps } from './rowKeyboard';
 import { fieldText } from './serviceTexts';
 import type { DeliveriesNavigation } from './types';
 
@@ -53,6 +53,18 @@ export function ConsignmentRow({
 
   // A mouse dragged across the row (the way that does not swipe, too) is no tap either.
   const pressedAt = useRef<PointerAt | null>(null);
+  // The browser's own key and pointer events (the kit's types know only touch).
+  const webHandlers: WebEventProps = {
+    // The swipe list may take the pointer over before the row hears of the press.
+    onPointerDown: (event) => {
+      pressedAt.current = pressPoint(event);
+    },
+    onKeyDown: (event) => {
+      if (!onDeleteKey || !isDeleteKey(event)) return;
+      (event as { preventDefault?: () => void }).preventDefault?.();
+      onDeleteKey();
+    },
+  };
 
   return (
     <Pressable
@@ -67,17 +79,7 @@ export function ConsignmentRow({
         if (offset.current !== 0 || wasDrag(pressedAt.current, event)) return;
         navigation.navigate('Parcel', { systemRef: fieldText(systemRef) });
       }}
-      {...webEventProps({
-        // The swipe list may take the pointer over before the row hears of the press.
-        onPointerDown: (event) => {
-          pressedAt.current = pressPoint(event);
-        },
-        onKeyDown: (event) => {
-          if (!onDeleteKey || !isDeleteKey(event)) return;
-          (event as { preventDefault?: () => void }).preventDefault?.();
-          onDeleteKey();
-        },
-      })}
+      {...webHandlers}
     >
       <View style={styles.firstLine}>
         <Text style={[styles.account, theme.fonts.bold, BaseStyles.hiddenFont]} numberOfLines={1}>

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { useActions } from '../../app/actions';
 import { useAppTheme } from '../../app/theme';
 import { ROW_OPEN_VALUE, type RowMap } from './listRows';
-import { isEscapeKey, webEventProps } from './rowKeyboard';
+import { isEscapeKey, type WebEventProps } from './rowKeyboard';
 import { fieldText } from './serviceTexts';
 
 export interface ConsignmentRowOptionsProps {
@@ -45,6 +45,14 @@ export function ConsignmentRowOptions({
   const uncover = web ? () => rowMap[rowKey]?.manuallySwipeRow(ROW_OPEN_VALUE) : undefined;
   const cover = web ? () => rowMap[rowKey]?.closeRow() : undefined;
 
+  const webHandlers: WebEventProps = {
+    onKeyDown: (event) => {
+      if (!isEscapeKey(event)) return;
+      rowMap[rowKey]?.closeRow();
+      onDismiss?.();
+    },
+  };
+
   return (
     <View style={[styles.strip, { backgroundColor: theme.colors.primary }]}>
       <Pressable
@@ -56,13 +64,7 @@ export function ConsignmentRowOptions({
         tabIndex={web ? -1 : undefined}
         onFocus={uncover}
         onBlur={cover}
-        {...webEventProps({
-          onKeyDown: (event) => {
-            if (!isEscapeKey(event)) return;
-            rowMap[rowKey]?.closeRow();
-            onDismiss?.();
-          },
-        })}
+        {...webHandlers}
       >
         <Text style={styles.label}>Delete</Text>
       </Pressable>

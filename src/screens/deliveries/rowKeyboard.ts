@@ -50,11 +50,9 @@ export function focusWithoutScroll(element: unknown): void {
 }
 
 /** Key and pointer handlers as the browser's elements take them (the kit's types know only touch). */
-export function webEventProps(handlers: {
+export interface WebEventProps {
   onKeyDown?: (event: unknown) => void;
   onPointerDown?: (event: unknown) => void;
-}): object {
-  return handlers;
 }
 
 /**

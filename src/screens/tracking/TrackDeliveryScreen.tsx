@@ -112,5 +112,11 @@ const SCREEN_MARGIN = BaseStyles.paddedContainer.margin;
 const styles = StyleSheet.create({
   // The map under the overlay keeps its gestures between the two cards.
   passThrough: { pointerEvents: 'box-none' },
-  mapArea: { position: 'absolute', top: -SCREEN_MARGIN, left: -SCREEN_MARGIN, right: -SCREEN_MARGIN, bottom: -SCREEN_MARGIN },
+  mapArea: {
+    position: 'absolute',
+    top: -SCREEN_MARGIN,
+    left: -SCREEN_MARGIN,
+    right: -SCREEN_MARGIN,
+    bottom: -SCREEN_MARGIN,
+  },
 });

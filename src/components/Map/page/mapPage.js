@@ -103,8 +103,16 @@
       document.head.appendChild(sheet);
     }
     sheet.textContent =
-      '.leaflet-top{top:' + insets.top + 'px}.leaflet-bottom{bottom:' + insets.bottom + 'px}' +
-      '.leaflet-left{left:' + insets.left + 'px}.leaflet-right{right:' + insets.right + 'px}';
+      '.leaflet-top{top:' +
+      insets.top +
+      'px}.leaflet-bottom{bottom:' +
+      insets.bottom +
+      'px}' +
+      '.leaflet-left{left:' +
+      insets.left +
+      'px}.leaflet-right{right:' +
+      insets.right +
+      'px}';
   }
 
   /* The part of the map that shows between the cards, in container pixels, or null when none does. */
