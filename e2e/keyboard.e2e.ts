@@ -51,7 +51,7 @@ async function logIn(page: Page): Promise<void> {
   await expect(row(page, outForDelivery.number)).toBeVisible();
 }
 
-test('the track form takes the focus, keeps it, hides the screen behind, and Escape gives it back', async ({
+test('the track form takes the focus, keeps it, hides the screen behind, Space ticks its box, and Escape gives the focus back', async ({
   page,
 }) => {
   await openApp(page);
@@ -66,6 +66,13 @@ test('the track form takes the focus, keeps it, hides the screen behind, and Esc
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Help' })).toHaveCount(0);
+
+  // Space ticks the check box, and ticks it off again.
+  await form(page).residential.focus();
+  await page.keyboard.press(' ');
+  await expect(form(page).residential).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press(' ');
+  await expect(form(page).residential).toHaveAttribute('aria-checked', 'false');
 
   await page.keyboard.press('Escape');
   await expect(form(page).send).toBeHidden();

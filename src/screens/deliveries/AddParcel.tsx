@@ -17,6 +17,7 @@ import {
 } from '../../app/theme';
 import { AntGlyph, Error as ErrorBlock, PleaseWait, Success } from '../../components';
 import { ModalTitleRow, useAnswerEvent } from '../../components/ModalForm';
+import { spaceToggles } from '../../components/shared/checkBoxKeys';
 import { getDeliveryService } from '../../core/service';
 import type { ServerAnswer } from '../../core/types';
 import { buttonIcon } from '../../components/shared/buttonIcon';
@@ -88,6 +89,7 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
               accessibilityLabel={RESIDENTIAL_LABEL}
               aria-checked={isResidential}
               onPress={() => setResidential((flag) => !flag)}
+              {...spaceToggles(() => setResidential((flag) => !flag))}
               style={styles.residentialRow}
             >
               <View style={styles.checkBox}>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewS
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { FormStyles, FormTheme, Palette, useAppTheme } from '../../app/theme';
+import { spaceToggles } from '../../components/shared/checkBoxKeys';
 
 /** The form theme's error colour: the kit's own error red is unreadable on the dark form. */
 const ERROR_COLOUR = Palette.formError;
@@ -67,6 +68,7 @@ export function FormCheckbox({ label, value, onChange, error, disabled }: FormCh
         aria-disabled={disabled}
         disabled={disabled}
         onPress={() => onChange(!value)}
+        {...spaceToggles(() => onChange(!value), disabled)}
         style={styles.checkboxRow}
       >
         <MaterialCommunityIcons
