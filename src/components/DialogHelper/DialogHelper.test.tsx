@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { Palette } from '../../app/theme/palette';
 import { firstChildStyle, renderWithTheme } from '../shared/renderWithTheme';
 import { DialogButton } from './DialogButton';
 import { DialogHelper, type DialogHelperHandle } from './DialogHelper';
@@ -206,5 +207,13 @@ describe('DialogHelper', () => {
     expect(within(scroll).queryByRole('button', { name: 'OK' })).toBeNull();
     expect(screen.getByText('Terms').props.nativeID).toMatch(/^modal-title/);
     expect(containerStyle()).toEqual(expect.objectContaining({ flexShrink: 1, maxHeight: '100%' }));
+  });
+
+  test.each([
+    [false, '#fff'],
+    [true, Palette.lightGrey],
+  ])('a dialog button disabled %s draws its label in %s', (disabled, colour) => {
+    renderWithTheme(<DialogButton label="Confirm" onPress={() => undefined} disabled={disabled} />);
+    expect(StyleSheet.flatten(screen.getByText('Confirm').props.style).color).toBe(colour);
   });
 });

@@ -23,6 +23,7 @@ export const dialogStyles = StyleSheet.create({
   /** Inside every dialog button: keeps the touch target at least 44 × 44. */
   dialogButtonContent: { minHeight: MIN_TOUCH_SIZE, minWidth: MIN_TOUCH_SIZE } satisfies ViewStyle,
   dialogButtonLabel: { color: '#fff' } satisfies TextStyle,
+  dialogButtonLabelDisabled: { color: Palette.lightGrey } satisfies TextStyle,
   successDialog: {} satisfies ViewStyle,
   errorDialog: {} satisfies ViewStyle,
   titleRow: {
