@@ -30,6 +30,9 @@ function violationLines(violations: AxeResults['violations']): string[] {
 
 /** Runs axe on the page as it is, writes the full result, and returns one line per violation. */
 async function audit(page: Page, name: string): Promise<string[]> {
+  // Let opening modals and moving field labels finish their fades: a colour caught halfway is no
+  // colour the screen shows.
+  await page.waitForTimeout(400);
   const results = await new AxeBuilder({ page }).analyze();
   mkdirSync(reportDir, { recursive: true });
   writeFileSync(path.join(reportDir, `${name}.json`), JSON.stringify(results.violations, null, 2));
@@ -95,3 +98,45 @@ test('the help, settings, login and parcel screens pass axe', async ({ page }) =
   await settled(heading(page, 'MY DELIVERY'));
   expect(await audit(page, 'parcel')).toEqual([]);
 });
+
+// The small phone and the landscape window: layouts change there (the modal scrolls, rows and
+// headers are squeezed), so the same screens are audited again at both sizes.
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 740, height: 360 },
+]) {
+  const at = `${size.width}x${size.height}`;
+  test(`at ${size.width} × ${size.height} the deliveries, form, help, settings, login and parcel screens pass axe`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openApp(page);
+    await addDelivery(page, delivered);
+    expect(await audit(page, `deliveries-${at}`)).toEqual([]);
+
+    await trackDeliveryButton(page).click();
+    await expect(form(page).send).toBeVisible();
+    expect(await audit(page, `track-form-${at}`)).toEqual([]);
+    await form(page).close.click();
+    await expect(form(page).send).toBeHidden();
+
+    for (const [tab, title] of [
+      ['Help', 'HELP'],
+      ['Settings', 'SETTINGS'],
+    ]) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(heading(page, title)).toBeVisible();
+      expect(await audit(page, `${tab.toLowerCase()}-${at}`)).toEqual([]);
+    }
+
+    await page.getByRole('tab', { name: 'Deliveries' }).click();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(heading(page, 'LOGIN')).toBeVisible();
+    expect(await audit(page, `login-${at}`)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await row(page, delivered.number).click();
+    await expect(heading(page, 'MY DELIVERY')).toBeVisible();
+    expect(await audit(page, `parcel-${at}`)).toEqual([]);
+  });
+}

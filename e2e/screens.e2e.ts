@@ -46,8 +46,10 @@ test('a wrong password is refused with the server reason and logs nobody in', as
   await page.getByLabel('Password', { exact: true }).fill('Wrong12345');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText(texts.wrongCredentials)).toBeVisible();
-  await expect(heading(page, 'LOGIN')).toBeVisible();
   await saveScreen(page, 'login-refused');
+  // The open dialog hides the screen from assistive technology; closed, the login screen is still there.
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(heading(page, 'LOGIN')).toBeVisible();
 });
 
 test('a delivered delivery opens with its pictures, and its detailed tracking lists the statuses', async ({

@@ -6,6 +6,8 @@ import path from 'node:path';
 import { JSDOM } from 'jsdom';
 
 import { mapPageHtml } from '../src/components/Map/mapPage.generated';
+import { defaultLayers } from '../src/components/Map/mapDefaults';
+import { settings } from '../src/config/settings';
 
 const repo = path.resolve(__dirname, '..');
 const committed = path.join(repo, 'src/components/Map/mapPage.generated.ts');
@@ -36,7 +38,8 @@ describe('the map page module', () => {
 
 // The page as a phone's web view runs it: messages come in as "message" events with JSON text,
 // and go out through the bridge object the web view puts on the window.
-function openPage() {
+// jsdom lays nothing out: `size` gives the map a window of its own, so views can be fitted.
+function openPage(size?: { width: number; height: number }) {
   const sent: { event: string; payload: Record<string, unknown> }[] = [];
   const dom = new JSDOM(mapPageHtml, {
     runScripts: 'dangerously',
@@ -45,6 +48,10 @@ function openPage() {
       Object.assign(window, {
         ReactNativeWebView: { postMessage: (text: string) => sent.push(JSON.parse(text)) },
       });
+      if (size) {
+        Object.defineProperty(window.HTMLElement.prototype, 'clientWidth', { get: () => size.width });
+        Object.defineProperty(window.HTMLElement.prototype, 'clientHeight', { get: () => size.height });
+      }
     },
   });
   const { window } = dom;
@@ -134,6 +141,67 @@ describe('the map page', () => {
       ]);
       expect(attribution.querySelector('img')).toBeNull();
       expect((page.window as unknown as { hacked?: number }).hacked).toBeUndefined();
+    } finally {
+      page.close();
+    }
+  });
+
+  test("the app's default layers credit OpenStreetMap with a link to its rights page", () => {
+    const page = openPage();
+    try {
+      page.post({ mapLayers: defaultLayers });
+      const attribution = page.window.document.querySelector('.leaflet-control-attribution') as HTMLElement;
+      expect(attribution.textContent).toBe('© OpenStreetMap contributors');
+      expect(attribution.querySelector('a')?.getAttribute('href')).toBe(settings.osmCopyrightUrl);
+    } finally {
+      page.close();
+    }
+  });
+
+  test('controls and attribution sit beside the cards the app lays over the map', () => {
+    const page = openPage();
+    try {
+      page.post({ mapLayers: defaultLayers, viewInsets: { top: 120, bottom: 90, left: 'x' } });
+      const sheet = page.window.document.getElementById('insets')?.textContent;
+      expect(sheet).toContain('.leaflet-top{top:120px}');
+      expect(sheet).toContain('.leaflet-bottom{bottom:90px}');
+      expect(sheet).toContain('.leaflet-left{left:0px}');
+    } finally {
+      page.close();
+    }
+  });
+
+  const lastMove = (page: ReturnType<typeof openPage>) =>
+    page.sent.filter(({ event }) => event === 'onMapMoved').pop()?.payload as
+      { center: [number, number]; zoom: number } | undefined;
+
+  test.each([
+    ['a driver out of view: the view moves to show both pins, and zooms no further in', [53.6, -2.24], true],
+    ['a driver in view: the view and its zoom stay as they are', [53.481, -2.241], false],
+  ])('%s', (_, driver, refits) => {
+    const page = openPage({ width: 360, height: 600 });
+    try {
+      const delivery = [53.48, -2.24];
+      page.post({ mapCenterPosition: delivery, zoom: 15, viewInsets: { top: 100, bottom: 100 } });
+      const before = lastMove(page);
+      page.post({
+        mapCenterPosition: delivery,
+        zoom: 15,
+        viewInsets: { top: 100, bottom: 100 },
+        markers: [
+          { id: 'deliveryPoint', position: delivery, icon: pin, size: [25, 82] },
+          { id: 'driverLocation', position: driver, icon: pin, size: [25, 82] },
+        ],
+      });
+      const after = lastMove(page);
+      if (!refits) {
+        expect(after).toEqual(before);
+        return;
+      }
+      expect(after).not.toEqual(before);
+      expect(after!.zoom).toBeLessThan(15);
+      expect(after!.center[0]).toBeGreaterThan(53.48);
+      expect(after!.center[0]).toBeLessThan(53.6);
     } finally {
       page.close();
     }

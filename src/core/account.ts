@@ -255,7 +255,11 @@ export function closeAccount(
   );
 }
 
-export function deviceRegistration(service: DeliveryService, token: PushToken, failed?: AnswerCallback): void {
+export function deviceRegistration(
+  service: DeliveryService,
+  token: PushToken,
+  failed?: AnswerCallback,
+): void {
   sendForm(
     service,
     Endpoint.deviceRegistration,

@@ -1,7 +1,7 @@
 export { BaseStyles, baseStyles, BACKGROUND_IMAGE_SIZE, HIDDEN_TEXT, maskingFontStyle } from './baseStyles';
 export { brantisLogoSvg } from './brantisLogoSvg';
 export { FontFamily, fontSources, type FontKey } from './fonts';
-export { FormStyles, formStyles, FormTheme } from './formStyles';
+export { FormButtonTheme, FormStyles, formStyles, FormTheme } from './formStyles';
 export { AppImages } from './images';
 export {
   ErrorStyles,

@@ -21,6 +21,16 @@ export const Palette = {
   warningText: '#666804',
   noticeBackground: '#2f95dc',
   noticeText: '#fff',
+  // Readable on the dark panels and screens (4.5:1 at least): the kit's own error red and
+  // `midGrey` footnotes on `darkGrey` fall short of it.
+  /** Labels, underlines and messages of form fields in error, on the dark form panels. */
+  formError: '#ff8a80',
+  /** The label and underline of the form field being typed in (the kit's `primary`). */
+  formFocus: '#a1a1a6',
+  /** Small footnotes under a list on the dark background. */
+  footnote: '#a1a1a6',
+  /** The fill of a button that destroys something (white label on it). */
+  destructive: '#d32f2f',
 } as const;
 
 export type PaletteColour = keyof typeof Palette;

@@ -20,7 +20,8 @@ export function DialogButton({ label, onPress, disabled }: DialogButtonProps) {
       disabled={disabled}
       style={dialogStyles.dialogButton}
       contentStyle={dialogStyles.dialogButtonContent}
-      labelStyle={dialogStyles.dialogButtonLabel}
+      // The label's own white would hide that the button is disabled.
+      labelStyle={[dialogStyles.dialogButtonLabel, disabled ? dialogStyles.dialogButtonLabelDisabled : null]}
       accessibilityLabel={label}
     >
       {label}

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { Palette } from '../../app/theme/palette';
 import { firstChildStyle, renderWithTheme } from '../shared/renderWithTheme';
 import { DialogButton } from './DialogButton';
 import { DialogHelper, type DialogHelperHandle } from './DialogHelper';
@@ -178,5 +179,41 @@ describe('DialogHelper', () => {
     expect(screen.getByText('Welcome')).toBeOnTheScreen();
     expect(screen.getByText('Hello')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'OK' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    [true, false],
+    [false, true],
+  ])(
+    'dismissable %s: the escape gesture closes the dialog (still shown: %s)',
+    async (dismissable, stillShown) => {
+      jest.useFakeTimers();
+      const { show } = setUp({ dismissable });
+      show('Error', <Text>Wrong password</Text>, ['OK']);
+      fireEvent(screen.getByText('Wrong password'), 'accessibilityEscape');
+      await act(async () => {
+        jest.runAllTimers();
+      });
+      expect(screen.queryByText('Wrong password') !== null).toBe(stillShown);
+    },
+  );
+
+  test('a long body scrolls, with the title and buttons kept outside it; the open dialog is named by its title', () => {
+    const { show } = setUp();
+    show('Terms', <Text>Many paragraphs</Text>, ['OK']);
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(within(scroll).getByText('Many paragraphs')).toBeOnTheScreen();
+    expect(within(scroll).queryByText('Terms')).toBeNull();
+    expect(within(scroll).queryByRole('button', { name: 'OK' })).toBeNull();
+    expect(screen.getByText('Terms').props.nativeID).toMatch(/^modal-title/);
+    expect(containerStyle()).toEqual(expect.objectContaining({ flexShrink: 1, maxHeight: '100%' }));
+  });
+
+  test.each([
+    [false, '#fff'],
+    [true, Palette.lightGrey],
+  ])('a dialog button disabled %s draws its label in %s', (disabled, colour) => {
+    renderWithTheme(<DialogButton label="Confirm" onPress={() => undefined} disabled={disabled} />);
+    expect(StyleSheet.flatten(screen.getByText('Confirm').props.style).color).toBe(colour);
   });
 });

@@ -6,11 +6,12 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { Palette } from '../../app/theme/palette';
 import { useAppTheme, type AppTheme } from '../../app/theme/theme';
+import { FocusTrap, TITLE_ID_PREFIX } from '../FocusTrap';
 import { DecorativeIcon } from '../shared/DecorativeIcon';
 import { AntGlyph } from '../shared/icons';
 import { DialogButton } from './DialogButton';
@@ -61,8 +62,17 @@ function isTitleRecord(value: unknown): value is { label: string; close?: boolea
   );
 }
 
-/** A dialog a screen keeps a reference to and shows with `showDialog`, drawn in the overlay layer. */
+const DIALOG_TEST_ID = 'DialogHelper';
+let dialogCount = 0;
+
+/**
+ * A dialog a screen keeps a reference to and shows with `showDialog`, drawn in the overlay layer.
+ * While shown it holds the keyboard focus, and Escape closes a dismissable one; a long body scrolls.
+ */
 export class DialogHelperBase extends Component<DialogHelperProps, DialogHelperState> {
+  /** Names the open dialog after its title. */
+  private readonly titleId = `${TITLE_ID_PREFIX}-dialog-${++dialogCount}`;
+
   constructor(props: DialogHelperProps) {
     super(props);
     this.state = {
@@ -132,11 +142,19 @@ export class DialogHelperBase extends Component<DialogHelperProps, DialogHelperS
       color: Palette.brantisYellow,
       textTransform: 'uppercase' as const,
     };
-    if (typeof title === 'string') return <Dialog.Title style={titleStyle}>{title}</Dialog.Title>;
+    if (typeof title === 'string') {
+      return (
+        <Dialog.Title style={titleStyle} nativeID={this.titleId}>
+          {title}
+        </Dialog.Title>
+      );
+    }
     if (isTitleRecord(title)) {
       return (
         <View style={dialogStyles.titleRow}>
-          <Dialog.Title style={titleStyle}>{title.label}</Dialog.Title>
+          <Dialog.Title style={titleStyle} nativeID={this.titleId}>
+            {title.label}
+          </Dialog.Title>
           {title.close ? (
             <Pressable
               onPress={this.hideDialog}
@@ -163,18 +181,29 @@ export class DialogHelperBase extends Component<DialogHelperProps, DialogHelperS
           visible={visible}
           dismissable={dismissable}
           onDismiss={this.hideDialog}
-          testID="DialogHelper"
+          testID={DIALOG_TEST_ID}
           style={[dialogStyles.dialogContainer, { backgroundColor: theme.colors.primary }, style]}
         >
-          {this.renderTitle()}
-          {hasContent ? <Dialog.Content>{content}</Dialog.Content> : null}
-          {actions.length > 0 ? (
-            <Dialog.Actions>
-              {actions.map((button, position) =>
-                button.key !== null ? button : cloneElement(button, { key: `dialogAction:${position}` }),
-              )}
-            </Dialog.Actions>
-          ) : null}
+          <FocusTrap
+            active={visible}
+            onEscape={dismissable ? this.hideDialog : undefined}
+            scopeTestID={DIALOG_TEST_ID}
+            style={dialogStyles.trap}
+          >
+            {this.renderTitle()}
+            {hasContent ? (
+              <ScrollView style={dialogStyles.scroll} keyboardShouldPersistTaps="handled">
+                <Dialog.Content>{content}</Dialog.Content>
+              </ScrollView>
+            ) : null}
+            {actions.length > 0 ? (
+              <Dialog.Actions>
+                {actions.map((button, position) =>
+                  button.key !== null ? button : cloneElement(button, { key: `dialogAction:${position}` }),
+                )}
+              </Dialog.Actions>
+            ) : null}
+          </FocusTrap>
         </Dialog>
       </Portal>
     );

@@ -13,11 +13,17 @@ export const dialogStyles = StyleSheet.create({
     margin: 10,
     // The kit sets its own wider side margin; the app's dialogs keep 10 all round.
     marginHorizontal: 10,
+    // Never taller than the window: a long body scrolls inside instead.
+    flexShrink: 1,
+    maxHeight: '100%',
   } satisfies ViewStyle,
+  trap: { flexShrink: 1 } satisfies ViewStyle,
+  scroll: { flexGrow: 0, flexShrink: 1 } satisfies ViewStyle,
   dialogButton: {} satisfies ViewStyle,
   /** Inside every dialog button: keeps the touch target at least 44 × 44. */
   dialogButtonContent: { minHeight: MIN_TOUCH_SIZE, minWidth: MIN_TOUCH_SIZE } satisfies ViewStyle,
   dialogButtonLabel: { color: '#fff' } satisfies TextStyle,
+  dialogButtonLabelDisabled: { color: Palette.lightGrey } satisfies TextStyle,
   successDialog: {} satisfies ViewStyle,
   errorDialog: {} satisfies ViewStyle,
   titleRow: {

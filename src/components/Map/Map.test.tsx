@@ -43,14 +43,20 @@ const markers: MarkerDescriptor[] = [
 ];
 
 describe('Map', () => {
-  test('with no inputs, the page gets the default centre, zoom 12, the "Default" layer and no markers', () => {
+  test('with no inputs, the page gets the default centre, zoom 12, the credited "Default" layer and no markers', () => {
     const { send, lastState } = showMap();
     expect(page.posted).toEqual([]); // nothing before the page is ready
     send('onMapReady', {});
     expect(lastState()).toEqual({
       mapCenterPosition: [36.850769, -76.285873],
       zoom: 12,
-      mapLayers: [{ name: 'Default', src: settings.tileUrl }],
+      mapLayers: [
+        {
+          name: 'Default',
+          src: settings.tileUrl,
+          attribution: `© <a href="${settings.osmCopyrightUrl}">OpenStreetMap</a> contributors`,
+        },
+      ],
       markers: [],
       flyTo: { latLng: [36.850769, -76.285873], zoom: 12 },
     });

@@ -3,13 +3,25 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { defaultLayers, defaultPosition, defaultZoom } from './mapDefaults';
 import { MapPage } from './MapPage';
 import { resolveMarkerClick } from './markerClick';
-import type { LatLng, MapEventHandler, MapLayer, MapPageMessage, MarkerDescriptor } from './types';
+import type {
+  LatLng,
+  MapEventHandler,
+  MapLayer,
+  MapPageMessage,
+  MarkerDescriptor,
+  ViewInsets,
+} from './types';
 
 export interface MapProps {
   mapCenterPosition?: LatLng;
   zoom?: number;
   mapLayers?: MapLayer[];
   mapMarkers?: MarkerDescriptor[];
+  /**
+   * How far cards laid over the map cover its edges: the page puts its controls and attribution
+   * beside them, and refits the view to the markers whenever one leaves the part that shows.
+   */
+  viewInsets?: ViewInsets;
   /** A click on the map, with the page's payload (`latLng` and `zoom`). */
   onClick?: MapEventHandler;
   /** A click on a marker: {`id`, `index`, `position`}, or the page's payload for an unknown marker. */

@@ -12,4 +12,5 @@ export type {
   MarkerClickPayload,
   MarkerDescriptor,
   NamedTileLayer,
+  ViewInsets,
 } from './types';

@@ -7,14 +7,21 @@ export const defaultPosition: LatLng = [36.850769, -76.285873];
 /** The zoom level when the caller gives none. */
 export const defaultZoom = 12;
 
+/** The credit OpenStreetMap's licence asks for, linked to its rights page: both layers draw its data. */
+export const osmAttribution = `© <a href="${encodeURI(settings.osmCopyrightUrl)}">OpenStreetMap</a> contributors`;
+
 /** Tiles from the company's own tile server. */
-export const osmTileLayer: NamedTileLayer = { name: 'Default', src: settings.tileUrl };
+export const osmTileLayer: NamedTileLayer = {
+  name: 'Default',
+  src: settings.tileUrl,
+  attribution: osmAttribution,
+};
 
 /** Black-and-white OpenStreetMap tiles, which callers may pass instead. */
 export const bwTileLayer: BaseTileLayer = {
   baseLayerName: 'OpenStreetMap',
   url: settings.bwTileUrl,
-  attribution: `© <a href="${encodeURI(settings.osmCopyrightUrl)}">OpenStreetMap</a> contributors`,
+  attribution: osmAttribution,
   baseLayerIsChecked: true,
   layerType: 'TileLayer',
 };

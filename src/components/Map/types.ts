@@ -5,6 +5,16 @@ export type LatLng = [number, number];
 export interface NamedTileLayer {
   name: string;
   src: string;
+  /** An HTML fragment: text and links only. */
+  attribution?: string;
+}
+
+/** How far cards laid over the map cover each of its edges, in pixels. */
+export interface ViewInsets {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
 }
 
 /** The alternative layer's form, as a layer list of the map page describes a base layer. */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BaseStyles } from '../../app/theme/baseStyles';
+import { useModalTitleId } from '../FocusTrap';
 import { MIN_TOUCH_SIZE } from '../shared/icons';
 
 export interface CloseControlProps {
@@ -34,11 +35,14 @@ export interface ModalTitleRowProps {
   hideModal: () => void;
 }
 
-/** A modal form's title with the close control at the row's end. */
+/** A modal form's title with the close control at the row's end; the open modal is named by it. */
 export function ModalTitleRow({ children, closeIcon, hideModal }: ModalTitleRowProps) {
+  const titleId = useModalTitleId();
   return (
     <View style={[BaseStyles.spacedRow, styles.titleRow]}>
-      {children}
+      <View nativeID={titleId} style={styles.title}>
+        {children}
+      </View>
       <CloseControl onPress={hideModal} icon={closeIcon} style={styles.inTitleRow} />
     </View>
   );
@@ -53,5 +57,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titleRow: { alignItems: 'center', marginBottom: 10 },
+  title: { flexShrink: 1 },
   inTitleRow: { marginVertical: -14 },
 });

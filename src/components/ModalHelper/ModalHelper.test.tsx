@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -127,4 +127,28 @@ describe('ModalHelper', () => {
     setUp({ visible: true, children: <Text>Initial</Text> });
     expect(screen.getByText('Initial')).toBeOnTheScreen();
   });
+
+  test('content taller than the window scrolls inside a container that never outgrows the window', () => {
+    const { show } = setUp();
+    show(<Text>Tall form</Text>);
+    expect(within(screen.getByTestId('ModalHelperScroll')).getByText('Tall form')).toBeOnTheScreen();
+    expect(screen.getByTestId('ModalHelperScroll').type).toBe('RCTScrollView');
+    expect(containerStyle()).toEqual(expect.objectContaining({ flexShrink: 1, maxHeight: '100%' }));
+  });
+
+  test.each([
+    [true, false],
+    [false, true],
+  ])(
+    'dismissable %s: the escape gesture closes the modal (still shown: %s)',
+    async (dismissable, stillShown) => {
+      const { show } = setUp({ dismissable });
+      show(<Text>Form</Text>);
+      fireEvent(screen.getByText('Form'), 'accessibilityEscape');
+      await act(async () => {
+        jest.runAllTimers();
+      });
+      expect(screen.queryByText('Form') !== null).toBe(stillShown);
+    },
+  );
 });

@@ -1,9 +1,10 @@
 import { Component, forwardRef, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { useAppTheme, type AppTheme } from '../../app/theme/theme';
 import { Layout } from '../../app/theme/windowMeasures';
+import { FocusTrap } from '../FocusTrap';
 import { MODAL_CONTAINER_MARGIN, modalStyles } from './modalStyles';
 
 export interface ModalHelperProps {
@@ -31,6 +32,8 @@ interface ModalHelperState {
   contentContainerStyle: CentringMargins | undefined;
 }
 
+const MODAL_TEST_ID = 'ModalHelper';
+
 const positioned = {
   measuring: { position: 'absolute' } satisfies ViewStyle,
   placed: { position: 'relative' } satisfies ViewStyle,
@@ -39,6 +42,8 @@ const positioned = {
 /**
  * A modal a screen keeps a reference to and fills with `showModal(content)`, drawn in the overlay
  * layer. It centres its content by the first width it measures and keeps that centring for good.
+ * Content taller than the window scrolls inside it; while shown it holds the keyboard focus, and
+ * Escape closes a dismissable one.
  */
 export class ModalHelperBase extends Component<ModalHelperProps, ModalHelperState> {
   /** Measured content width; 0 until the first measurement. */
@@ -85,7 +90,7 @@ export class ModalHelperBase extends Component<ModalHelperProps, ModalHelperStat
           visible={visible}
           dismissable={dismissable}
           onDismiss={this.hideModal}
-          testID="ModalHelper"
+          testID={MODAL_TEST_ID}
           contentContainerStyle={[
             modalStyles.modalContainer,
             { backgroundColor: theme.colors.primary },
@@ -93,13 +98,27 @@ export class ModalHelperBase extends Component<ModalHelperProps, ModalHelperStat
             style,
           ]}
         >
-          <View
-            onLayout={width ? undefined : this.layout}
-            style={known ? positioned.placed : positioned.measuring}
-            testID="ModalHelperContent"
+          <FocusTrap
+            active={visible}
+            onEscape={dismissable ? this.hideModal : undefined}
+            scopeTestID={MODAL_TEST_ID}
+            style={modalStyles.trap}
           >
-            {content}
-          </View>
+            <ScrollView
+              style={modalStyles.scroll}
+              contentContainerStyle={modalStyles.scrollContent}
+              keyboardShouldPersistTaps="handled"
+              testID="ModalHelperScroll"
+            >
+              <View
+                onLayout={width ? undefined : this.layout}
+                style={known ? positioned.placed : positioned.measuring}
+                testID="ModalHelperContent"
+              >
+                {content}
+              </View>
+            </ScrollView>
+          </FocusTrap>
         </Modal>
       </Portal>
     );

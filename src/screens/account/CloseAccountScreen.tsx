@@ -86,7 +86,7 @@ export class CloseAccountScreenParent extends SignupFormParent {
           <SubmitButton
             label="Close Account"
             icon={closeIcon}
-            colour={Palette.errorBackground}
+            colour={Palette.destructive}
             onPress={() => this.closeAccount(false)}
             gate={this.gate}
           />

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { FormStyles, Palette } from '../../app/theme';
+import { FormButtonTheme, FormStyles, Palette } from '../../app/theme';
 import { MIN_TOUCH_SIZE } from '../../components';
 import { useGateBusy, type RequestGate } from './requestGate';
 
@@ -50,7 +50,8 @@ export function SubmitButton({
         mode="contained"
         icon={icon}
         buttonColor={colour}
-        style={[FormStyles.button, { backgroundColor: colour }, style]}
+        style={[FormStyles.button, busy ? { backgroundColor: colour } : null, style]}
+        theme={FormButtonTheme}
         contentStyle={styles.target}
         // The kit greys a disabled label; the busy button keeps its look and shows a spinner instead.
         labelStyle={busy ? { color: labelColourOn(colour) } : undefined}

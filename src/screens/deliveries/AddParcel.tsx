@@ -8,6 +8,7 @@ import { useActions } from '../../app/actions';
 import {
   BaseStyles,
   FormStyles,
+  FormButtonTheme,
   FormTheme,
   maskingFontStyle,
   modalWidth,
@@ -16,6 +17,7 @@ import {
 } from '../../app/theme';
 import { AntGlyph, Error as ErrorBlock, PleaseWait, Success } from '../../components';
 import { ModalTitleRow, useAnswerEvent } from '../../components/ModalForm';
+import { spaceToggles } from '../../components/shared/checkboxKeys';
 import { getDeliveryService } from '../../core/service';
 import type { ServerAnswer } from '../../core/types';
 import { buttonIcon } from '../../components/shared/buttonIcon';
@@ -96,6 +98,7 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
               accessibilityLabel={RESIDENTIAL_LABEL}
               aria-checked={isResidential}
               onPress={() => setResidential((flag) => !flag)}
+              {...spaceToggles(() => setResidential((flag) => !flag))}
               style={styles.residentialRow}
             >
               <View style={styles.checkBox}>
@@ -112,6 +115,7 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
               icon={request.inFlight ? busyIcon : trackIcon}
               style={FormStyles.button}
               buttonColor={Palette.brantisBlue}
+              theme={FormButtonTheme}
               contentStyle={styles.target}
               disabled={request.inFlight}
               aria-busy={request.inFlight}

@@ -1,9 +1,10 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type Ref } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BaseStyles, Palette, useAppTheme } from '../../app/theme';
+import { isDeleteKey, pressPoint, wasDrag, type PointerAt, type WebEventProps } from './rowKeyboard';
 import { fieldText } from './serviceTexts';
 import type { DeliveriesNavigation } from './types';
 
@@ -17,6 +18,10 @@ export interface ConsignmentRowProps {
   navigation: DeliveriesNavigation;
   /** The row's horizontal offset, handed in by the swipe list. */
   swipeAnimatedValue?: Animated.Value;
+  /** The Delete key on the focused row: uncover and focus its "Delete" button. */
+  onDeleteKey?: () => void;
+  /** The row's own element, so focus can come back to it. */
+  rowRef?: Ref<View>;
 }
 
 export const ROW_HEIGHT = 80;
@@ -32,6 +37,8 @@ export function ConsignmentRow({
   podImages,
   navigation,
   swipeAnimatedValue,
+  onDeleteKey,
+  rowRef,
 }: ConsignmentRowProps) {
   const theme = useAppTheme();
   const hasPictures = Array.isArray(podImages) && podImages.length > 0;
@@ -44,14 +51,35 @@ export function ConsignmentRow({
     return () => swipeAnimatedValue.removeListener(listener);
   }, [swipeAnimatedValue]);
 
+  // A mouse dragged across the row (the way that does not swipe, too) is no tap either.
+  const pressedAt = useRef<PointerAt | null>(null);
+  // The browser's own key and pointer events (the kit's types know only touch).
+  const webHandlers: WebEventProps = {
+    // The swipe list may take the pointer over before the row hears of the press.
+    onPointerDown: (event) => {
+      pressedAt.current = pressPoint(event);
+    },
+    onKeyDown: (event) => {
+      if (!onDeleteKey || !isDeleteKey(event)) return;
+      (event as { preventDefault?: () => void }).preventDefault?.();
+      onDeleteKey();
+    },
+  };
+
   return (
     <Pressable
+      ref={rowRef}
       accessibilityRole="button"
+      aria-keyshortcuts="Delete"
       style={[styles.row, { backgroundColor: theme.colors.primary }]}
-      onPress={() => {
-        if (offset.current !== 0) return;
+      onPressIn={(event) => {
+        pressedAt.current = pressPoint(event);
+      }}
+      onPress={(event) => {
+        if (offset.current !== 0 || wasDrag(pressedAt.current, event)) return;
         navigation.navigate('Parcel', { systemRef: fieldText(systemRef) });
       }}
+      {...webHandlers}
     >
       <View style={styles.firstLine}>
         <Text style={[styles.account, theme.fonts.bold, BaseStyles.hiddenFont]} numberOfLines={1}>

@@ -1,21 +1,33 @@
+import type { Ref } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useActions } from '../../app/actions';
 import { useAppTheme } from '../../app/theme';
 import { ROW_OPEN_VALUE, type RowMap } from './listRows';
+import { isEscapeKey, type WebEventProps } from './rowKeyboard';
 import { fieldText } from './serviceTexts';
 
 export interface ConsignmentRowOptionsProps {
   rowMap: RowMap;
   rowKey: string;
   systemRef: unknown;
+  /** The button's element, so the row's Delete key can focus it. */
+  deleteRef?: Ref<View>;
+  /** Escape on the button: focus goes back to the row. */
+  onDismiss?: () => void;
 }
 
 const deleteRed = '#ff3b30';
 
 /** The strip a left swipe uncovers under a row: its "Delete" button. */
-export function ConsignmentRowOptions({ rowMap, rowKey, systemRef }: ConsignmentRowOptionsProps) {
+export function ConsignmentRowOptions({
+  rowMap,
+  rowKey,
+  systemRef,
+  deleteRef,
+  onDismiss,
+}: ConsignmentRowOptionsProps) {
   const Actions = useActions();
   const theme = useAppTheme();
 
@@ -26,18 +38,33 @@ export function ConsignmentRowOptions({ rowMap, rowKey, systemRef }: Consignment
     Actions('removeConsignment', { systemRef: fieldText(systemRef) });
   };
 
-  // A mouse cannot easily swipe, so in the browser the button stays reachable with the keyboard:
-  // focusing it uncovers the strip, so what is about to be pressed is in view.
-  const uncover = Platform.OS === 'web' ? () => rowMap[rowKey]?.manuallySwipeRow(ROW_OPEN_VALUE) : undefined;
+  // In the browser the button is no tab stop of its own (one per row is enough): the row's Delete
+  // key focuses it, which uncovers the strip so what is about to be pressed is in view, and the row
+  // closes again as soon as focus moves on, so no row is left pushed aside.
+  const web = Platform.OS === 'web';
+  const uncover = web ? () => rowMap[rowKey]?.manuallySwipeRow(ROW_OPEN_VALUE) : undefined;
+  const cover = web ? () => rowMap[rowKey]?.closeRow() : undefined;
+
+  const webHandlers: WebEventProps = {
+    onKeyDown: (event) => {
+      if (!isEscapeKey(event)) return;
+      rowMap[rowKey]?.closeRow();
+      onDismiss?.();
+    },
+  };
 
   return (
     <View style={[styles.strip, { backgroundColor: theme.colors.primary }]}>
       <Pressable
+        ref={deleteRef}
         accessibilityRole="button"
         accessibilityLabel="Delete"
         style={styles.button}
         onPress={remove}
+        tabIndex={web ? -1 : undefined}
         onFocus={uncover}
+        onBlur={cover}
+        {...webHandlers}
       >
         <Text style={styles.label}>Delete</Text>
       </Pressable>

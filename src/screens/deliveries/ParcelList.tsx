@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SwipeListView } from 'react-native-swipe-list-view';
@@ -12,6 +12,7 @@ import { ConsignmentRow } from './ConsignmentRow';
 import { ConsignmentRowOptions } from './ConsignmentRowOptions';
 import { listRows, ROW_OPEN_VALUE, type ListRow, type RowMap } from './listRows';
 import { NoConsignments } from './NoConsignments';
+import { dropWrapperTabStop, focusWithoutScroll } from './rowKeyboard';
 import type { DeliveriesNavigation } from './types';
 
 export interface ParcelListProps {
@@ -41,6 +42,25 @@ export function ParcelList({ navigation }: ParcelListProps) {
     Actions('synchronise', { callback: () => setRefreshing(false) });
   }, [Actions]);
 
+  // Each row's own element and its "Delete" button, by row key, for moving focus between them.
+  const elements = useRef(new Map<string, unknown>());
+  const keep = useCallback(
+    (name: string) => (element: unknown) => {
+      if (!element) {
+        elements.current.delete(name);
+        return;
+      }
+      elements.current.set(name, element);
+      if (name.startsWith('row:')) dropWrapperTabStop(element);
+    },
+    [],
+  );
+  const revealDelete = useCallback((rowMap: RowMap, key: string) => {
+    rowMap[key]?.manuallySwipeRow(ROW_OPEN_VALUE);
+    focusWithoutScroll(elements.current.get(`delete:${key}`));
+  }, []);
+  const focusRow = useCallback((key: string) => focusWithoutScroll(elements.current.get(`row:${key}`)), []);
+
   const rows = listRows(consignments);
 
   if (rows.length === 0) {
@@ -55,11 +75,22 @@ export function ParcelList({ navigation }: ParcelListProps) {
     <View style={styles.box}>
       <SwipeListView<ListRow>
         data={rows}
-        renderItem={({ item: { key: _key, ...record } }) => (
-          <ConsignmentRow {...record} navigation={navigation} />
+        renderItem={({ item: { key, ...record } }, rowMap) => (
+          <ConsignmentRow
+            {...record}
+            navigation={navigation}
+            rowRef={keep(`row:${key}`)}
+            onDeleteKey={() => revealDelete(rowMap as RowMap, key)}
+          />
         )}
         renderHiddenItem={({ item: { key, ...record } }, rowMap) => (
-          <ConsignmentRowOptions {...record} rowMap={rowMap as RowMap} rowKey={key} />
+          <ConsignmentRowOptions
+            {...record}
+            rowMap={rowMap as RowMap}
+            rowKey={key}
+            deleteRef={keep(`delete:${key}`)}
+            onDismiss={() => focusRow(key)}
+          />
         )}
         rightOpenValue={ROW_OPEN_VALUE}
         disableRightSwipe

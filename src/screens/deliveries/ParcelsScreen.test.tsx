@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { Platform, RefreshControl, StyleSheet } from 'react-native';
 
 import type { DeliveryService } from '../../core/DeliveryService';
 import type { ConsignmentRecord } from '../../core/types';
 import { consignmentRecord, failureAnswer, successAnswer, synchroniseAnswer } from '../../testing';
+import { ConsignmentRow } from './ConsignmentRow';
 import { ConsignmentRowOptions } from './ConsignmentRowOptions';
 import { ParcelsScreen } from './ParcelsScreen';
 import { createHarness, settleAll, type Harness, type HarnessOptions } from './testHarness';
@@ -247,5 +248,74 @@ describe('ParcelsScreen track-delivery form', () => {
     closeForm();
     fireEvent.press(screen.getByRole('button', { name: 'Track Delivery' }));
     expect(screen.getByLabelText('Delivery Postcode').props.value).toBe('');
+  });
+
+  test.each([
+    ['a press released where it began opens the delivery', { pageX: 12, pageY: 41 }, true],
+    ['a drag to the right does not', { pageX: 90, pageY: 40 }, false],
+    ['a drag to the left does not', { pageX: -60, pageY: 40 }, false],
+    ['a drag down does not', { pageX: 10, pageY: 90 }, false],
+  ])('%s', (_, releasedAt, opens) => {
+    const { navigation } = showScreen({ consignments: [withPictures] });
+    const row = rowOf('BR0000000105');
+    fireEvent(row, 'pressIn', { nativeEvent: { pageX: 10, pageY: 40 } });
+    fireEvent.press(row, { nativeEvent: releasedAt });
+    expect(navigation.navigate).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  test.each([
+    ['Delete', 1],
+    ['Backspace', 1],
+    ['Enter', 0],
+    ['a', 0],
+  ])('the %s key on a row asks for its Delete button %s time(s)', (key, times) => {
+    const onDeleteKey = jest.fn();
+    const harness = createHarness({ consignments: [withPictures] });
+    mockService = harness.service;
+    harness.render(
+      <ConsignmentRow
+        systemRef={withPictures.systemRef}
+        consignmentNo={withPictures.consignmentNo}
+        navigation={harness.navigation}
+        onDeleteKey={onDeleteKey}
+      />,
+    );
+    fireEvent(rowOf('BR0000000105'), 'keyDown', { nativeEvent: { key }, preventDefault: jest.fn() });
+    expect(onDeleteKey).toHaveBeenCalledTimes(times);
+    expect(harness.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  describe('in the browser, the strip behind a row', () => {
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+    });
+    afterEach(() => {
+      jest.restoreAllMocks();
+    });
+
+    test('is no tab stop; focus uncovers it, and blur or Escape closes the row again', () => {
+      const row = { manuallySwipeRow: jest.fn(), closeRow: jest.fn() };
+      const onDismiss = jest.fn();
+      const harness = createHarness({ consignments: [withPictures] });
+      mockService = harness.service;
+      const key = `id:${withPictures.id}`;
+      harness.render(
+        <ConsignmentRowOptions
+          rowMap={{ [key]: row as never }}
+          rowKey={key}
+          systemRef={withPictures.systemRef}
+          onDismiss={onDismiss}
+        />,
+      );
+      const button = screen.getByRole('button', { name: 'Delete' });
+      expect(button.props.tabIndex).toBe(-1);
+      fireEvent(button, 'focus');
+      expect(row.manuallySwipeRow).toHaveBeenCalledWith(-75);
+      fireEvent(button, 'blur');
+      expect(row.closeRow).toHaveBeenCalledTimes(1);
+      fireEvent(button, 'keyDown', { nativeEvent: { key: 'Escape' } });
+      expect(row.closeRow).toHaveBeenCalledTimes(2);
+      expect(onDismiss).toHaveBeenCalledTimes(1);
+    });
   });
 });

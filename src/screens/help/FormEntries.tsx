@@ -6,9 +6,9 @@ import { HelperText, Text, TextInput } from 'react-native-paper';
 import { FormStyles, FormTheme, Palette, useAppTheme } from '../../app/theme';
 import { spaceToggles } from '../../components/shared/checkboxKeys';
 
-/** Light red for a failed rule: the kit's own error red is unreadable on the dark form. */
-const ERROR_COLOUR = '#ff8a80';
-const inputTheme = { ...FormTheme, colors: { ...FormTheme.colors, error: ERROR_COLOUR } };
+/** The form theme's error colour: the kit's own error red is unreadable on the dark form. */
+const ERROR_COLOUR = Palette.formError;
+const inputTheme = FormTheme;
 
 export interface FormInputProps {
   label: string;

@@ -70,6 +70,6 @@ export function HelpScreen({ navigation }: HelpScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  footer: { color: Palette.midGrey, textAlign: 'center', marginTop: 15 },
+  footer: { color: Palette.footnote, textAlign: 'center', marginTop: 15 },
   dialogText: { color: Palette.offWhite },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Palette } from '../../app/theme';
 import { MIN_TOUCH_SIZE } from '../../components';
+import { spaceToggles } from '../../components/shared/checkboxKeys';
 
 export interface TickBoxProps {
   checked: boolean;
@@ -25,6 +26,7 @@ export function TickBox({ checked, label, onPress, disabled = false, colour }: T
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
+      {...spaceToggles(onPress, disabled)}
       style={styles.target}
     >
       <MaterialCommunityIcons

@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginTop: 10,
   },
-  footer: { color: Palette.midGrey, textAlign: 'center', marginTop: 15 },
+  footer: { color: Palette.footnote, textAlign: 'center', marginTop: 15 },
 });

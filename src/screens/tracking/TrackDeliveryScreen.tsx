@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useActions } from '../../app/actions';
 import type { RootScreenProps } from '../../app/navigation/types';
-import { useAppTheme } from '../../app/theme';
+import { BaseStyles, useAppTheme } from '../../app/theme';
 import { Map, MapIcons } from '../../components/Map';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { getDeliveryService } from '../../core/service';
@@ -21,6 +21,7 @@ import { MapFooter } from './MapFooter';
 import { Styles } from '../parcel/cardStyles';
 import { ConsignmentSummary } from '../parcel/ConsignmentSummary';
 import { systemRefOf } from './systemRefOf';
+import { useMapInsets } from './useMapInsets';
 
 export type TrackDeliveryScreenProps = Partial<RootScreenProps<'TrackDelivery'>> & { systemRef?: string };
 
@@ -90,28 +91,43 @@ export function TrackDeliveryScreen({ route, systemRef: inputRef }: TrackDeliver
   const point = useMemo(() => deliveryPoint(consignment), [consignment]);
   const markers = useMemo(() => (pins ? trackingMarkers(pins, point, driver) : []), [pins, point, driver]);
   const surface = [Styles.mapOverlaySurface, { backgroundColor: colors.primary }];
+  const { insets, onTopLayout, onBottomLayout } = useMapInsets(SCREEN_MARGIN);
 
   return (
     <ScreenBackdrop>
-      <View style={StyleSheet.absoluteFill}>
-        <Map mapCenterPosition={point} mapMarkers={markers} />
+      <View style={styles.mapArea}>
+        <Map mapCenterPosition={point} mapMarkers={markers} viewInsets={insets} />
       </View>
       <View style={[Styles.mapOverlay, styles.passThrough]}>
-        {consignment ? (
-          <ConsignmentSummary
-            consignment={consignment}
-            fonts={fonts}
-            message={message}
-            surfaceStyle={surface}
-          />
-        ) : (
-          <View />
-        )}
-        <MapFooter lastUpdate={lastUpdateText(driver)} surfaceStyle={surface} />
+        <View onLayout={onTopLayout}>
+          {consignment ? (
+            <ConsignmentSummary
+              consignment={consignment}
+              fonts={fonts}
+              message={message}
+              surfaceStyle={surface}
+            />
+          ) : null}
+        </View>
+        <View onLayout={onBottomLayout}>
+          <MapFooter lastUpdate={lastUpdateText(driver)} surfaceStyle={surface} />
+        </View>
       </View>
     </ScreenBackdrop>
   );
 }
 
-// The map under the overlay keeps its gestures between the two cards.
-const styles = StyleSheet.create({ passThrough: { pointerEvents: 'box-none' } });
+/** The screen frame's margin: the map reaches over it to the screen's edges. */
+const SCREEN_MARGIN = BaseStyles.paddedContainer.margin;
+
+const styles = StyleSheet.create({
+  // The map under the overlay keeps its gestures between the two cards.
+  passThrough: { pointerEvents: 'box-none' },
+  mapArea: {
+    position: 'absolute',
+    top: -SCREEN_MARGIN,
+    left: -SCREEN_MARGIN,
+    right: -SCREEN_MARGIN,
+    bottom: -SCREEN_MARGIN,
+  },
+});

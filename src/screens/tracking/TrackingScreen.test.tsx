@@ -59,6 +59,16 @@ describe('TrackingScreen', () => {
     expect(screen.getByText('Updates')).toBeOnTheScreen();
   });
 
+  test("the information block sits on the cards' translucent panel, off the background artwork", () => {
+    showScreen([record], record.systemRef);
+    let block = screen.getByText('Consignee Name:').parent;
+    while (block && StyleSheet.flatten(block.props.style)?.backgroundColor === undefined)
+      block = block.parent;
+    const cardBackground = StyleSheet.flatten(cards()[0].props.style).backgroundColor;
+    expect(cardBackground).toBeDefined();
+    expect(StyleSheet.flatten(block?.props.style).backgroundColor).toBe(cardBackground);
+  });
+
   test('one card per entry in the order sent; only the first highlighted, even with the same time', () => {
     showScreen([record], record.systemRef);
     expect(cards().map(borderOf)).toEqual([

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/types';
-import { BaseStyles, Palette, useAppTheme, type AppFonts } from '../../app/theme';
+import { BaseStyles, Palette, PANEL_ALPHA, useAppTheme, type AppFonts } from '../../app/theme';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { getDeliveryService } from '../../core/service';
 import type { ConsignmentRecord, TrackingEntry } from '../../core/types';
@@ -88,7 +88,15 @@ export function TrackingScreen({ route, systemRef: inputRef }: TrackingScreenPro
 
 const styles = StyleSheet.create({
   heading: { color: Palette.brantisBlue, marginBottom: 5 },
-  information: { borderBottomWidth: 2, borderBottomColor: Palette.midGrey, paddingBottom: 10 },
+  // The cards' translucent panel keeps the values off the background artwork's lines.
+  information: {
+    backgroundColor: `${Palette.lightGrey}${PANEL_ALPHA}`,
+    borderWidth: 1,
+    borderColor: Palette.midGrey,
+    borderBottomWidth: 2,
+    borderRadius: 5,
+    padding: 10,
+  },
   informationRow: { marginTop: 2 },
   value: { marginLeft: 10, flexShrink: 1 },
   updates: { color: Palette.midGrey, textTransform: 'uppercase', marginTop: 10 },

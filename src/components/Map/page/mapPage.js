@@ -1,6 +1,9 @@
 /* The map page: a Leaflet map driven by JSON messages from the app, and reporting clicks back.
    Everything the app sends is data: positions and sizes are checked, icon and tile addresses must be
-   data or web addresses, and an attribution keeps only its text and web links. */
+   data or web addresses, and an attribution keeps only its text and web links.
+   The app may lay cards over the map: `viewInsets` ({top, right, bottom, left} in pixels) says how
+   much of each edge they cover, so the controls and the attribution sit beside them and the markers
+   are kept in the part that shows. */
 /* global L */
 (function () {
   'use strict';
@@ -75,7 +78,75 @@
   let baseLayers = [];
   let layerControl = null;
   let markers = [];
-  const last = { layers: null, markers: null, center: null, flyTo: null };
+  const last = { layers: null, markers: null, center: null, flyTo: null, insets: null };
+  let insets = { top: 0, right: 0, bottom: 0, left: 0 };
+  // Room kept between a marker and the edge of the part that shows; a pin stands above its point.
+  const VIEW_MARGIN = 24;
+  const PIN_ROOM = 48;
+
+  function insetsOf(value) {
+    const out = { top: 0, right: 0, bottom: 0, left: 0 };
+    if (!value || typeof value !== 'object') return out;
+    Object.keys(out).forEach(function (edge) {
+      const n = value[edge];
+      if (isNumber(n) && n > 0 && n < 4000) out[edge] = Math.round(n);
+    });
+    return out;
+  }
+
+  function setInsets(value) {
+    insets = insetsOf(value);
+    let sheet = document.getElementById('insets');
+    if (!sheet) {
+      sheet = document.createElement('style');
+      sheet.id = 'insets';
+      document.head.appendChild(sheet);
+    }
+    sheet.textContent =
+      '.leaflet-top{top:' +
+      insets.top +
+      'px}.leaflet-bottom{bottom:' +
+      insets.bottom +
+      'px}' +
+      '.leaflet-left{left:' +
+      insets.left +
+      'px}.leaflet-right{right:' +
+      insets.right +
+      'px}';
+  }
+
+  /* The part of the map that shows between the cards, in container pixels, or null when none does. */
+  function shownArea() {
+    const size = map.getSize();
+    const topLeft = L.point(insets.left + VIEW_MARGIN, insets.top + VIEW_MARGIN + PIN_ROOM);
+    const bottomRight = L.point(size.x - insets.right - VIEW_MARGIN, size.y - insets.bottom - VIEW_MARGIN);
+    if (bottomRight.x <= topLeft.x || bottomRight.y <= topLeft.y) return null;
+    return L.bounds(topLeft, bottomRight);
+  }
+
+  /* When a marker has left the part that shows, fit the view to all of them; otherwise the view (and
+     the zoom the user chose) stays. The fit never zooms in further than the user has. */
+  function keepMarkersInView() {
+    if (!map || markers.length === 0) return;
+    const area = shownArea();
+    if (!area) return;
+    const outside = markers.some(function (m) {
+      return !area.contains(map.latLngToContainerPoint(m.getLatLng()));
+    });
+    if (!outside) return;
+    const size = map.getSize();
+    const bounds = L.latLngBounds(
+      markers.map(function (m) {
+        return m.getLatLng();
+      }),
+    );
+    map.fitBounds(bounds, {
+      paddingTopLeft: [area.min.x, area.min.y],
+      paddingBottomRight: [size.x - area.max.x, size.y - area.max.y],
+      maxZoom: Math.max(map.getZoom(), 1),
+      animate: false,
+    });
+  }
 
   function same(key, value) {
     const text = JSON.stringify(value === undefined ? null : value);
@@ -147,6 +218,7 @@
     if (!map) {
       map = L.map('map', { attributionControl: true, zoomControl: true }).setView(center, zoom);
       map.attributionControl.setPrefix(false);
+      map.on('resize', keepMarkersInView);
       map.on('click', function (e) {
         send('onMapClicked', { latLng: wrapped(e.latlng), zoom: map.getZoom() });
       });
@@ -158,12 +230,16 @@
       map.setView(center, zoom);
     }
     if (!same('layers', data.mapLayers)) setLayers(data.mapLayers);
-    if (!same('markers', data.markers)) setMarkers(data.markers);
+    const insetsChanged = !same('insets', data.viewInsets);
+    if (insetsChanged) setInsets(data.viewInsets);
+    const markersChanged = !same('markers', data.markers);
+    if (markersChanged) setMarkers(data.markers);
     const fly = data.flyTo;
     if (fly && typeof fly === 'object' && !same('flyTo', fly)) {
       const target = position(fly.latLng);
       if (target) map.flyTo(target, zoomLevel(fly.zoom));
     }
+    if (markersChanged || insetsChanged) keepMarkersInView();
   }
 
   function receive(event) {

@@ -1,0 +1,66 @@
+import { Platform } from 'react-native';
+
+/** A pointer that moved further than this between press and release was dragging, not tapping. */
+export const DRAG_DISTANCE = 10;
+
+export interface PointerAt {
+  pageX: number;
+  pageY: number;
+}
+
+type Touches = { touches?: ArrayLike<Partial<PointerAt>>; changedTouches?: ArrayLike<Partial<PointerAt>> };
+
+function pointOf(event: unknown): PointerAt | null {
+  const native = (event as { nativeEvent?: Partial<PointerAt> & Touches } | null)?.nativeEvent;
+  if (!native) return null;
+  const candidates = [native, native.touches?.[0], native.changedTouches?.[0]];
+  for (const at of candidates) {
+    if (at && typeof at.pageX === 'number' && typeof at.pageY === 'number') {
+      return { pageX: at.pageX, pageY: at.pageY };
+    }
+  }
+  return null;
+}
+
+/** The press-in point of a press event, or null when the event carries none. */
+export const pressPoint = pointOf;
+
+/** Whether a release at `end` after a press at `start` was a drag (either way) rather than a tap. */
+export function wasDrag(start: PointerAt | null, end: unknown): boolean {
+  const at = pointOf(end);
+  if (!start || !at) return false;
+  return Math.hypot(at.pageX - start.pageX, at.pageY - start.pageY) > DRAG_DISTANCE;
+}
+
+/** The keys that ask for a focused row's "Delete". */
+export function isDeleteKey(event: unknown): boolean {
+  const key = (event as { nativeEvent?: { key?: unknown } } | null)?.nativeEvent?.key;
+  return key === 'Delete' || key === 'Backspace';
+}
+
+export function isEscapeKey(event: unknown): boolean {
+  return (event as { nativeEvent?: { key?: unknown } } | null)?.nativeEvent?.key === 'Escape';
+}
+
+/** Focus for a web element, without scrolling the list sideways to it; phones have no focus to move. */
+export function focusWithoutScroll(element: unknown): void {
+  if (Platform.OS !== 'web' || !element) return;
+  const target = element as { focus?: (options?: { preventScroll?: boolean }) => void };
+  target.focus?.({ preventScroll: true });
+}
+
+/** Key and pointer handlers as the browser's elements take them (the kit's types know only touch). */
+export interface WebEventProps {
+  onKeyDown?: (event: unknown) => void;
+  onPointerDown?: (event: unknown) => void;
+}
+
+/**
+ * The swipe list wraps each row in a touchable of its own, which the browser makes a tab stop
+ * besides the row itself: take it out of the tab order, so each row is one stop.
+ */
+export function dropWrapperTabStop(rowElement: unknown): void {
+  if (Platform.OS !== 'web') return;
+  const wrapper = (rowElement as { parentElement?: Element | null } | null)?.parentElement;
+  if (wrapper && wrapper.getAttribute('tabindex') === '0') wrapper.setAttribute('tabindex', '-1');
+}

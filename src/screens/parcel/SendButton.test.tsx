@@ -1,0 +1,33 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { Palette } from '../../app/theme';
+import { renderWithTheme } from '../../components/shared/renderWithTheme';
+import { SendButton } from './formParts';
+import { materialButtonIcon } from './icons';
+
+const icon = materialButtonIcon('calendar');
+
+/** Every fill drawn in the button's subtree. */
+function fills(root: ReactTestInstance): unknown[] {
+  return root
+    .findAll((node) => typeof node.type === 'string')
+    .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
+    .filter((colour) => colour !== undefined && colour !== 'transparent');
+}
+
+describe('form buttons', () => {
+  test.each([
+    [false, true],
+    [true, false],
+  ])('a send button disabled %s keeps its blue fill: %s', (disabled, blue) => {
+    renderWithTheme(
+      <SendButton label="Change Date" icon={icon} disabled={disabled} onPress={() => undefined} />,
+    );
+    const drawn = fills(screen.root);
+    expect(drawn.includes(Palette.brantisBlue)).toBe(blue);
+    // Disabled, it is still drawn: greyed, not gone into the dark panel.
+    if (disabled) expect(drawn.length).toBeGreaterThan(0);
+  });
+});

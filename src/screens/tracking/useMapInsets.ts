@@ -1,0 +1,38 @@
+import { useCallback, useMemo, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+
+import type { ViewInsets } from '../../components/Map';
+
+/** The gap between the map's edge and the cards' overlay (the overlay's own padding). */
+export const OVERLAY_PADDING = 10;
+
+/**
+ * How far the cards over the map cover its top and bottom, from their measured layouts (relative
+ * to the overlay, which lies `frame` inside the map on every side).
+ */
+export function mapInsets(
+  top: { y: number; height: number } | undefined,
+  bottom: { height: number } | undefined,
+  frame: number,
+): ViewInsets {
+  return {
+    top: top ? frame + top.y + top.height : 0,
+    bottom: bottom ? frame + OVERLAY_PADDING + bottom.height : 0,
+  };
+}
+
+/** The insets, and the layout handlers of the top and bottom cards that feed them. */
+export function useMapInsets(frame: number) {
+  const [top, setTop] = useState<{ y: number; height: number }>();
+  const [bottom, setBottom] = useState<{ height: number }>();
+  const onTopLayout = useCallback((event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    setTop((held) => (held && held.y === y && held.height === height ? held : { y, height }));
+  }, []);
+  const onBottomLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setBottom((held) => (held && held.height === height ? held : { height }));
+  }, []);
+  const insets = useMemo(() => mapInsets(top, bottom, frame), [top, bottom, frame]);
+  return { insets, onTopLayout, onBottomLayout };
+}
