@@ -180,7 +180,10 @@ test.describe('one press, one request', () => {
     await page.waitForTimeout(2000);
     expect(registrations).toHaveLength(1);
     await expect(page.getByText('An account already exists', { exact: false })).toBeHidden();
-    await expect(submit).toBeEnabled();
+    // The open dialog hides the form from assistive technology; the button is released behind it.
+    await expect(
+      page.getByRole('button', { name: 'Sign-up / Create Account', exact: true, includeHidden: true }).first(),
+    ).toBeEnabled();
   });
 
   test('a reset whose connection is always dropped releases the button and says so', async ({
@@ -194,8 +197,8 @@ test.describe('one press, one request', () => {
     await field(page, 'Email').fill(demo.email);
     await button(page, 'Request Password Reset').click();
     await expect(page.getByText(UNCONFIRMED)).toBeVisible();
-    await expect(button(page, 'Request Password Reset')).toBeEnabled();
     await button(page, 'OK').click();
+    await expect(button(page, 'Request Password Reset')).toBeEnabled();
     const sentBefore = resets.length;
 
     await sandbox.faults({});

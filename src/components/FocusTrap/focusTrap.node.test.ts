@@ -100,6 +100,18 @@ describe('the focus trap', () => {
     expect(onEscape).toHaveBeenCalledTimes(1);
   });
 
+  test('gives the focus back to the opener that lost it while waiting (a busy submit is disabled)', () => {
+    const { modal, overlay, get } = page('<button id="a">A</button>');
+    const opener = get('opener') as HTMLButtonElement;
+    opener.focus();
+    opener.blur(); // what disabling the focused button does
+    expect(document.activeElement).toBe(document.body);
+    const close = activateFocusTrap(modal, { scope: overlay });
+    expect(document.activeElement?.id).toBe('a');
+    close();
+    expect(document.activeElement?.id).toBe('opener');
+  });
+
   test('Escape does nothing for a trap that may not be dismissed; with two open only the top one answers', () => {
     const { modal, get } = page('<button id="a">A</button><div id="inner"><button id="x">X</button></div>');
     const outerEscape = jest.fn();

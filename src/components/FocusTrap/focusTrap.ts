@@ -121,6 +121,25 @@ interface ActiveTrap {
 
 const open: ActiveTrap[] = [];
 
+// A form's button that starts a request is disabled while it waits, which takes the focus from it
+// before the answer's dialog opens: the last element that had the focus is the one to give it back to.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (event.target instanceof HTMLElement) lastFocused = event.target;
+    },
+    true,
+  );
+}
+
+function currentOpener(): HTMLElement | null {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) return active;
+  return lastFocused?.isConnected ? lastFocused : null;
+}
+
 function onKeyDown(event: KeyboardEvent): void {
   const top = open[open.length - 1];
   if (!top || event.defaultPrevented) return;
@@ -140,7 +159,7 @@ function onKeyDown(event: KeyboardEvent): void {
 
 /** Opens a trap on `container`; the returned function closes it and gives focus back. */
 export function activateFocusTrap(container: HTMLElement, options: FocusTrapOptions = {}): () => void {
-  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const opener = currentOpener();
   const trap: ActiveTrap = { container, options };
   if (open.length === 0) document.addEventListener('keydown', onKeyDown, true);
   open.push(trap);
