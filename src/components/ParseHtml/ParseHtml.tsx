@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { displayText } from '../../core/displayText';
 import { openLink } from '../../platform/browser';
 import { parseHtml, type MarkupMark, type MarkupNode } from './parseHtml';
 
@@ -41,12 +42,25 @@ const defaults = StyleSheet.create({
   paragraphSpacer: { marginBottom: 10 },
 });
 
-/** The text of the content: strings and numbers as written, anything else ignored. */
-function contentText(children: React.ReactNode): string {
-  if (typeof children === 'string') return children;
-  if (typeof children === 'number') return String(children);
-  if (Array.isArray(children)) return children.map(contentText).join('');
-  return '';
+/**
+ * The text of the content: strings and numbers as written, lists flattened in order, anything else
+ * ignored. Walked with a stack of its own, since a server text can be a list nested thousands deep.
+ */
+export function contentText(children: unknown): string {
+  if (!Array.isArray(children)) return displayText(children);
+  const parts: string[] = [];
+  const pending: unknown[] = [children];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (Array.isArray(next)) {
+      // Pushed last first, so that the first entry is taken next.
+      for (let at = next.length - 1; at >= 0; at--) pending.push(next[at]);
+    } else {
+      const text = displayText(next);
+      if (text !== '') parts.push(text);
+    }
+  }
+  return parts.join('');
 }
 
 type RunStyle = StyleProp<TextStyle>;

@@ -2,6 +2,7 @@
 import { dequal } from 'dequal';
 
 import { defaultPosition, type IconRecord, type LatLng, type MarkerDescriptor } from '../../components/Map';
+import { displayText } from '../../core/displayText';
 import type { ConsignmentRecord, DriverTracking } from '../../core/types';
 
 /** The driver's data as the screen holds it. */
@@ -20,7 +21,7 @@ export function driverPositionKnown(driver: DriverData | false): driver is Drive
 export function lastUpdateText(driver: DriverData | false): string | undefined {
   if (!driverPositionKnown(driver)) return undefined;
   const { lastUpdated } = driver;
-  return typeof lastUpdated === 'string' || typeof lastUpdated === 'number' ? String(lastUpdated) : '';
+  return displayText(lastUpdated);
 }
 
 /** The driver data of a live update. */
