@@ -7,6 +7,7 @@ import { enableScreens } from 'react-native-screens';
 
 import { startup } from '../platform/startup';
 import { AppWrapperFunction } from './AppWrapperFunction';
+import { withSafeLinkState } from './links/safeLinkState';
 import { createLinking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
 import { useStartupResources } from './startup/useStartupResources';
@@ -36,7 +37,7 @@ startup.keepSplashScreen();
 export default function App() {
   const ready = useStartupResources();
   const [navigationReady, setNavigationReady] = useState(false);
-  const linking = useMemo(() => createLinking(), []);
+  const linking = useMemo(() => withSafeLinkState(createLinking()), []);
 
   if (!ready) return null;
 
