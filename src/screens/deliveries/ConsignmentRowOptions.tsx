@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { useActions } from '../../app/actions';
 import { useAppTheme } from '../../app/theme';
+import { failureMessages } from '../../core/failureMessages';
 import { ROW_OPEN_VALUE, type RowMap } from './listRows';
 import { fieldText } from './serviceTexts';
 
@@ -10,12 +11,19 @@ export interface ConsignmentRowOptionsProps {
   rowMap: RowMap;
   rowKey: string;
   systemRef: unknown;
+  /** Told the server's refusal of the delete, or that it went through. */
+  onRemoveOutcome?: (failure: unknown[] | null) => void;
 }
 
 const deleteRed = '#ff3b30';
 
 /** The strip a left swipe uncovers under a row: its "Delete" button. */
-export function ConsignmentRowOptions({ rowMap, rowKey, systemRef }: ConsignmentRowOptionsProps) {
+export function ConsignmentRowOptions({
+  rowMap,
+  rowKey,
+  systemRef,
+  onRemoveOutcome,
+}: ConsignmentRowOptionsProps) {
   const Actions = useActions();
   const theme = useAppTheme();
 
@@ -23,7 +31,11 @@ export function ConsignmentRowOptions({ rowMap, rowKey, systemRef }: Consignment
     const row = rowMap[rowKey];
     if (!row) return;
     row.closeRow();
-    Actions('removeConsignment', { systemRef: fieldText(systemRef) });
+    Actions('removeConsignment', {
+      systemRef: fieldText(systemRef),
+      successCallback: () => onRemoveOutcome?.(null),
+      errorCallback: (answer: unknown) => onRemoveOutcome?.(failureMessages(answer)),
+    });
   };
 
   // A mouse cannot easily swipe, so in the browser the button stays reachable with the keyboard:

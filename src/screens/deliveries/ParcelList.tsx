@@ -7,6 +7,7 @@ import { useActions } from '../../app/actions';
 import { Palette, PANEL_ALPHA } from '../../app/theme';
 import { getDeliveryService } from '../../core/service';
 import type { ConsignmentRecord } from '../../core/types';
+import { Error } from '../../components/Messages';
 import { buttonIcon } from '../../components/shared/buttonIcon';
 import { ConsignmentRow } from './ConsignmentRow';
 import { ConsignmentRowOptions } from './ConsignmentRowOptions';
@@ -28,6 +29,8 @@ export function ParcelList({ navigation }: ParcelListProps) {
     ...getDeliveryService().consignments(),
   ]);
   const [refreshing, setRefreshing] = useState(false);
+  // A delete the server refused says so above the list until the next delete goes through.
+  const [removeFailure, setRemoveFailure] = useState<unknown[] | null>(null);
 
   useEffect(() => {
     const service = getDeliveryService();
@@ -53,13 +56,28 @@ export function ParcelList({ navigation }: ParcelListProps) {
 
   return (
     <View style={styles.box}>
+      {removeFailure ? <Error errors={removeFailure} style={styles.failure} /> : null}
       <SwipeListView<ListRow>
         data={rows}
-        renderItem={({ item: { key: _key, ...record } }) => (
-          <ConsignmentRow {...record} navigation={navigation} />
+        // Only the fields the row draws: a record's other keys must not become the row's props.
+        renderItem={({ item }) => (
+          <ConsignmentRow
+            systemRef={item.systemRef}
+            consignmentNo={item.consignmentNo}
+            account={item.account}
+            deliveryDate={item.deliveryDate}
+            parcelStatus={item.parcelStatus}
+            podImages={item.podImages}
+            navigation={navigation}
+          />
         )}
-        renderHiddenItem={({ item: { key, ...record } }, rowMap) => (
-          <ConsignmentRowOptions {...record} rowMap={rowMap as RowMap} rowKey={key} />
+        renderHiddenItem={({ item }, rowMap) => (
+          <ConsignmentRowOptions
+            systemRef={item.systemRef}
+            rowMap={rowMap as RowMap}
+            rowKey={item.key}
+            onRemoveOutcome={setRemoveFailure}
+          />
         )}
         rightOpenValue={ROW_OPEN_VALUE}
         disableRightSwipe
@@ -106,5 +124,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   webRefresh: { alignItems: 'flex-end' },
+  failure: { margin: 10 },
   target: { minHeight: 44 },
 });
