@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { startup } from '../platform/startup';
 import { AppWrapperFunction } from './AppWrapperFunction';
 import { withSafeLinkState } from './links/safeLinkState';
@@ -41,25 +42,28 @@ export default function App() {
 
   if (!ready) return null;
 
+  // The last line: what the screens' own boundaries cannot catch still leaves a way to try again.
   return (
-    <ThemeProvider>
-      <AppWrapperFunction ready={ready} navigationReady={navigationReady}>
-        <GestureHandlerRootView style={styles.fill}>
-          <SafeAreaProvider>
-            <SafeAreaView style={baseStyles.baseContainer}>
-              <NavigationContainer
-                linking={linking}
-                theme={navigationTheme}
-                onReady={() => setNavigationReady(true)}
-              >
-                <StatusBar barStyle="light-content" />
-                <RootStack />
-              </NavigationContainer>
-            </SafeAreaView>
-          </SafeAreaProvider>
-        </GestureHandlerRootView>
-      </AppWrapperFunction>
-    </ThemeProvider>
+    <ErrorBoundary message="Sorry, the app could not be shown.">
+      <ThemeProvider>
+        <AppWrapperFunction ready={ready} navigationReady={navigationReady}>
+          <GestureHandlerRootView style={styles.fill}>
+            <SafeAreaProvider>
+              <SafeAreaView style={baseStyles.baseContainer}>
+                <NavigationContainer
+                  linking={linking}
+                  theme={navigationTheme}
+                  onReady={() => setNavigationReady(true)}
+                >
+                  <StatusBar barStyle="light-content" />
+                  <RootStack />
+                </NavigationContainer>
+              </SafeAreaView>
+            </SafeAreaProvider>
+          </GestureHandlerRootView>
+        </AppWrapperFunction>
+      </ThemeProvider>
+    </ErrorBoundary>
   );
 }
 
