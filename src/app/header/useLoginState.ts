@@ -10,7 +10,7 @@ export function useLoginState(): boolean {
     const onLoggedIn = (value: unknown) => setLoggedIn(value === true);
     service.addListener('loggedIn', onLoggedIn);
     // The state may have changed between the first drawing and this subscription.
-    setLoggedIn(service.loggedIn());
+    onLoggedIn(service.loggedIn());
     return () => service.clearListener('loggedIn', onLoggedIn);
   }, []);
   return loggedIn;
