@@ -1,6 +1,6 @@
 // Every persisted key under corrupted values: restoring never throws, announces values the screens
 // can draw, and the accessors give values of their declared types.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { propertyOptions, storedText } from '../testing/arbitraries';
 import { createTestService, recordEvents, settle } from '../testing';

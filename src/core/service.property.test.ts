@@ -1,7 +1,7 @@
 // Every service operation against generated server answers: nothing throws, each callback runs at
 // most once (a synchronise completion exactly once), what is stored matches the state, and no
 // stored delivery is lost unless the answer's list replaces the list.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { answerText, hostileRecord, propertyOptions } from '../testing/arbitraries';
 import { consignmentRecords, createTestService, settle } from '../testing';

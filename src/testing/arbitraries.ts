@@ -1,6 +1,6 @@
 // Generators of hostile input for property tests: server answers, stored values, records with
 // poisoned fields. Kept beside the other fakes so that core and screen tests share them.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { consignmentRecord } from './fixtures';
 

@@ -1,6 +1,6 @@
 // Generated links and push payloads: only the three link forms and `viewParcel` do anything, and
 // what they hand on is exactly what the link or payload carried.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { hostileValue, propertyOptions } from '../../testing/arbitraries';
 import { parcelFromNotification } from '../header/notificationTarget';

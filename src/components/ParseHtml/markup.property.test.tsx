@@ -1,7 +1,7 @@
 // Hostile mark-up: whatever the text, no address outside http, https, mailto and tel can be opened,
 // and very deep or very large texts parse and draw without overflowing the stack.
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { openLink } from '../../platform/browser';
 import { deepListText, propertyOptions } from '../../testing/arbitraries';
