@@ -187,9 +187,9 @@ for (const [name, text] of CORRUPTIONS) {
   test(`every key holding ${name}: the app starts and its tabs draw`, async ({ page }) => {
     await seedStorage(page, Object.fromEntries(KEYS.map((key) => [key, text])));
     await openApp(page);
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('tab', { name: 'Settings' }).click();
     await expect(heading(page, 'SETTINGS')).toBeVisible();
-    await page.getByRole('button', { name: 'Help' }).last().click();
+    await page.getByRole('tab', { name: 'Help' }).click();
     await expect(heading(page, 'HELP')).toBeVisible();
     await expect(page.getByText(SCREEN_FAILED)).toHaveCount(0);
   });
