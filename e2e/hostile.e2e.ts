@@ -251,6 +251,38 @@ test.describe('sandbox faults while the recipient acts', () => {
     await expect(row(page, outForDelivery.number)).toBeVisible();
   });
 
+  // A transport failure's message belongs to the forms themselves; here: nothing hangs.
+  test('adding and logging in after an HTTP error: nothing stays busy, and a retry goes through', async ({
+    page,
+    sandbox,
+  }) => {
+    await openApp(page);
+    await sandbox.faults({ addConsignment: { failure: 'http500', times: 1 } });
+    await trackDeliveryButton(page).click();
+    const fields = form(page);
+    await fields.number.fill(outForDelivery.number);
+    await fields.postcode.fill(outForDelivery.postcode);
+    const answered = page.waitForResponse('**/mobile/rest/addConsignment');
+    await fields.send.click();
+    await answered;
+    await expect(fields.send).toBeEnabled();
+    await fields.send.click();
+    await expect(row(page, outForDelivery.number)).toBeVisible();
+    await expect(fields.send).toBeHidden({ timeout: 8_000 });
+
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByLabel('Email', { exact: true }).fill('demo@brantis.example');
+    await page.getByLabel('Password', { exact: true }).fill('Demo1234');
+    await sandbox.faults({ synchronise: { failure: 'http500', times: 1 } });
+    const login = page.getByRole('button', { name: 'Login', exact: true });
+    const refused = page.waitForResponse('**/mobile/rest/synchronise');
+    await login.click();
+    await refused;
+    await expect(login).toBeEnabled();
+    await login.click();
+    await expect(heading(page, 'DELIVERIES')).toBeVisible();
+  });
+
   test('refreshing: the indicator ends whatever the server does', async ({ page, sandbox }) => {
     await openApp(page);
     await addDelivery(page, outForDelivery);
@@ -286,6 +318,9 @@ test.describe('sandbox faults while the recipient acts', () => {
     await expect(
       page.getByText('The service is temporarily unavailable', { exact: false }).first(),
     ).toBeVisible();
+    await saveScreen(page, 'fault-login');
+    // The refusal is a dialog; once it is closed the form can send again.
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(login).toBeEnabled();
     await sandbox.faults({});
     await login.click();
