@@ -40,12 +40,16 @@ function buildExport(serviceUrl) {
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'brantis-leak-bench-'));
   const cacheDir = path.join(os.tmpdir(), 'brantis-leak-bench-metro');
   mkdirSync(cacheDir, { recursive: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-    env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl, CI: '1', TMPDIR: cacheDir },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl, CI: '1', TMPDIR: cacheDir },
+    },
+  );
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error('expo export failed');
@@ -58,10 +62,14 @@ function instrument() {
   const pending = new Set();
   const { setTimeout: st, setInterval: si, clearTimeout: ct, clearInterval: ci } = window;
   window.setTimeout = function (fn, ...rest) {
-    const id = st.call(window, (...args) => {
-      pending.delete(id);
-      if (typeof fn === 'function') fn(...args);
-    }, ...rest);
+    const id = st.call(
+      window,
+      (...args) => {
+        pending.delete(id);
+        if (typeof fn === 'function') fn(...args);
+      },
+      ...rest,
+    );
     pending.add(id);
     return id;
   };
@@ -78,32 +86,47 @@ function instrument() {
     pending.delete(id);
     ci.call(window, id);
   };
-  let listeners = 0;
+  // Listeners by target, held weakly: a listener left on a node that is gone with its node is no
+  // leak, so only targets still in the page (the window, the document, connected nodes) count.
   const registered = new WeakMap();
+  const targets = new Set();
   const keyOf = (type, options) => `${type}:${typeof options === 'boolean' ? options : !!options?.capture}`;
   const { addEventListener: add, removeEventListener: remove } = EventTarget.prototype;
   EventTarget.prototype.addEventListener = function (type, listener, options) {
     if (listener) {
       let byKey = registered.get(this);
-      if (!byKey) registered.set(this, (byKey = new Map()));
-      const key = keyOf(type, options);
-      let set = byKey.get(key);
-      if (!set) byKey.set(key, (set = new Set()));
-      if (!set.has(listener)) {
-        set.add(listener);
-        listeners += 1;
+      if (!byKey) {
+        registered.set(this, (byKey = new Map()));
+        targets.add(new WeakRef(this));
       }
+      const key = keyOf(type, options);
+      if (!byKey.has(key)) byKey.set(key, new Set());
+      byKey.get(key).add(listener);
     }
     return add.call(this, type, listener, options);
   };
   EventTarget.prototype.removeEventListener = function (type, listener, options) {
-    const set = registered.get(this)?.get(keyOf(type, options));
-    if (set?.delete(listener)) listeners -= 1;
+    registered.get(this)?.get(keyOf(type, options))?.delete(listener);
     return remove.call(this, type, listener, options);
+  };
+  const liveListeners = () => {
+    let count = 0;
+    for (const ref of targets) {
+      const target = ref.deref();
+      if (target === undefined) {
+        targets.delete(ref);
+        continue;
+      }
+      const inPage =
+        target === window || target === document || (target instanceof Node && target.isConnected);
+      if (!inPage) continue;
+      for (const set of registered.get(target)?.values() ?? []) count += set.size;
+    }
+    return count;
   };
   window.__leakFigures = () => ({
     timers: pending.size,
-    listeners,
+    listeners: liveListeners(),
     domNodes: document.getElementsByTagName('*').length,
   });
 }
@@ -115,7 +138,10 @@ async function figures(page, cdp) {
 }
 
 async function cycle(page) {
-  await page.getByRole('button', { name: new RegExp(DELIVERY.number) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(DELIVERY.number) })
+    .first()
+    .click();
   await page.getByRole('button', { name: 'Track My Delivery' }).click();
   await page.frameLocator('iframe[title="Map"]').locator('.leaflet-marker-icon').first().waitFor();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -162,7 +188,9 @@ async function main() {
       if (k % 50 === 0) print(`after ${k} cycles`, await figures(page, cdp));
     }
     const after = await figures(page, cdp);
-    console.log(`parcel + live map opened and closed ${CYCLES} times in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    console.log(
+      `parcel + live map opened and closed ${CYCLES} times in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+    );
     print('before', before);
     print('after', after);
     console.log(
