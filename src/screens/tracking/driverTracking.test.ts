@@ -11,7 +11,7 @@ test.each<[string, unknown, unknown, boolean]>([
   ['texts that are no numbers', 'north', 'west', false],
 ])('driver coordinates as %s: known %p', (_case, lat, long, known) => {
   expect(driverPositionKnown({ lat, long, lastUpdated: '09:05' })).toBe(known);
-  expect(deliveryPoint(consignmentRecord(1, { delLat: lat, delLong: long }))).toEqual(
+  expect(deliveryPoint(consignmentRecord(1, { delLat: lat, delLong: long } as object))).toEqual(
     known ? [lat, long] : lat === 0 ? [0, -2.2] : defaultPosition,
   );
 });
