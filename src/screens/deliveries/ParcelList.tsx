@@ -56,7 +56,6 @@ export function ParcelList({ navigation }: ParcelListProps) {
 
   return (
     <View style={styles.box}>
-      {removeFailure ? <Error errors={removeFailure} style={styles.failure} /> : null}
       <SwipeListView<ListRow>
         data={rows}
         // Only the fields the row draws: a record's other keys must not become the row's props.
@@ -85,7 +84,15 @@ export function ParcelList({ navigation }: ParcelListProps) {
         refreshing={refreshing}
         onRefresh={refresh}
         // Browsers have no pull gesture: the list offers its refresh as a button at the top instead.
-        ListHeaderComponent={isWeb ? <WebRefresh refreshing={refreshing} onRefresh={refresh} /> : undefined}
+        // The refusal scrolls with the rows, so a short window keeps room for the list.
+        ListHeaderComponent={
+          removeFailure || isWeb ? (
+            <>
+              {removeFailure ? <Error errors={removeFailure} style={styles.failure} /> : null}
+              {isWeb ? <WebRefresh refreshing={refreshing} onRefresh={refresh} /> : null}
+            </>
+          ) : undefined
+        }
       />
     </View>
   );
