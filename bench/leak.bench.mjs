@@ -59,7 +59,9 @@ function buildExport(serviceUrl) {
 
 // Counts, inside the page, the timers that are still pending and the listeners still registered.
 function instrument() {
+  // One-shot timers come and go with animations; a repeating one left behind is the leak to see.
   const pending = new Set();
+  const repeating = new Set();
   const { setTimeout: st, setInterval: si, clearTimeout: ct, clearInterval: ci } = window;
   window.setTimeout = function (fn, ...rest) {
     const id = st.call(
@@ -75,14 +77,16 @@ function instrument() {
   };
   window.setInterval = function (...args) {
     const id = si.apply(window, args);
-    pending.add(id);
+    repeating.add(id);
     return id;
   };
   window.clearTimeout = (id) => {
     pending.delete(id);
+    repeating.delete(id);
     ct.call(window, id);
   };
   window.clearInterval = (id) => {
+    repeating.delete(id);
     pending.delete(id);
     ci.call(window, id);
   };
@@ -126,6 +130,7 @@ function instrument() {
   };
   window.__leakFigures = () => ({
     timers: pending.size,
+    intervals: repeating.size,
     listeners: liveListeners(),
     domNodes: document.getElementsByTagName('*').length,
   });
@@ -152,7 +157,7 @@ async function cycle(page) {
 
 function print(label, f) {
   console.log(
-    `${label.padEnd(22)} timers ${String(f.timers).padStart(4)}   listeners ${String(f.listeners).padStart(5)}   DOM nodes ${String(f.domNodes).padStart(5)}   heap ${f.heapMB.toFixed(1).padStart(6)} MB`,
+    `${label.padEnd(22)} intervals ${String(f.intervals).padStart(3)}   timeouts ${String(f.timers).padStart(3)}   listeners ${String(f.listeners).padStart(5)}   DOM nodes ${String(f.domNodes).padStart(5)}   heap ${f.heapMB.toFixed(1).padStart(6)} MB`,
   );
 }
 
@@ -194,7 +199,7 @@ async function main() {
     print('before', before);
     print('after', after);
     console.log(
-      `growth per 100 cycles: timers ${(((after.timers - before.timers) * 100) / CYCLES).toFixed(2)}, listeners ${(((after.listeners - before.listeners) * 100) / CYCLES).toFixed(2)}, DOM nodes ${(((after.domNodes - before.domNodes) * 100) / CYCLES).toFixed(2)}, heap ${(((after.heapMB - before.heapMB) * 100) / CYCLES).toFixed(2)} MB`,
+      `growth per 100 cycles: intervals ${(((after.intervals - before.intervals) * 100) / CYCLES).toFixed(2)}, timeouts ${(((after.timers - before.timers) * 100) / CYCLES).toFixed(2)}, listeners ${(((after.listeners - before.listeners) * 100) / CYCLES).toFixed(2)}, DOM nodes ${(((after.domNodes - before.domNodes) * 100) / CYCLES).toFixed(2)}, heap ${(((after.heapMB - before.heapMB) * 100) / CYCLES).toFixed(2)} MB`,
     );
   } finally {
     await browser.close();
