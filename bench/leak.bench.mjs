@@ -182,7 +182,13 @@ async function main() {
     await page.getByLabel('Consignment Number', { exact: true }).fill(DELIVERY.number);
     await page.getByLabel('Delivery Postcode', { exact: true }).fill(DELIVERY.postcode);
     await page.getByRole('button', { name: 'Track Parcel', exact: true }).click();
-    await page.getByText('Track Parcel', { exact: true }).waitFor({ state: 'hidden', timeout: 15_000 });
+    await page
+      .getByRole('button', { name: new RegExp(DELIVERY.number) })
+      .first()
+      .waitFor();
+    await page
+      .getByRole('button', { name: 'Track Parcel', exact: true })
+      .waitFor({ state: 'hidden', timeout: 15_000 });
 
     // One cycle first, so that lazily made things (the map page, fonts, caches) exist in both figures.
     await cycle(page);
