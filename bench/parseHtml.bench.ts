@@ -56,3 +56,29 @@ for (const [label, size, runs] of SIZES) {
   );
   previous = ms;
 }
+
+// Hostile shapes: nesting and unclosed tags that a quadratic scan or a recursive descent would
+// choke on. Each step is ten times the text, so a ratio near 10 is linear.
+const HOSTILE: [string, (size: number) => string][] = [
+  ['nested tags', (size) => '<b><i>'.repeat(size / 14) + 'x' + '</i></b>'.repeat(size / 14)],
+  ['unclosed tags', (size) => '<b><i><em><p>'.repeat(size / 13)],
+  ['unclosed anchors', (size) => '<a href="javascript:x">'.repeat(size / 23)],
+  ['stray brackets', (size) => '< <a <b </'.repeat(size / 10)],
+];
+
+console.log('');
+console.log('parseHtml, hostile mark-up, median of several runs');
+console.log('shape              size     time (ms)   ratio to previous size');
+for (const [shape, make] of HOSTILE) {
+  let before: number | null = null;
+  for (const [label, size, runs] of [
+    ['50 KB', 50_000, 21],
+    ['500 KB', 500_000, 7],
+    ['5 MB', 5_000_000, 3],
+  ] as const) {
+    const { ms } = timeParse(make(size), runs);
+    const ratio = before === null ? '' : (ms / before).toFixed(1);
+    console.log(`${shape.padEnd(18)} ${label.padEnd(8)} ${ms.toFixed(3).padStart(9)}   ${ratio}`);
+    before = ms;
+  }
+}

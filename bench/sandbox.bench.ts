@@ -152,7 +152,8 @@ function send(port: number, request: Prepared): Promise<boolean> {
 }
 
 async function getJson(port: number, pathname: string, method = 'GET'): Promise<Record<string, number>> {
-  const response = await fetch(`http://127.0.0.1:${port}${pathname}`, { method });
+  const headers = method === 'POST' ? { 'Content-Type': 'application/json' } : undefined;
+  const response = await fetch(`http://127.0.0.1:${port}${pathname}`, { method, headers });
   return (await response.json()) as Record<string, number>;
 }
 

@@ -31,7 +31,8 @@ export const test = base.extend<{ sandbox: SandboxSwitch }>({
   sandbox: [
     async ({ request }, use) => {
       const post = async (url: string, data?: unknown) => {
-        const answer = await request.post(url, data === undefined ? {} : { data });
+        // Sent as JSON even without a body: the sandbox's admin address takes nothing else.
+        const answer = await request.post(url, { data: data ?? {} });
         expect(answer.ok(), `${url} answered ${answer.status()}`).toBe(true);
       };
       // Every test starts from the seed, with no faults, on a running sandbox.

@@ -15,6 +15,8 @@ export interface AdminContext {
   reset: () => void;
   requestCount: () => number;
   allowRemote: boolean;
+  /** The origins the sandbox itself is reached under: a page from any other may not use this address. */
+  ownOrigins: ReadonlySet<string>;
 }
 
 function isLoopback(address: string | undefined): boolean {
@@ -32,6 +34,12 @@ async function jsonFields(req: IncomingMessage): Promise<Record<string, unknown>
   return isRecord(document) ? document : {};
 }
 
+/** Whether the request's body is declared as JSON: a type a page cannot send elsewhere without asking first. */
+function declaresJson(req: IncomingMessage): boolean {
+  const type = req.headers['content-type'] ?? '';
+  return type.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
 const ok = { status: 'success' };
 const refuse = (res: ServerResponse, code: number, reason: string) =>
   sendJson(res, code, { status: 'error', reason });
@@ -45,6 +53,19 @@ export async function handleAdmin(
 ): Promise<void> {
   if (!ctx.allowRemote && !isLoopback(req.socket.remoteAddress)) {
     refuse(res, 403, 'The admin address answers only on this machine.');
+    return;
+  }
+  // A page on another site can send a plain-text POST here without a preflight: such a request
+  // carries that site's Origin, or (sent as a form or plain text) is not declared as JSON.
+  const origin = req.headers.origin;
+  if (origin !== undefined && !ctx.ownOrigins.has(origin)) {
+    req.resume();
+    refuse(res, 403, 'The admin address does not answer requests from other sites.');
+    return;
+  }
+  if (req.method === 'POST' && !declaresJson(req)) {
+    req.resume();
+    refuse(res, 415, 'The admin address takes JSON requests only (Content-Type: application/json).');
     return;
   }
   const route = `${req.method} ${action}`;

@@ -74,6 +74,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Runni
   const host = options.host ?? '127.0.0.1';
   const webRoot = path.resolve(options.webRoot ?? defaultWebRoot);
   const origins = new Set([...devOrigins, ...(options.corsOrigins ?? [])]);
+  // Only the sandbox's own names: the admin address answers no other page.
+  const ownOrigins = new Set<string>();
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
   const faults = new Faults(options.faults ?? {});
   const sleeping = new Set<() => void>();
@@ -207,6 +209,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Runni
         reset,
         requestCount: () => requests,
         allowRemote: options.allowRemoteAdmin ?? false,
+        ownOrigins,
       });
       return;
     }
@@ -240,8 +243,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Runni
   const url = `http://${displayHost(host)}:${port}`;
   if (publicUrl === '') publicUrl = url;
   // The web build may be opened under another name of this server than the one it calls.
-  for (const name of ['localhost', '127.0.0.1', '[::1]']) origins.add(`http://${name}:${port}`);
-  origins.add(new URL(publicUrl).origin);
+  for (const name of ['localhost', '127.0.0.1', '[::1]']) ownOrigins.add(`http://${name}:${port}`);
+  ownOrigins.add(new URL(publicUrl).origin);
+  for (const own of ownOrigins) origins.add(own);
   store = new SandboxStore({
     publicUrl,
     passwordSalt: options.passwordSalt ?? SANDBOX_PASSWORD_SALT,

@@ -81,7 +81,8 @@ export async function admin(
 ): Promise<{ status: number; body: Answer }> {
   const response = await fetch(`${base}/__sandbox/${action}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    // The admin address takes a POST only when it is declared as JSON, body or not.
+    headers: body === undefined && method !== 'POST' ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: response.status, body: (await response.json()) as Answer };

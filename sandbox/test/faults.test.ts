@@ -86,3 +86,27 @@ test('faults come from the environment', () => {
   ).toEqual({ 'email/': { failure: 'http500' }, '*': { latencyMs: 250 } });
   expect(() => parseFaultTable({ synchronise: 'slow' })).toThrow('must be an object');
 });
+
+describe('the admin address answers only the sandbox itself', () => {
+  const post = (action: string, headers: Record<string, string>, body = '{}') =>
+    fetch(`${base}/__sandbox/${action}`, { method: 'POST', headers, body });
+
+  test.each<[string, Record<string, string>, number]>([
+    ['plain text from another site', { 'Content-Type': 'text/plain', Origin: 'https://evil.example' }, 403],
+    ['JSON from another site', { 'Content-Type': 'application/json', Origin: 'https://evil.example' }, 403],
+    ['a form from the same machine', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    ['plain text without an Origin', { 'Content-Type': 'text/plain' }, 415],
+    ['no type at all', {}, 415],
+  ])('%s is refused and changes nothing', async (_case, headers, status) => {
+    const table = JSON.stringify({ '*': { failure: 'drop' } });
+    expect((await post('faults', headers, table)).status).toBe(status);
+    expect((await post('reset', headers)).status).toBe(status);
+    expect((await admin(base, 'faults', 'GET')).body.faults).toEqual({ getAppInfo: { failure: 'answer' } });
+  });
+
+  test("JSON from the sandbox's own origin is taken", async () => {
+    const own = new URL(base).origin;
+    const answer = await post('faults', { 'Content-Type': 'application/json; charset=utf-8', Origin: own });
+    expect(answer.status).toBe(200);
+  });
+});

@@ -5,8 +5,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { startup } from '../platform/startup';
 import { AppWrapperFunction } from './AppWrapperFunction';
+import { withSafeLinkState } from './links/safeLinkState';
 import { createLinking } from './navigation/linking';
 import { AppNotices } from './notices/AppNotices';
 import { RootStack } from './navigation/RootStack';
@@ -38,32 +40,35 @@ startup.keepSplashScreen();
 export default function App() {
   const ready = useStartupResources();
   const [navigationReady, setNavigationReady] = useState(false);
-  const linking = useMemo(() => createLinking(), []);
+  const linking = useMemo(() => withSafeLinkState(createLinking()), []);
 
   if (!ready) return null;
 
+  // The last line: what the screens' own boundaries cannot catch still leaves a way to try again.
   return (
-    <ThemeProvider>
-      <AppWrapperFunction ready={ready} navigationReady={navigationReady}>
-        <GestureHandlerRootView style={styles.fill}>
-          <SafeAreaProvider>
-            <SafeAreaView style={baseStyles.baseContainer}>
-              <WaitForStoredDeliveries>
-                <NavigationContainer
-                  linking={linking}
-                  theme={navigationTheme}
-                  onReady={() => setNavigationReady(true)}
-                >
-                  <StatusBar barStyle="light-content" />
-                  <RootStack />
-                  <AppNotices />
-                </NavigationContainer>
-              </WaitForStoredDeliveries>
-            </SafeAreaView>
-          </SafeAreaProvider>
-        </GestureHandlerRootView>
-      </AppWrapperFunction>
-    </ThemeProvider>
+    <ErrorBoundary message="Sorry, the app could not be shown.">
+      <ThemeProvider>
+        <AppWrapperFunction ready={ready} navigationReady={navigationReady}>
+          <GestureHandlerRootView style={styles.fill}>
+            <SafeAreaProvider>
+              <SafeAreaView style={baseStyles.baseContainer}>
+                <WaitForStoredDeliveries>
+                  <NavigationContainer
+                    linking={linking}
+                    theme={navigationTheme}
+                    onReady={() => setNavigationReady(true)}
+                  >
+                    <StatusBar barStyle="light-content" />
+                    <RootStack />
+                    <AppNotices />
+                  </NavigationContainer>
+                </WaitForStoredDeliveries>
+              </SafeAreaView>
+            </SafeAreaProvider>
+          </GestureHandlerRootView>
+        </AppWrapperFunction>
+      </ThemeProvider>
+    </ErrorBoundary>
   );
 }
 

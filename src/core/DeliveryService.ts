@@ -24,6 +24,7 @@ import {
   type StatusTable,
   type StatusTranslation,
 } from './content';
+import { displayText } from './displayText';
 import { ServiceEvents, type DeliveryEventName, type DeliveryListener } from './events';
 import * as persistence from './persistence';
 import {
@@ -227,10 +228,10 @@ export class DeliveryService {
   }
 
   profile(): ProfileSummary {
-    const name = this._state.profile.displayname;
     return {
-      name: typeof name === 'string' ? name : name === undefined || name === null ? '' : String(name),
-      email: this._state.credentials.username ?? '',
+      // The profile is the server's record as sent: a name that is no text or number reads as none.
+      name: displayText(this._state.profile.displayname),
+      email: displayText(this._state.credentials.username),
     };
   }
 

@@ -4,7 +4,7 @@
 import { asError } from '../platform/storage/asError';
 import type { KeyValueStore } from '../platform/storage/types';
 import type { DeliveryService } from './DeliveryService';
-import { isStateKey, restoredValue, SECURE_KEY } from './state';
+import { _credentials, isStateKey, restoredValue, SECURE_KEY } from './state';
 import type { ServiceState, StateKey } from './types';
 
 export type LoadCompletion = (text: string | null, error: Error | null) => void;
@@ -51,12 +51,30 @@ export function save(service: DeliveryService, key: StateKey, done?: unknown): v
     });
 }
 
+/**
+ * Logged in needs credentials: when they could not be read (the protected text was changed, its key
+ * was lost) or hold no account, the app is logged out rather than half logged in. The deliveries
+ * stay; the corrected flag and credentials are written back.
+ */
+function settleLogin(service: DeliveryService, credentialsError: Error | null): void {
+  const state = service._state;
+  if (!state.loggedIn) return;
+  if (credentialsError === null && state.credentials.username !== '') return;
+  state.loggedIn = false;
+  state.credentials = _credentials;
+  service.save('loggedIn');
+  service.save('credentials');
+}
+
 /** Restores the persisted keys strictly one after another, announces them, then synchronises. */
 export function loadAll(service: DeliveryService): void {
   service.load('terms', () => {
     service._emitTerms();
     service.load('loggedIn', () => {
-      service.load('credentials', () => {
+      service.load('credentials', (_text, error) => {
+        settleLogin(service, error);
+        // Announced once restored, so that every screen drawn before the restore ends agrees.
+        service._emitLogin(service._state.loggedIn);
         service.load('profile', () => {
           service.load('consignments', () => {
             service._emitConsignments(undefined, true);

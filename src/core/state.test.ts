@@ -131,7 +131,8 @@ describe('loadAll', () => {
     expect(service.loggedIn()).toBe(false);
     expect(service.credentials()).toEqual({ username: '', password: '' });
     expect(service.profile()).toEqual({ name: '', email: '' });
-    expect(events.names()).toEqual(['terms', 'consignments']);
+    expect(events.names()).toEqual(['terms', 'loggedIn', 'consignments']);
+    expect(events.payloads('loggedIn')).toEqual([false]);
     expect(events.payloads('terms')).toEqual([builtInTerms]);
     expect(events.payloads('consignments')).toEqual([[]]);
     expect(platform.http.requests.map((request) => request.endpoint)).toEqual(['synchronise']);
@@ -166,6 +167,9 @@ describe('loadAll', () => {
     expect(announced).toEqual(list);
     expect(announced).not.toBe(service.consignments());
     expect(service.profile()).toEqual({ name: 'Alex', email: 'a@b.example' });
+    // The restored login is announced before the deliveries, so every screen agrees from the start.
+    expect(events.names().filter((name) => name !== 'terms')).toEqual(['loggedIn', 'consignments']);
+    expect(events.payloads('loggedIn')).toEqual([true]);
     expect(platform.http.last('synchronise').field('username')).toBe('a@b.example');
     expect(log).toHaveBeenLastCalledWith('Finished loading ALL data');
   });
@@ -183,6 +187,44 @@ describe('loadAll', () => {
     expect(service.profile()).toEqual({ name: '', email: '' });
     expect(service.consignments()).toEqual([]);
     expect(events.payloads('terms')).toEqual([builtInTerms]);
+  });
+});
+
+describe('loadAll with credentials that cannot be used', () => {
+  const list = [consignmentRecord(1), consignmentRecord(2)];
+  test.each<[string, Record<string, string>, Error | null]>([
+    ['unreadable (changed, or its key lost)', { credentials: 'sealed-text' }, new Error('unreadable')],
+    ['missing', {}, null],
+    ['of no account', { credentials: '{"username":"","password":""}' }, null],
+  ])('%s: logged out, stored so, deliveries kept', async (_case, secure, readError) => {
+    const { service, platform } = createTestService({
+      storage: { loggedIn: 'true', consignments: JSON.stringify(list) },
+      secureStorage: secure,
+    });
+    platform.secureStorage.readError = readError;
+    const events = recordEvents(service);
+    service.loadAll();
+    await settle();
+    expect(service.loggedIn()).toBe(false);
+    expect(service.credentials()).toEqual({ username: '', password: '' });
+    expect(events.payloads('loggedIn')).toEqual([false]);
+    expect(platform.storage.text('loggedIn')).toBe('false');
+    expect(platform.secureStorage.json('credentials')).toEqual({ username: '', password: '' });
+    expect(service.consignments()).toEqual(list);
+    expect(events.payloads('consignments')).toEqual([list]);
+    expect(platform.http.last('synchronise').field('username')).toBe('');
+  });
+
+  test('readable credentials keep the login', async () => {
+    const { service, platform } = createTestService({
+      storage: { loggedIn: 'true' },
+      secureStorage: { credentials: '{"username":"a@b.example","password":"d1"}' },
+    });
+    service.loadAll();
+    await settle();
+    expect(service.loggedIn()).toBe(true);
+    expect(platform.storage.writesOf('loggedIn')).toEqual([]);
+    expect(platform.secureStorage.writesOf('credentials')).toEqual([]);
   });
 });
 

@@ -9,6 +9,8 @@ export function useLoginState(): boolean {
     const service = getDeliveryService();
     const onLoggedIn = (value: unknown) => setLoggedIn(value === true);
     service.addListener('loggedIn', onLoggedIn);
+    // The state may have changed between the first drawing and this subscription.
+    onLoggedIn(service.loggedIn());
     return () => service.clearListener('loggedIn', onLoggedIn);
   }, []);
   return loggedIn;

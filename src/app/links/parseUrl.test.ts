@@ -7,6 +7,11 @@ describe('consignmentFromLink', () => {
     ['brantis:///track/abcdef123456', 'abcdef123456'],
     ['https://track.brantis.example/track/ABCDEF123456', 'ABCDEF123456'],
     ['exp://192.168.1.2:8081/--/track/ABCDEF123456', 'ABCDEF123456'],
+    ['exps://u.example/project/--/track?c=123', '123'],
+    // a web address has no development marker: only the three forms themselves
+    ['https://track.brantis.example/--/track/ABCDEF123456', null],
+    ['http://localhost:8787/--/track?c=123', null],
+    ['brantis://--/track/ABCDEF123456', null],
     ['brantis://track/ABCDEF12345', null],
     ['brantis://track/ABCDEF1234567', null],
     ['brantis://track/ABCDEF-12345', null],

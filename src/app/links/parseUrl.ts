@@ -41,8 +41,8 @@ export function splitLink(url: string, schemes: readonly string[] = LINK_SCHEMES
     const slash = rest.indexOf('/');
     rest = slash < 0 ? '' : rest.slice(slash);
   }
-  // Development links carry the project's address before "/--/".
-  const expoMarker = rest.indexOf('/--/');
+  // Development links carry the project's address before "/--/"; a web address never does.
+  const expoMarker = scheme === 'exp' || scheme === 'exps' ? rest.indexOf('/--/') : -1;
   if (expoMarker >= 0) rest = rest.slice(expoMarker + 4);
   const path = rest.replace(/^\/+/, '');
 

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { withScreenBoundary } from '../../components/ErrorBoundary';
 import { HelpScreen } from '../../screens/help/HelpScreen';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { Palette } from '../theme';
@@ -10,6 +11,11 @@ import { TabBarIcon } from './TabBarIcon';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// Each tab inside its own error boundary: a tab that throws leaves the tab bar and the others working.
+const BoundedDeliveries = withScreenBoundary(DeliveriesScreen);
+const BoundedHelp = withScreenBoundary(HelpScreen);
+const BoundedSettings = withScreenBoundary(SettingsScreen);
 
 // The app's root view already keeps clear of the system bars.
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -37,7 +43,7 @@ export function BottomTabNavigator() {
     >
       <Tab.Screen
         name="Deliveries"
-        component={DeliveriesScreen}
+        component={BoundedDeliveries}
         options={{
           tabBarLabel: 'Deliveries',
           tabBarAccessibilityLabel: 'Deliveries',
@@ -46,7 +52,7 @@ export function BottomTabNavigator() {
       />
       <Tab.Screen
         name="Help"
-        component={HelpScreen}
+        component={BoundedHelp}
         options={{
           tabBarLabel: 'Help',
           tabBarAccessibilityLabel: 'Help',
@@ -55,7 +61,7 @@ export function BottomTabNavigator() {
       />
       <Tab.Screen
         name="Settings"
-        component={SettingsScreen}
+        component={BoundedSettings}
         options={{
           tabBarLabel: 'Settings',
           tabBarAccessibilityLabel: 'Settings',

@@ -13,6 +13,7 @@ import { ParcelScreen } from '../../screens/parcel/ParcelScreen';
 import { NotificationsScreen } from '../../screens/settings/NotificationsScreen';
 import { TrackDeliveryScreen } from '../../screens/tracking/TrackDeliveryScreen';
 import { TrackingScreen } from '../../screens/tracking/TrackingScreen';
+import { ErrorBoundary, withScreenBoundary } from '../../components/ErrorBoundary';
 import { AppHeader } from '../header/AppHeader';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { getHeaderTitle } from './getHeaderTitle';
@@ -20,7 +21,31 @@ import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const renderHeader = (props: StackHeaderProps) => <AppHeader {...props} />;
+// Each screen inside its own error boundary, made once so that no drawing remounts it.
+const bounded = {
+  EmailScreen: withScreenBoundary(EmailScreen),
+  HelpScreen: withScreenBoundary(HelpScreen),
+  LoginScreen: withScreenBoundary(LoginScreen),
+  NotificationsScreen: withScreenBoundary(NotificationsScreen),
+  TermsScreen: withScreenBoundary(TermsScreen),
+  LiveChatScreen: withScreenBoundary(LiveChatScreen),
+  ProfileScreen: withScreenBoundary(ProfileScreen),
+  CloseAccountScreen: withScreenBoundary(CloseAccountScreen),
+  ParcelScreen: withScreenBoundary(ParcelScreen),
+  TrackDeliveryScreen: withScreenBoundary(TrackDeliveryScreen),
+  TrackingScreen: withScreenBoundary(TrackingScreen),
+};
+
+// A header that throws leaves a bar with the way Home rather than taking the screen with it.
+const renderHeader = (props: StackHeaderProps) => (
+  <ErrorBoundary
+    message="The header could not be shown."
+    onHome={() => props.navigation.navigate('Home', { screen: 'Deliveries' })}
+    style={styles.headerFailure}
+  >
+    <AppHeader {...props} />
+  </ErrorBoundary>
+);
 
 // Each screen's content, below its header, is the page's main region.
 const mainRegion = ({ children }: { children: ReactNode }) => (
@@ -46,32 +71,36 @@ export function RootStack() {
         // The header names the focused tab; the options follow every tab change.
         options={({ route }) => ({ title: 'My Deliveries', headerTitle: getHeaderTitle(route) })}
       />
-      <Stack.Screen name="Email" component={EmailScreen} />
-      <Stack.Screen name="Help" component={HelpScreen} options={{ title: 'Help' }} />
-      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="Email" component={bounded.EmailScreen} />
+      <Stack.Screen name="Help" component={bounded.HelpScreen} options={{ title: 'Help' }} />
+      <Stack.Screen name="Login" component={bounded.LoginScreen} />
       <Stack.Screen
         name="Notifications"
-        component={NotificationsScreen}
+        component={bounded.NotificationsScreen}
         options={{ title: 'Notifications' }}
       />
-      <Stack.Screen name="Terms" component={TermsScreen} options={{ title: 'Terms & Conditions' }} />
-      <Stack.Screen name="LiveChat" component={LiveChatScreen} options={{ title: 'Chat' }} />
-      <Stack.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profile' }} />
-      <Stack.Screen name="CloseAccount" component={CloseAccountScreen} options={{ title: 'Close Account' }} />
+      <Stack.Screen name="Terms" component={bounded.TermsScreen} options={{ title: 'Terms & Conditions' }} />
+      <Stack.Screen name="LiveChat" component={bounded.LiveChatScreen} options={{ title: 'Chat' }} />
+      <Stack.Screen name="Profile" component={bounded.ProfileScreen} options={{ title: 'Profile' }} />
+      <Stack.Screen
+        name="CloseAccount"
+        component={bounded.CloseAccountScreen}
+        options={{ title: 'Close Account' }}
+      />
       <Stack.Screen
         name="Parcel"
-        component={ParcelScreen}
+        component={bounded.ParcelScreen}
         options={{ title: 'My Delivery' }}
         getId={bySystemRef}
       />
       <Stack.Screen
         name="TrackDelivery"
-        component={TrackDeliveryScreen}
+        component={bounded.TrackDeliveryScreen}
         options={{ title: 'Track Delivery' }}
       />
-      <Stack.Screen name="Tracking" component={TrackingScreen} options={{ title: 'Tracking' }} />
+      <Stack.Screen name="Tracking" component={bounded.TrackingScreen} options={{ title: 'Tracking' }} />
     </Stack.Navigator>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, headerFailure: { flex: 0, padding: 8 } });

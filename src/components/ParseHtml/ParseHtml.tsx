@@ -11,6 +11,7 @@ import {
 
 import { FontFamily } from '../../app/theme/fonts';
 import { theme } from '../../app/theme/theme';
+import { displayText } from '../../core/displayText';
 import { openLink } from '../../platform/browser';
 import { parseHtml, type MarkupMark, type MarkupNode } from './parseHtml';
 
@@ -45,12 +46,25 @@ const defaults = StyleSheet.create({
 /** Bold is the app's bold face, not a weight the browser would synthesise from the text face. */
 const BOLD_FACE: TextStyle = { fontFamily: FontFamily.bold, fontWeight: '400' };
 
-/** The text of the content: strings and numbers as written, anything else ignored. */
-function contentText(children: React.ReactNode): string {
-  if (typeof children === 'string') return children;
-  if (typeof children === 'number') return String(children);
-  if (Array.isArray(children)) return children.map(contentText).join('');
-  return '';
+/**
+ * The text of the content: strings and numbers as written, lists flattened in order, anything else
+ * ignored. Walked with a stack of its own, since a server text can be a list nested thousands deep.
+ */
+export function contentText(children: unknown): string {
+  if (!Array.isArray(children)) return displayText(children);
+  const parts: string[] = [];
+  const pending: unknown[] = [children];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (Array.isArray(next)) {
+      // Pushed last first, so that the first entry is taken next.
+      for (let at = next.length - 1; at >= 0; at--) pending.push(next[at]);
+    } else {
+      const text = displayText(next);
+      if (text !== '') parts.push(text);
+    }
+  }
+  return parts.join('');
 }
 
 type RunStyle = StyleProp<TextStyle>;

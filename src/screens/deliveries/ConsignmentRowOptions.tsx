@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useActions } from '../../app/actions';
 import { useAppTheme } from '../../app/theme';
+import { failureMessages } from '../../core/failureMessages';
 import { ROW_OPEN_VALUE, type RowMap } from './listRows';
 import { isEscapeKey, type WebEventProps } from './rowKeyboard';
 import { fieldText } from './serviceTexts';
@@ -16,6 +17,8 @@ export interface ConsignmentRowOptionsProps {
   deleteRef?: Ref<View>;
   /** Escape on the button: focus goes back to the row. */
   onDismiss?: () => void;
+  /** Told the server's refusal of the delete, or that it went through. */
+  onRemoveOutcome?: (failure: unknown[] | null) => void;
 }
 
 const deleteRed = '#ff3b30';
@@ -27,6 +30,7 @@ export function ConsignmentRowOptions({
   systemRef,
   deleteRef,
   onDismiss,
+  onRemoveOutcome,
 }: ConsignmentRowOptionsProps) {
   const Actions = useActions();
   const theme = useAppTheme();
@@ -35,7 +39,11 @@ export function ConsignmentRowOptions({
     const row = rowMap[rowKey];
     if (!row) return;
     row.closeRow();
-    Actions('removeConsignment', { systemRef: fieldText(systemRef) });
+    Actions('removeConsignment', {
+      systemRef: fieldText(systemRef),
+      successCallback: () => onRemoveOutcome?.(null),
+      errorCallback: (answer: unknown) => onRemoveOutcome?.(failureMessages(answer)),
+    });
   };
 
   // In the browser the button is no tab stop of its own (one per row is enough): the row's Delete

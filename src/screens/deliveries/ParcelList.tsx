@@ -7,6 +7,7 @@ import { useActions } from '../../app/actions';
 import { Palette, PANEL_ALPHA } from '../../app/theme';
 import { getDeliveryService } from '../../core/service';
 import type { ConsignmentRecord } from '../../core/types';
+import { Error } from '../../components/Messages';
 import { buttonIcon } from '../../components/shared/buttonIcon';
 import { ConsignmentRow } from './ConsignmentRow';
 import { ConsignmentRowOptions } from './ConsignmentRowOptions';
@@ -29,6 +30,8 @@ export function ParcelList({ navigation }: ParcelListProps) {
     ...getDeliveryService().consignments(),
   ]);
   const [refreshing, setRefreshing] = useState(false);
+  // A delete the server refused says so above the list until the next delete goes through.
+  const [removeFailure, setRemoveFailure] = useState<unknown[] | null>(null);
 
   useEffect(() => {
     const service = getDeliveryService();
@@ -75,21 +78,28 @@ export function ParcelList({ navigation }: ParcelListProps) {
     <View style={styles.box}>
       <SwipeListView<ListRow>
         data={rows}
-        renderItem={({ item: { key, ...record } }, rowMap) => (
+        // Only the fields the row draws: a record's other keys must not become the row's props.
+        renderItem={({ item }, rowMap) => (
           <ConsignmentRow
-            {...record}
+            systemRef={item.systemRef}
+            consignmentNo={item.consignmentNo}
+            account={item.account}
+            deliveryDate={item.deliveryDate}
+            parcelStatus={item.parcelStatus}
+            podImages={item.podImages}
             navigation={navigation}
-            rowRef={keep(`row:${key}`)}
-            onDeleteKey={() => revealDelete(rowMap as RowMap, key)}
+            rowRef={keep(`row:${item.key}`)}
+            onDeleteKey={() => revealDelete(rowMap as RowMap, item.key)}
           />
         )}
-        renderHiddenItem={({ item: { key, ...record } }, rowMap) => (
+        renderHiddenItem={({ item }, rowMap) => (
           <ConsignmentRowOptions
-            {...record}
+            systemRef={item.systemRef}
             rowMap={rowMap as RowMap}
-            rowKey={key}
-            deleteRef={keep(`delete:${key}`)}
-            onDismiss={() => focusRow(key)}
+            rowKey={item.key}
+            deleteRef={keep(`delete:${item.key}`)}
+            onDismiss={() => focusRow(item.key)}
+            onRemoveOutcome={setRemoveFailure}
           />
         )}
         rightOpenValue={ROW_OPEN_VALUE}
@@ -98,7 +108,15 @@ export function ParcelList({ navigation }: ParcelListProps) {
         refreshing={refreshing}
         onRefresh={refresh}
         // Browsers have no pull gesture: the list offers its refresh as a button at the top instead.
-        ListHeaderComponent={isWeb ? <WebRefresh refreshing={refreshing} onRefresh={refresh} /> : undefined}
+        // The refusal scrolls with the rows, so a short window keeps room for the list.
+        ListHeaderComponent={
+          removeFailure || isWeb ? (
+            <>
+              {removeFailure ? <Error errors={removeFailure} style={styles.failure} /> : null}
+              {isWeb ? <WebRefresh refreshing={refreshing} onRefresh={refresh} /> : null}
+            </>
+          ) : undefined
+        }
       />
     </View>
   );
@@ -137,5 +155,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   webRefresh: { alignItems: 'flex-end' },
+  failure: { margin: 10 },
   target: { minHeight: 44 },
 });

@@ -1,3 +1,4 @@
+import { GENERAL_FAILURE_TEXT } from '../../core/content/failureTexts';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, RefreshControl, StyleSheet } from 'react-native';
 
@@ -153,15 +154,23 @@ describe('ParcelsScreen list', () => {
     expect(screen.getByText('You are not currently tracking any deliveries.')).toBeOnTheScreen();
   });
 
-  test.each([
-    ['refuses', failureAnswer(['Cannot remove'])],
-    ['cannot be reached', 'transport failure'],
-  ])('when the server %s, the row stays and no message is shown', async (_case, body) => {
+  test.each<[string, unknown, string | null]>([
+    ['refuses with its errors', failureAnswer(['Cannot remove']), 'Cannot remove'],
+    ['refuses with a reason only', { status: 'error', reason: 'Locked' }, 'Locked'],
+    ['refuses without a text', { status: 'error' }, GENERAL_FAILURE_TEXT],
+    ['cannot be reached', 'transport failure', null],
+  ])('when the server %s, the row stays and the refusal is shown', async (_case, body, shown) => {
     const harness = showScreen({ consignments: [withPictures] });
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
-    await answerLast(harness, 'deleteConsignment', body);
+    await answerLast(harness, 'deleteConsignment', body as never);
     expect(screen.getByText('BR0000000105')).toBeOnTheScreen();
-    expect(screen.queryByText('Cannot remove')).toBeNull();
+    if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();
+    else expect(screen.queryByText(GENERAL_FAILURE_TEXT)).toBeNull();
+    // The next delete that goes through clears it.
+    if (!shown) return;
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await answerLast(harness, 'deleteConsignment', successAnswer());
+    expect(screen.queryByText(shown)).toBeNull();
   });
 
   test('a Delete press for a row the list no longer knows does nothing', async () => {

@@ -1,5 +1,6 @@
 import type { SwipeRow } from 'react-native-swipe-list-view';
 
+import { displayKey } from '../../core/displayText';
 import type { ConsignmentRecord } from '../../core/types';
 
 /** A delivery as the list holds it: the record plus its row key, "id:" and the record's `id`. */
@@ -21,7 +22,8 @@ export function listRows(consignments: readonly unknown[]): ListRow[] {
   consignments.forEach((entry, at) => {
     if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return;
     const record = entry as ConsignmentRecord;
-    let key = `id:${String(record.id)}`;
+    // An id that is no text or number is keyed by the row's position.
+    let key = `id:${displayKey(record.id, at)}`;
     if (seen.has(key)) key = `${key}:${at}`;
     seen.add(key);
     rows.push({ ...record, key });

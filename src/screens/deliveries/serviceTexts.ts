@@ -1,11 +1,11 @@
 // Server answers and stored records are outside input: these turn their loose values into what the
 // screens can draw without crashing, and without inventing text the server did not send.
 
+import { displayText } from '../../core/displayText';
+
 /** A drawable text for a record field: texts as they are, numbers and flags in their text form, anything else empty. */
 export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
+  return typeof value === 'boolean' ? String(value) : displayText(value);
 }
 
 /** The message texts of an answer field: a list or keyed record of texts, or a single text. */

@@ -2,15 +2,12 @@
 // forms draw, so that a missing or malformed value gives an empty result instead of a crash, and
 // nothing is drawn that the server did not send.
 
+import { displayText } from '../../core/displayText';
 import { isRecord } from '../../core/shapes';
 import type { ConsignmentRecord } from '../../core/types';
 
 /** A field as drawable text: texts as they are, numbers in their text form, anything else empty. */
-export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export const fieldText: (value: unknown) => string = displayText;
 
 /** The message texts of a list (or a bare text); entries that are not text are left out. */
 export function textList(value: unknown): string[] {

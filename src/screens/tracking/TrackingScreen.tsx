@@ -5,6 +5,7 @@ import type { RootScreenProps } from '../../app/navigation/types';
 import { BaseStyles, Palette, PANEL_ALPHA, useAppTheme, type AppFonts } from '../../app/theme';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { getDeliveryService } from '../../core/service';
+import { displayKey, displayText } from '../../core/displayText';
 import type { ConsignmentRecord, TrackingEntry } from '../../core/types';
 import { systemRefOf } from './systemRefOf';
 import { TrackingElement } from './TrackingElement';
@@ -19,7 +20,8 @@ export function trackingRows(record: ConsignmentRecord | false): TrackingRow[] {
   return entries.map((entry, index) => ({ ...entry, latest: index === 0, pieces: record && record.pieces }));
 }
 
-export const keyExtractor = (row: TrackingRow) => `TrackingElement:${String(row.id)}`;
+export const keyExtractor = (row: TrackingRow, index: number) =>
+  `TrackingElement:${displayKey(row.id, index)}`;
 
 export function renderTrackingElement(fonts: AppFonts): ListRenderItem<TrackingRow> {
   function TrackingRowElement({ item }: { item: TrackingRow }) {
@@ -39,9 +41,7 @@ export function renderTrackingElement(fonts: AppFonts): ListRenderItem<TrackingR
   return TrackingRowElement;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+const text = displayText;
 
 /** The delivery's particulars and its whole status history, newest first, as the server sent it. */
 export function TrackingScreen({ route, systemRef: inputRef }: TrackingScreenProps) {

@@ -2,6 +2,7 @@
 import { dequal } from 'dequal';
 
 import { defaultPosition, type IconRecord, type LatLng, type MarkerDescriptor } from '../../components/Map';
+import { displayText } from '../../core/displayText';
 import type { ConsignmentRecord, DriverTracking } from '../../core/types';
 
 /** The driver's data as the screen holds it. */
@@ -11,16 +12,22 @@ export interface DriverData {
   lastUpdated: unknown;
 }
 
-/** Known when both coordinates are present and not zero. */
+/** A coordinate as the map can take it: a finite number, or the decimal text of one. */
+function isCoordinate(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+}
+
+/** Known when both coordinates are present, usable and not zero. */
 export function driverPositionKnown(driver: DriverData | false): driver is DriverData {
-  return !!driver && !!driver.lat && !!driver.long;
+  return !!driver && !!driver.lat && !!driver.long && isCoordinate(driver.lat) && isCoordinate(driver.long);
 }
 
 /** The driver's `lastUpdated` exactly as received, while the position is known. */
 export function lastUpdateText(driver: DriverData | false): string | undefined {
   if (!driverPositionKnown(driver)) return undefined;
   const { lastUpdated } = driver;
-  return typeof lastUpdated === 'string' || typeof lastUpdated === 'number' ? String(lastUpdated) : '';
+  return displayText(lastUpdated);
 }
 
 /** The driver data of a live update. */
@@ -35,7 +42,9 @@ export function unlessEqual<T>(next: T): (held: T) => T {
 
 /** Where the delivery goes: the record's position, or the map's default when it is not in the list. */
 export function deliveryPoint(record: ConsignmentRecord | false): LatLng {
-  return record ? ([record.delLat, record.delLong] as LatLng) : defaultPosition;
+  // A position that is no number (a record, a list) would only break the map page: use the default.
+  if (!record || !isCoordinate(record.delLat) || !isCoordinate(record.delLong)) return defaultPosition;
+  return [record.delLat, record.delLong] as LatLng;
 }
 
 export interface PinIcons {

@@ -1,0 +1,85 @@
+// A part of the app that throws while drawing is replaced by a short message, so one bad value
+// never blanks the whole app. Nothing stored is touched: "Try again" draws the part afresh, and
+// "Home" leaves it. The kit itself writes the caught error to the console, once.
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Palette } from '../../app/theme/palette';
+import { MIN_TOUCH_SIZE } from '../shared/icons';
+
+export const SCREEN_FAILED_TEXT = 'Sorry, this screen could not be shown.';
+
+export interface ErrorBoundaryProps {
+  children?: ReactNode;
+  /** Offered as a "Home" button; pressing it also clears the failure. */
+  onHome?: () => void;
+  /** The text above the buttons. */
+  message?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+interface ErrorBoundaryState {
+  failed: boolean;
+  /** Counts the redraws, so that "Try again" mounts the part anew. */
+  attempt: number;
+}
+
+export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
+  state: ErrorBoundaryState = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
+    return { failed: true };
+  }
+
+  componentDidCatch(_error: unknown, _info: ErrorInfo): void {
+    // Reported by the kit's own caught-error handler; a second line here would repeat it.
+  }
+
+  private readonly retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+
+  private readonly home = () => {
+    this.retry();
+    this.props.onHome?.();
+  };
+
+  render(): ReactNode {
+    const { children, onHome, message, style } = this.props;
+    const { failed, attempt } = this.state;
+    if (!failed) return <Fragment key={attempt}>{children}</Fragment>;
+    return (
+      <View style={[styles.box, style]} role="alert">
+        <Text style={styles.message}>{message ?? SCREEN_FAILED_TEXT}</Text>
+        <View style={styles.buttons}>
+          <BoundaryButton label="Try again" onPress={this.retry} />
+          {onHome ? <BoundaryButton label="Home" onPress={this.home} /> : null}
+        </View>
+      </View>
+    );
+  }
+}
+
+function BoundaryButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, padding: 20, justifyContent: 'center', backgroundColor: Palette.darkGrey },
+  message: { color: Palette.offWhite, fontSize: 16, textAlign: 'center', marginBottom: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  button: {
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: 100,
+    marginHorizontal: 8,
+    marginVertical: 4,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: Palette.brantisBlue,
+  },
+  buttonText: { color: Palette.darkGrey, fontSize: 16, fontWeight: 'bold' },
+});
