@@ -18,7 +18,7 @@ interface Operation {
   fields: string[];
   /** Starts the operation; the callbacks count into `outcome`. */
   start(service: DeliveryService, outcome: Outcome): void;
-  /** Whether a success answer's list may replace the stored list. */
+  /** Whether a success answer's list may replace the stored list (or a confirmed logout empty it). */
   replacesList?: boolean;
   /** The reference this operation may remove. */
   removes?: string;
@@ -94,6 +94,8 @@ const operations: Operation[] = [
     name: 'closeAccount',
     endpoint: 'closeaccount',
     fields: ['errors'],
+    // A confirmed closure logs out, which empties the list.
+    replacesList: true,
     start: (s, o) => s.closeAccount(count(o), count(o)),
   },
   {
