@@ -1,5 +1,5 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -37,6 +37,11 @@ export default function App() {
   const ready = useStartupResources();
   const [navigationReady, setNavigationReady] = useState(false);
   const linking = useMemo(() => createLinking(), []);
+
+  // The tree below is in the page from this commit on: the web page's splash can give way to it.
+  useLayoutEffect(() => {
+    if (ready) startup.appDrawn();
+  }, [ready]);
 
   if (!ready) return null;
 
