@@ -40,6 +40,15 @@ async function audit(page: Page, name: string): Promise<string[]> {
   return violationLines(results.violations);
 }
 
+/** How opaque an element is drawn: its own opacity times that of every element around it. */
+function drawnOpacity(element: Element): number {
+  let opacity = 1;
+  for (let at: Element | null = element; at; at = at.parentElement) {
+    opacity *= Number(getComputedStyle(at).opacity);
+  }
+  return opacity;
+}
+
 /** Touch targets of the deliveries screen and the form: at least 44 × 44. */
 async function smallTargets(page: Page, names: string[]): Promise<string[]> {
   const small: string[] = [];
@@ -62,6 +71,8 @@ test('the deliveries screen and the open form pass axe, with targets of 44 × 44
 
   await trackDeliveryButton(page).click();
   await expect(form(page).send).toBeVisible();
+  // The form fades in: its colours are checked once it is fully drawn, not half-way.
+  await expect.poll(() => form(page).send.evaluate(drawnOpacity)).toBe(1);
   expect(await audit(page, 'track-form')).toEqual([]);
   expect(await smallTargets(page, ['Track Parcel', 'Close'])).toEqual([]);
   const checkBox = await form(page).residential.boundingBox();
