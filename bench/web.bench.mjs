@@ -22,6 +22,7 @@ import { gzipSync } from 'node:zlib';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { WEB_EXPORT_ENV } from '../scripts/webExport.mjs';
 import { lighthouseRun } from './webLighthouse.mjs';
 import { openBrowser, scrollFps, timeToOpen, timeToPaint } from './webPages.mjs';
 
@@ -52,7 +53,13 @@ function buildExport(projectRoot, label) {
       cwd: projectRoot,
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
-      env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: UNREACHABLE_SERVICE, CI: '1', TMPDIR: cacheDir },
+      env: {
+        ...process.env,
+        ...WEB_EXPORT_ENV,
+        EXPO_PUBLIC_SERVICE_URL: UNREACHABLE_SERVICE,
+        CI: '1',
+        TMPDIR: cacheDir,
+      },
     },
   );
   if (result.status !== 0) {
