@@ -9,6 +9,7 @@ import { startup } from '../platform/startup';
 import { AppWrapperFunction } from './AppWrapperFunction';
 import { createLinking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
+import { prefetchScreens } from './navigation/screens';
 import { useStartupResources } from './startup/useStartupResources';
 import { baseStyles, Palette, theme, ThemeProvider } from './theme';
 
@@ -40,7 +41,9 @@ export default function App() {
 
   // The tree below is in the page from this commit on: the web page's splash can give way to it.
   useLayoutEffect(() => {
-    if (ready) startup.appDrawn();
+    if (!ready) return;
+    startup.appDrawn();
+    prefetchScreens();
   }, [ready]);
 
   if (!ready) return null;
