@@ -1,7 +1,7 @@
 // The web build against the framework floor (bench/floor/: the same framework modules with no app
 // code), both exported with the same settings and served by the same gzip server, in one run:
 // - Lighthouse, mobile preset, three runs of each, floor and app taking turns; medians;
-// - the main bundle's size, raw and gzip;
+// - the size of the scripts the page loads at start, raw and gzip;
 // - the first delivery row painted from storage (100 and 1,000 stored; CPU ×1 and ×4; fonts
 //   included; the service out of reach) beside the floor's first paint;
 // - frames per second while scrolling 1,000 rows (the floor: 1,000 plain rows);
@@ -69,12 +69,19 @@ function buildExport(projectRoot, label) {
   return outDir;
 }
 
-function mainBundle(webRoot) {
-  const dir = path.join(webRoot, '_expo', 'static', 'js', 'web');
-  const name = readdirSync(dir).find((file) => /^(index|entry)-.*\.js$/.test(file));
-  if (!name) throw new Error(`no main bundle in ${dir}`);
-  const bytes = readFileSync(path.join(dir, name));
-  return { raw: bytes.length, gzip: gzipSync(bytes).length };
+/** The scripts the page loads at start (the main bundle and the chunks beside it), summed. */
+function startScripts(webRoot) {
+  const page = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  const sources = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error(`no scripts in ${webRoot}/index.html`);
+  let raw = 0;
+  let gzip = 0;
+  for (const source of sources) {
+    const bytes = readFileSync(path.join(webRoot, source));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip, count: sources.length };
 }
 
 async function serve(webRoot) {
@@ -216,10 +223,15 @@ async function main() {
   const floorServer = await serve(floorRoot);
   try {
     console.log(`${''.padEnd(58)} ${'floor'.padStart(10)} ${'app'.padStart(10)} ${'app/floor'.padStart(7)}`);
-    const floorBundle = mainBundle(floorRoot);
-    const appBundle = mainBundle(appRoot);
-    row('Main JS bundle, raw', floorBundle.raw, appBundle.raw, kb);
-    row('Main JS bundle, gzip', floorBundle.gzip, appBundle.gzip, kb);
+    const floorBundle = startScripts(floorRoot);
+    const appBundle = startScripts(appRoot);
+    row(
+      `JS at start, raw (floor ${floorBundle.count} files, app ${appBundle.count})`,
+      floorBundle.raw,
+      appBundle.raw,
+      kb,
+    );
+    row('JS at start, gzip', floorBundle.gzip, appBundle.gzip, kb);
     if (process.env.BENCH_SKIP_LIGHTHOUSE !== '1') {
       await lighthouseFigures(executablePath, floorServer.url, appServer.url);
     }

@@ -76,7 +76,7 @@ function writePreloads(entries) {
     .filter(([name]) => PRELOADED.includes(name))
     .map(
       ([, entry]) =>
-        `    <link rel="preload" href="/fonts/${entry.file}" as="font" type="font/woff2" crossorigin />`,
+        `    <link rel="preload" href="/fonts/${entry.file}" as="font" type="font/woff2" crossorigin fetchpriority="low" />`,
     );
   const marked = /(<!-- fonts:start -->\n)[\s\S]*?(\n\s*<!-- fonts:end -->)/;
   if (!marked.test(html)) throw new Error('public/index.html has no fonts markers');
