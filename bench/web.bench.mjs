@@ -13,7 +13,7 @@
 //        BENCH_WEB_ROOT=dist-x BENCH_FLOOR_ROOT=dist-y node bench/web.bench.mjs   (already built)
 //        BENCH_SKIP_LIGHTHOUSE=1 ...      (only the browser timings)
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
