@@ -15,7 +15,7 @@ function loadResources(): Promise<void> {
   return loading;
 }
 
-/** The fonts the first screen does not draw with, after its first frame. */
+/** The fonts the first screen does not draw with, in the frame after it is drawn. */
 function loadLaterFonts(): void {
   if (loadingLater || Object.keys(startupFonts.later).length === 0) return;
   loadingLater = new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
@@ -34,12 +34,15 @@ export function useStartupResources(): boolean {
       // The whole tree's first render yields to the browser between parts, rather than hold the
       // page in one long task.
       if (open) startTransition(() => setReady(true));
-      loadLaterFonts();
     });
     return () => {
       open = false;
     };
   }, []);
+  // Once the tree is in (its first render is a transition, which may take several frames).
+  useEffect(() => {
+    if (ready) loadLaterFonts();
+  }, [ready]);
   return ready;
 }
 
