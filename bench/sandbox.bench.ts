@@ -1,10 +1,14 @@
 // Load on the sandbox server: 200 concurrent clients on loopback, each sending a mix of what the
 // app sends (synchronisations logged out and in, adds, driver polls, app info, chat group, tiles,
 // marker pictures) one request after another. The server runs in its own process, as `npm run
-// sandbox` runs it. Prints requests per second, p50 and p99 latency, errors and peak memory.
+// sandbox` runs it. Prints requests per second, p50 and p99 latency, errors and peak memory, and
+// the server's own time per request (from taking a request up to handing over its answer, timed
+// inside the server by bench/serverTiming.cjs) apart from the time requests wait in the queue.
 //
 // Run: npx tsx bench/sandbox.bench.ts [seconds]   (default 30)
 import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import { createHash } from 'node:crypto';
 import http from 'node:http';
 import path from 'node:path';
@@ -100,17 +104,43 @@ function pick(): Prepared {
   return mix[0][1];
 }
 
-function startServer(): Promise<{ port: number; stop: () => void }> {
+interface Server {
+  port: number;
+  /** Stops the server; resolves with its own time of every request it answered, in ms. */
+  stop: () => Promise<number[]>;
+}
+
+function startServer(): Promise<Server> {
+  const timesDir = mkdtempSync(path.join(os.tmpdir(), 'brantis-sandbox-bench-'));
   return new Promise((resolve, reject) => {
     const child = spawn(path.join(root, 'node_modules/.bin/tsx'), [path.join(root, 'sandbox/main.ts')], {
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SANDBOX_QUIET: '1' },
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        SANDBOX_QUIET: '1',
+        NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --require ${path.join(root, 'bench/serverTiming.cjs')}`,
+        BENCH_SERVER_TIMES: timesDir,
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
+    const exited = new Promise<void>((done) => child.once('exit', () => done()));
+    const stop = async () => {
+      child.kill('SIGTERM');
+      await exited;
+      try {
+        return readdirSync(timesDir).flatMap(
+          (file) => JSON.parse(readFileSync(path.join(timesDir, file), 'utf8')) as number[],
+        );
+      } finally {
+        rmSync(timesDir, { recursive: true, force: true });
+      }
+    };
     let out = '';
     child.stdout.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const match = /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
-      if (match) resolve({ port: Number(match[1]), stop: () => child.kill('SIGTERM') });
+      if (match) resolve({ port: Number(match[1]), stop });
     });
     child.on('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
   });
@@ -163,6 +193,7 @@ function percentile(sorted: Float64Array, p: number): number {
 
 async function main(): Promise<void> {
   const server = await startServer();
+  let stopped = false;
   try {
     // Warm up: code paths, pictures and the tile cache.
     await Promise.all(mix.map(([, p]) => send(server.port, p)));
@@ -198,10 +229,25 @@ async function main(): Promise<void> {
     console.log(`  errors:          ${errors} (expected 0)`);
     console.log(`  server peak RSS: ${(stats.maxRssKb / 1024).toFixed(1)} MB`);
     console.log(`  client peak RSS: ${(process.resourceUsage().maxRSS / 1024).toFixed(1)} MB`);
+
+    agent.destroy();
+    stopped = true;
+    // The warm-up requests are the first ones the server answered.
+    const own = Float64Array.from((await server.stop()).slice(mix.length + 1)).sort();
+    const ownMean = own.reduce((sum, t) => sum + t, 0) / own.length;
+    const clientMean = latencies.reduce((sum, t) => sum + t, 0) / latencies.length;
+    console.log(
+      `  server's own time per request: p50 ${percentile(own, 50).toFixed(3)} ms, ` +
+        `p99 ${percentile(own, 99).toFixed(3)} ms, mean ${ownMean.toFixed(3)} ms (${own.length} requests)`,
+    );
+    console.log(
+      `  waiting (mean latency ${clientMean.toFixed(2)} ms less the server's own ${ownMean.toFixed(3)} ms): ` +
+        `${(clientMean - ownMean).toFixed(2)} ms`,
+    );
     if (errors > 0) process.exitCode = 1;
   } finally {
     agent.destroy();
-    server.stop();
+    if (!stopped) await server.stop().catch(() => []);
   }
 }
 

@@ -5,7 +5,9 @@
 //   order), read and compared, nothing written;
 // - changed: one delivery moved on, read, stored, announced and written.
 // Prints the median of several runs, the "consignments" bytes written per run, and a reference:
-// JSON.parse of the same text alone.
+// JSON.parse of the same text alone. The store here keeps texts in memory; the browser's own cost
+// of writing the list (IndexedDB, as the web build stores it, beside localStorage) follows, timed
+// in Chromium. A list identical to the stored one is not written at all.
 //
 // Run: npx tsx bench/synchronise.bench.ts
 
@@ -14,6 +16,7 @@ import { performance } from 'node:perf_hooks';
 import { DeliveryService } from '../src/core/DeliveryService';
 import type { ConsignmentRecord } from '../src/core/types';
 import { consignmentRecords, createTestPlatform, settle, type TestPlatform } from '../src/testing';
+import { browserWriteTimes } from './webStorageWrite';
 
 const SIZES = [1_000, 10_000];
 const WARM_UP = 5;
@@ -131,4 +134,25 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+async function browserWrites(): Promise<void> {
+  const texts = SIZES.map((size) => JSON.stringify(consignmentRecords(size)));
+  const writes = await browserWriteTimes(texts);
+  console.log('writing the changed list in the browser (Chromium), median of 7 writes');
+  writes.forEach((write, at) => {
+    const local =
+      write.localStorageMs === undefined
+        ? `refused (${write.localStorageError})`
+        : `${write.localStorageMs.toFixed(1)} ms`;
+    console.log(
+      `  ${SIZES[at]} deliveries (${Buffer.byteLength(texts[at], 'utf8')} bytes): ` +
+        `IndexedDB ${write.indexedDbMs.toFixed(1)} ms; localStorage ${local}`,
+    );
+  });
+}
+
+main()
+  .then(browserWrites)
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });

@@ -1,26 +1,39 @@
-// The web build: the size of its main bundle (raw and gzip), and how long a cold load takes from
-// navigation to the first delivery row, with 100 deliveries in storage and the service out of
-// reach (so the rows come from storage). Median of five loads, each in a fresh browser.
+// The web build against the framework floor (bench/floor/: the same framework modules with no app
+// code), both exported with the same settings and served by the same gzip server, in one run:
+// - Lighthouse, mobile preset, three runs of each, floor and app taking turns; medians;
+// - the size of the scripts the page loads at start, raw and gzip;
+// - the first delivery row painted from storage (100 and 1,000 stored; CPU ×1 and ×4; fonts
+//   included; the service out of reach) beside the floor's first paint;
+// - frames per second while scrolling 1,000 rows (the floor: 1,000 plain rows);
+// - opening a delivery and the first visit to each other tab at CPU ×4 (the floor: a stack screen
+//   and its second tab).
+// Each figure is printed for the floor and the app with their ratio (app / floor).
 //
-// Usage: node bench/web.bench.mjs            (builds the web export into a temporary folder)
-//        BENCH_WEB_ROOT=dist-e2e node ...    (measures an export that is already built)
+// Usage: node bench/web.bench.mjs        (builds both exports into temporary folders)
+//        BENCH_WEB_ROOT=dist-x BENCH_FLOOR_ROOT=dist-y node bench/web.bench.mjs   (already built)
+//        BENCH_SKIP_LIGHTHOUSE=1 ...      (only the browser timings)
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
+import { WEB_EXPORT_ENV } from '../scripts/webExport.mjs';
+import { lighthouseRun } from './webLighthouse.mjs';
+import { openBrowser, scrollFps, timeToOpen, timeToPaint } from './webPages.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const floorProject = path.join(root, 'bench', 'floor');
 const host = '127.0.0.1';
-const LOADS = 5;
-const STORED = 100;
+const LIGHTHOUSE_RUNS = 3;
+const LOADS = 3;
 // Port 9 (discard) refuses connections here: every request of the app fails at once, as offline.
 const UNREACHABLE_SERVICE = 'http://127.0.0.1:9';
+const FLOOR_TEXT = 'Floor';
 
 function chromiumPath() {
   const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
@@ -28,34 +41,47 @@ function chromiumPath() {
   return found;
 }
 
-function buildExport() {
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'brantis-web-bench-'));
+function buildExport(projectRoot, label) {
+  const outDir = mkdtempSync(path.join(os.tmpdir(), `brantis-web-bench-${label}-`));
   // A cache folder of its own, cleared: the bundler's cache ignores changed EXPO_PUBLIC_* values.
-  const cacheDir = path.join(os.tmpdir(), 'brantis-bench-metro');
+  const cacheDir = path.join(os.tmpdir(), `brantis-bench-metro-${label}`);
   mkdirSync(cacheDir, { recursive: true });
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
-      cwd: root,
+      cwd: projectRoot,
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
-      env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: UNREACHABLE_SERVICE, CI: '1', TMPDIR: cacheDir },
+      env: {
+        ...process.env,
+        ...WEB_EXPORT_ENV,
+        EXPO_PUBLIC_SERVICE_URL: UNREACHABLE_SERVICE,
+        CI: '1',
+        TMPDIR: cacheDir,
+      },
     },
   );
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
-    throw new Error('expo export failed');
+    throw new Error(`expo export of ${label} failed`);
   }
   return outDir;
 }
 
-function mainBundle(webRoot) {
-  const dir = path.join(webRoot, '_expo', 'static', 'js', 'web');
-  const name = readdirSync(dir).find((file) => /^index-.*\.js$/.test(file));
-  if (!name) throw new Error(`no main bundle in ${dir}`);
-  const bytes = readFileSync(path.join(dir, name));
-  return { name, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+/** The scripts the page loads at start (the main bundle and the chunks beside it), summed. */
+function startScripts(webRoot) {
+  const page = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  const sources = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error(`no scripts in ${webRoot}/index.html`);
+  let raw = 0;
+  let gzip = 0;
+  for (const source of sources) {
+    const bytes = readFileSync(path.join(webRoot, source));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip, count: sources.length };
 }
 
 async function serve(webRoot) {
@@ -68,70 +94,157 @@ async function serve(webRoot) {
   return { url: `http://${host}:${server.address().port}/`, close: () => server.close() };
 }
 
-/** Milliseconds from navigation start until a row showing `consignmentNo` is in the page. */
-async function coldLoad(executablePath, url, storedText, consignmentNo) {
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-background-networking', '--disable-component-update'],
-  });
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value) => `${value.toFixed(0)} ms`;
+const s = (value) => `${(value / 1000).toFixed(2)} s`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const plain = (digits) => (value) => value.toFixed(digits);
+
+function row(label, floor, app, format) {
+  const ratio = floor === 0 ? '–' : (app / floor).toFixed(2);
+  console.log(
+    `${label.padEnd(58)} ${format(floor).padStart(10)} ${format(app).padStart(10)} ${ratio.padStart(7)}`,
+  );
+}
+
+/** `measure` run `LOADS` times for floor and app taking turns; the medians. */
+async function interleaved(runs, measureFloor, measureApp) {
+  const floor = [];
+  const app = [];
+  for (let run = 0; run < runs; run++) {
+    floor.push(await measureFloor());
+    app.push(await measureApp());
+  }
+  return { floor, app };
+}
+
+async function lighthouseFigures(executablePath, floorUrl, appUrl) {
+  const { floor, app } = await interleaved(
+    LIGHTHOUSE_RUNS,
+    () => lighthouseRun(executablePath, floorUrl),
+    () => lighthouseRun(executablePath, appUrl),
+  );
+  console.log(
+    `Lighthouse performance, each run: floor ${floor.map((r) => r.score).join(', ')}; app ${app.map((r) => r.score).join(', ')}`,
+  );
+  const of = (runs, key) => median(runs.map((r) => r[key]));
+  row(
+    `Lighthouse performance (median of ${LIGHTHOUSE_RUNS})`,
+    of(floor, 'score'),
+    of(app, 'score'),
+    plain(2),
+  );
+  row('First contentful paint', of(floor, 'fcp'), of(app, 'fcp'), s);
+  row('Largest contentful paint', of(floor, 'lcp'), of(app, 'lcp'), s);
+  row('Total blocking time', of(floor, 'tbt'), of(app, 'tbt'), ms);
+  row('Cumulative layout shift', of(floor, 'cls'), of(app, 'cls'), plain(3));
+  row('Bytes transferred during the load', of(floor, 'bytes'), of(app, 'bytes'), kb);
+  row('  of which fonts', of(floor, 'fontBytes'), of(app, 'fontBytes'), kb);
+  row('  of which scripts', of(floor, 'scriptBytes'), of(app, 'scriptBytes'), kb);
+}
+
+async function browserFigures(executablePath, floorUrl, appUrl) {
+  const { consignmentRecords } = await tsImport('../src/testing/fixtures.ts', import.meta.url);
+  const stored = (count) => {
+    const records = consignmentRecords(count);
+    return { text: JSON.stringify(records), first: records[0].consignmentNo };
+  };
+  const browser = await openBrowser(executablePath);
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 839 } });
-    await page.addInitScript(
-      ({ text, number }) => {
-        localStorage.setItem('consignments', text);
-        // textContent, not innerText: looking must not force a layout on every change.
-        const seen = () => document.body?.textContent?.includes(number);
-        const observer = new MutationObserver(() => {
-          if (window.__firstRowAt === undefined && seen()) {
-            window.__firstRowAt = performance.now();
-            observer.disconnect();
-          }
-        });
-        observer.observe(document, { childList: true, subtree: true, characterData: true });
-      },
-      { text: storedText, number: consignmentNo },
+    for (const cpuRate of [1, 4]) {
+      for (const count of [100, 1_000]) {
+        const list = stored(count);
+        const { floor, app } = await interleaved(
+          LOADS,
+          () => timeToPaint(browser, { url: floorUrl, text: FLOOR_TEXT, cpuRate }),
+          () => timeToPaint(browser, { url: appUrl, storedText: list.text, text: list.first, cpuRate }),
+        );
+        row(
+          `First row painted, ${count} stored, CPU ×${cpuRate} (floor: first paint)`,
+          median(floor),
+          median(app),
+          ms,
+        );
+      }
+    }
+
+    const thousand = stored(1_000);
+    const fps = await interleaved(
+      LOADS,
+      () => scrollFps(browser, { url: `${floorUrl}?rows=1000`, text: 'Row 0', cpuRate: 1 }),
+      () => scrollFps(browser, { url: appUrl, storedText: thousand.text, text: thousand.first, cpuRate: 1 }),
     );
-    await page.goto(url);
-    await page.waitForFunction(() => window.__firstRowAt !== undefined, null, { timeout: 30_000 });
-    return await page.evaluate(() => window.__firstRowAt);
+    row('Scrolling 1,000 rows, frames per second, CPU ×1', median(fps.floor), median(fps.app), plain(1));
+
+    const hundred = stored(100);
+    const floorRows = `${floorUrl}?rows=100`;
+    const appOpen = (press, text) => () =>
+      timeToOpen(browser, {
+        url: appUrl,
+        storedText: hundred.text,
+        firstText: hundred.first,
+        press,
+        text,
+        cpuRate: 4,
+      });
+    const floorOpen = (press, text) => () =>
+      timeToOpen(browser, { url: floorRows, firstText: 'Row 0', press, text, cpuRate: 4 });
+    const opening = await interleaved(
+      LOADS,
+      floorOpen((page) => page.getByText('Row 0', { exact: true }), 'Detail of Row 0'),
+      appOpen((page) => page.getByText(hundred.first, { exact: true }), 'Detailed Tracking'),
+    );
+    row('Opening a delivery, CPU ×4 (floor: a stack screen)', median(opening.floor), median(opening.app), ms);
+    const tab = (name) => (page) => page.getByRole('tab', { name });
+    for (const [name, text] of [
+      ['Help', 'Tap on a help topic above.'],
+      ['Settings', 'Tap on an option above.'],
+    ]) {
+      const visit = await interleaved(LOADS, floorOpen(tab('Other'), 'Other tab'), appOpen(tab(name), text));
+      row(
+        `First visit to the ${name} tab, CPU ×4 (floor: its second tab)`,
+        median(visit.floor),
+        median(visit.app),
+        ms,
+      );
+    }
   } finally {
     await browser.close();
   }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-
 async function main() {
   const executablePath = chromiumPath();
-  const given = process.env.BENCH_WEB_ROOT;
-  const webRoot = given ? path.resolve(root, given) : buildExport();
+  const givenApp = process.env.BENCH_WEB_ROOT;
+  const givenFloor = process.env.BENCH_FLOOR_ROOT;
+  const appRoot = givenApp ? path.resolve(root, givenApp) : buildExport(root, 'app');
+  const floorRoot = givenFloor ? path.resolve(root, givenFloor) : buildExport(floorProject, 'floor');
+  const appServer = await serve(appRoot);
+  const floorServer = await serve(floorRoot);
   try {
-    const bundle = mainBundle(webRoot);
-    console.log(`main bundle ${bundle.name}: ${kb(bundle.raw)} raw, ${kb(bundle.gzip)} gzip`);
-
-    const { consignmentRecords } = await tsImport('../src/testing/fixtures.ts', import.meta.url);
-    const records = consignmentRecords(STORED);
-    const storedText = JSON.stringify(records);
-    const server = await serve(webRoot);
-    try {
-      const times = [];
-      for (let load = 0; load < LOADS; load++) {
-        times.push(await coldLoad(executablePath, server.url, storedText, records[0].consignmentNo));
-      }
-      console.log(
-        `first row from storage (${STORED} stored), ms: ${times.map((t) => t.toFixed(0)).join(', ')}`,
-      );
-      console.log(`first row from storage, median of ${LOADS} cold loads: ${median(times).toFixed(0)} ms`);
-    } finally {
-      server.close();
+    console.log(`${''.padEnd(58)} ${'floor'.padStart(10)} ${'app'.padStart(10)} ${'app/floor'.padStart(7)}`);
+    const floorBundle = startScripts(floorRoot);
+    const appBundle = startScripts(appRoot);
+    row(
+      `JS at start, raw (floor ${floorBundle.count} files, app ${appBundle.count})`,
+      floorBundle.raw,
+      appBundle.raw,
+      kb,
+    );
+    row('JS at start, gzip', floorBundle.gzip, appBundle.gzip, kb);
+    if (process.env.BENCH_SKIP_LIGHTHOUSE !== '1') {
+      await lighthouseFigures(executablePath, floorServer.url, appServer.url);
     }
+    await browserFigures(executablePath, floorServer.url, appServer.url);
   } finally {
-    if (!given) rmSync(webRoot, { recursive: true, force: true });
+    appServer.close();
+    floorServer.close();
+    if (!givenApp) rmSync(appRoot, { recursive: true, force: true });
+    if (!givenFloor) rmSync(floorRoot, { recursive: true, force: true });
   }
 }
 
 main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
   process.exit(1);
 });

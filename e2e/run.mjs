@@ -20,6 +20,8 @@ import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { WEB_EXPORT_ENV } from '../scripts/webExport.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webRoot = path.join(root, 'dist-e2e');
 const builtForFile = path.join(webRoot, '.e2e-service-url');
@@ -84,7 +86,13 @@ function buildWebExport(serviceUrl) {
     cwd: root,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
-    env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl, CI: '1', TMPDIR: cacheDir },
+    env: {
+      ...process.env,
+      ...WEB_EXPORT_ENV,
+      EXPO_PUBLIC_SERVICE_URL: serviceUrl,
+      CI: '1',
+      TMPDIR: cacheDir,
+    },
   });
   if (result.status !== 0) {
     process.stdout.write(result.stdout ?? '');

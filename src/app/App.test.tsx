@@ -13,6 +13,7 @@ jest.mock('../platform/startup', () => ({
   startup: {
     keepSplashScreen: jest.fn(),
     hideSplashScreen: jest.fn(),
+    appDrawn: jest.fn(),
     loadFonts: jest.fn(() => Promise.resolve()),
   },
 }));
@@ -27,6 +28,7 @@ beforeEach(() => {
   mockService = createShellService();
   resetStartupResources();
   mockStartup.hideSplashScreen.mockClear();
+  mockStartup.appDrawn.mockClear();
   mockStartup.loadFonts.mockClear();
 });
 
@@ -37,6 +39,7 @@ test('loads the fonts behind the splash screen, then starts on the Deliveries ta
   expect(mockStartup.keepSplashScreen).toHaveBeenCalled();
   expect(screen.toJSON()).toBeNull();
   expect(mockStartup.hideSplashScreen).not.toHaveBeenCalled();
+  expect(mockStartup.appDrawn).not.toHaveBeenCalled();
 
   const fonts = mockStartup.loadFonts.mock.calls[0][0];
   expect(Object.keys(fonts).sort()).toEqual(
@@ -53,6 +56,7 @@ test('loads the fonts behind the splash screen, then starts on the Deliveries ta
   await act(async () => fontsLoaded());
   expect(await screen.findByText('DELIVERIES')).toBeTruthy();
   expect(mockStartup.hideSplashScreen).toHaveBeenCalledTimes(1);
+  expect(mockStartup.appDrawn).toHaveBeenCalledTimes(1);
   expect(mockService.startSync).toHaveBeenCalledTimes(1);
   expect(mockService.loadAll).toHaveBeenCalledTimes(1);
   expect(mockService.updateApp).toHaveBeenCalledTimes(1);

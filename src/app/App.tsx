@@ -1,5 +1,5 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { createLinking } from './navigation/linking';
 import { AppNotices } from './notices/AppNotices';
 import { RootStack } from './navigation/RootStack';
 import { WaitForStoredDeliveries } from './navigation/WaitForStoredDeliveries';
+import { prefetchScreens } from './navigation/screens';
 import { useStartupResources } from './startup/useStartupResources';
 import { baseStyles, Palette, theme, ThemeProvider } from './theme';
 
@@ -41,6 +42,13 @@ export default function App() {
   const ready = useStartupResources();
   const [navigationReady, setNavigationReady] = useState(false);
   const linking = useMemo(() => withSafeLinkState(createLinking()), []);
+
+  // The tree below is in the page from this commit on: the web page's splash can give way to it.
+  useLayoutEffect(() => {
+    if (!ready) return;
+    startup.appDrawn();
+    prefetchScreens();
+  }, [ready]);
 
   if (!ready) return null;
 

@@ -1,12 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Suspense, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { withScreenBoundary } from '../../components/ErrorBoundary';
-import { HelpScreen } from '../../screens/help/HelpScreen';
-import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { Palette } from '../theme';
 import { DeliveriesScreen } from './deliveriesScreen';
+import { HelpScreen, SettingsScreen } from './screens';
 import { TabBarIcon } from './TabBarIcon';
 import type { TabParamList } from './types';
 
@@ -20,6 +20,9 @@ const BoundedSettings = withScreenBoundary(SettingsScreen);
 // The app's root view already keeps clear of the system bars.
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
+// A tab whose code is still on its way (in the browser) stays empty meanwhile, above the tab bar.
+const suspended = ({ children }: { children: ReactNode }) => <Suspense fallback={null}>{children}</Suspense>;
+
 /** The "Home" route: the Deliveries, Help and Settings tabs under the stack's header. */
 export function BottomTabNavigator() {
   const theme = useTheme();
@@ -27,6 +30,7 @@ export function BottomTabNavigator() {
   return (
     <Tab.Navigator
       safeAreaInsets={NO_INSETS}
+      screenLayout={suspended}
       screenOptions={{
         headerShown: false,
         animation: 'none',

@@ -1,22 +1,24 @@
 import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CloseAccountScreen } from '../../screens/account/CloseAccountScreen';
-import { LoginScreen } from '../../screens/account/LoginScreen';
-import { ProfileScreen } from '../../screens/account/ProfileScreen';
-import { EmailScreen } from '../../screens/help/EmailScreen';
-import { HelpScreen } from '../../screens/help/HelpScreen';
-import { LiveChatScreen } from '../../screens/help/LiveChatScreen';
-import { TermsScreen } from '../../screens/help/TermsScreen';
-import { ParcelScreen } from '../../screens/parcel/ParcelScreen';
-import { NotificationsScreen } from '../../screens/settings/NotificationsScreen';
-import { TrackDeliveryScreen } from '../../screens/tracking/TrackDeliveryScreen';
-import { TrackingScreen } from '../../screens/tracking/TrackingScreen';
 import { ErrorBoundary, withScreenBoundary } from '../../components/ErrorBoundary';
 import { AppHeader } from '../header/AppHeader';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { getHeaderTitle } from './getHeaderTitle';
+import {
+  CloseAccountScreen,
+  EmailScreen,
+  HelpScreen,
+  LiveChatScreen,
+  LoginScreen,
+  NotificationsScreen,
+  ParcelScreen,
+  ProfileScreen,
+  TermsScreen,
+  TrackDeliveryScreen,
+  TrackingScreen,
+} from './screens';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -47,10 +49,11 @@ const renderHeader = (props: StackHeaderProps) => (
   </ErrorBoundary>
 );
 
-// Each screen's content, below its header, is the page's main region.
+// Each screen's content, below its header, is the page's main region; a screen whose code is
+// still on its way (in the browser) leaves it empty meanwhile, under its header.
 const mainRegion = ({ children }: { children: ReactNode }) => (
   <View role="main" style={styles.fill}>
-    {children}
+    <Suspense fallback={null}>{children}</Suspense>
   </View>
 );
 

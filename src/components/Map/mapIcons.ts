@@ -1,5 +1,6 @@
-// The marker icons. The three made from packaged pictures are converted once, when this module is
-// first loaded, and everyone who waits for one shares the same result.
+// The marker icons. The three made from packaged pictures are converted once, when one is first
+// asked for (not when the app loads: most visits never show a map), and everyone who waits for one
+// shares the same result.
 import { brantisLogoSvg } from '../../app/theme/brantisLogoSvg';
 import { settings } from '../../config/settings';
 import { localToIcon } from './localToIcon';
@@ -31,10 +32,25 @@ export interface MapIconSet {
   brantis: string;
 }
 
+function once(convert: () => Promise<IconRecord>): () => Promise<IconRecord> {
+  let conversion: Promise<IconRecord> | undefined;
+  return () => (conversion ??= unavailableOnFailure(convert()));
+}
+
+const marker = once(() => localToIcon(MarkerPictures.pin, PIN_SIZE));
+const markerRed = once(() => localToIcon(MarkerPictures.redPin, PIN_SIZE));
+const brantisMarker = once(() => localToIcon(MarkerPictures.logo, { size: [48, 48] }));
+
 export const MapIcons: MapIconSet = {
-  marker: unavailableOnFailure(localToIcon(MarkerPictures.pin, PIN_SIZE)),
-  markerRed: unavailableOnFailure(localToIcon(MarkerPictures.redPin, PIN_SIZE)),
-  brantisMarker: unavailableOnFailure(localToIcon(MarkerPictures.logo, { size: [48, 48] })),
+  get marker() {
+    return marker();
+  },
+  get markerRed() {
+    return markerRed();
+  },
+  get brantisMarker() {
+    return brantisMarker();
+  },
   device: { url: `${settings.serviceUrl}/assets/img/map/markers/device.png`, size: [65, 72] },
   gMarker: { url: `${settings.serviceUrl}/map/marker`, size: [39, 68] },
   brantis: brantisLogoSvg,

@@ -13,5 +13,8 @@ export const startup: StartupFacility = {
   hideSplashScreen() {
     SplashScreen.hideAsync().catch(() => undefined);
   },
+  appDrawn() {
+    // The native splash screen goes with `hideSplashScreen`.
+  },
   loadFonts: (fonts) => Font.loadAsync(fonts),
 };

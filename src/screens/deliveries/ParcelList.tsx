@@ -9,7 +9,7 @@ import { getDeliveryService } from '../../core/service';
 import type { ConsignmentRecord } from '../../core/types';
 import { Error } from '../../components/Messages';
 import { buttonIcon } from '../../components/shared/buttonIcon';
-import { ConsignmentRow } from './ConsignmentRow';
+import { ConsignmentRow, ROW_HEIGHT } from './ConsignmentRow';
 import { ConsignmentRowOptions } from './ConsignmentRowOptions';
 import { listRows, ROW_OPEN_VALUE, type ListRow, type RowMap } from './listRows';
 import { NoConsignments } from './NoConsignments';
@@ -22,6 +22,17 @@ export interface ParcelListProps {
 
 const isWeb = Platform.OS === 'web';
 const refreshIcon = buttonIcon('refresh');
+
+// Every row has the same height: the list places rows without measuring each one, and mounts them
+// in small batches so no single batch holds the page up while it scrolls.
+const rowLayout = (_rows: ArrayLike<ListRow> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+const FIRST_BATCH = 12;
+const LATER_BATCH = 8;
+const WINDOW_SCREENS = 7;
 
 /** The followed deliveries: a tap opens one, a left swipe uncovers "Delete", a pull refreshes. */
 export function ParcelList({ navigation }: ParcelListProps) {
@@ -102,6 +113,10 @@ export function ParcelList({ navigation }: ParcelListProps) {
             onRemoveOutcome={setRemoveFailure}
           />
         )}
+        getItemLayout={rowLayout}
+        initialNumToRender={FIRST_BATCH}
+        maxToRenderPerBatch={LATER_BATCH}
+        windowSize={WINDOW_SCREENS}
         rightOpenValue={ROW_OPEN_VALUE}
         disableRightSwipe
         useNativeDriver={!isWeb}

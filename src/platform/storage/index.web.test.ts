@@ -1,0 +1,166 @@
+import 'fake-indexeddb/auto';
+
+import { consignmentRecords } from '../../testing/fixtures';
+import { createKeyValueStore, LARGE_TEXT, type LargeTextStorage, type TextStorage } from './index.web';
+
+/** localStorage as browsers keep it: about 5 MB in all (two bytes a character), then a refusal. */
+function fakeLocalStorage(quotaChars = 2_500_000) {
+  const items = new Map<string, string>();
+  const writes: string[] = [];
+  const storage: TextStorage = {
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, text) => {
+      const others = [...items].reduce((sum, [k, v]) => (k === key ? sum : sum + k.length + v.length), 0);
+      if (others + key.length + text.length > quotaChars) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      writes.push(key);
+      items.set(key, text);
+    },
+    removeItem: (key) => void items.delete(key),
+  };
+  return { storage, items, writes };
+}
+
+function fakeLargeStorage() {
+  const items = new Map<string, string>();
+  const writes: string[] = [];
+  let refuse = false;
+  const storage: LargeTextStorage = {
+    get: async (key) => items.get(key),
+    set: async (key, text) => {
+      if (refuse) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      writes.push(key);
+      items.set(key, text);
+    },
+    del: async (key) => void items.delete(key),
+  };
+  return { storage, items, writes, refuse: (on: boolean) => (refuse = on) };
+}
+
+const longText = (records = 100) => JSON.stringify(consignmentRecords(records));
+
+let errorLog: jest.SpyInstance;
+beforeEach(() => (errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined)));
+afterEach(() => errorLog.mockRestore());
+
+test('short texts live in localStorage, long ones in the large store, under the same keys and texts', async () => {
+  const local = fakeLocalStorage();
+  const large = fakeLargeStorage();
+  const store = createKeyValueStore(local.storage, large.storage);
+  const list = longText();
+  expect(list.length).toBeGreaterThan(LARGE_TEXT);
+
+  expect(await store.write('loggedIn', 'true')).toBeNull();
+  expect(await store.write('consignments', list)).toBeNull();
+
+  expect(local.items.get('loggedIn')).toBe('true');
+  expect(large.items.get('consignments')).toBe(list);
+  expect(local.items.has('consignments')).toBe(false);
+  const fresh = createKeyValueStore(local.storage, large.storage);
+  expect(await fresh.read('consignments')).toEqual({ text: list, error: null });
+  expect(await fresh.read('loggedIn')).toEqual({ text: 'true', error: null });
+  expect(await fresh.read('profile')).toEqual({ text: null, error: null });
+});
+
+test('a long text found in localStorage moves to the large store once, and reads the same', async () => {
+  const local = fakeLocalStorage();
+  const large = fakeLargeStorage();
+  const list = longText();
+  local.items.set('consignments', list);
+  local.items.set('terms', '"<b>Terms</b>"');
+  const store = createKeyValueStore(local.storage, large.storage);
+
+  expect(await store.read('consignments')).toEqual({ text: list, error: null });
+  expect(await store.read('terms')).toEqual({ text: '"<b>Terms</b>"', error: null });
+
+  expect(local.items.has('consignments')).toBe(false);
+  expect(large.items.get('consignments')).toBe(list);
+  expect(local.items.get('terms')).toBe('"<b>Terms</b>"');
+  expect(await createKeyValueStore(local.storage, large.storage).read('consignments')).toEqual({
+    text: list,
+    error: null,
+  });
+});
+
+test('writing the text already stored writes nothing, whether it was read or written before', async () => {
+  const local = fakeLocalStorage();
+  const large = fakeLargeStorage();
+  const list = longText();
+  large.items.set('consignments', list);
+  const store = createKeyValueStore(local.storage, large.storage);
+
+  await store.read('consignments');
+  await store.write('consignments', list);
+  await store.write('profile', '{"displayname":"Zoë"}');
+  await store.write('profile', '{"displayname":"Zoë"}');
+  expect(large.writes).toEqual([]);
+  expect(local.writes).toEqual(['profile']);
+
+  await store.write('profile', '{"displayname":"Łódź"}');
+  expect(local.writes).toEqual(['profile', 'profile']);
+});
+
+test('writes of one key land in call order, whichever store each goes to', async () => {
+  const local = fakeLocalStorage();
+  const large = fakeLargeStorage();
+  const store = createKeyValueStore(local.storage, large.storage);
+
+  const writes = [store.write('consignments', longText()), store.write('consignments', '[]')];
+  await Promise.all(writes);
+
+  expect(await createKeyValueStore(local.storage, large.storage).read('consignments')).toEqual({
+    text: '[]',
+    error: null,
+  });
+  expect(large.items.has('consignments')).toBe(false);
+});
+
+test('a refused write resolves with the error, is reported once, keeps the stored text and is tried again', async () => {
+  const local = fakeLocalStorage();
+  const large = fakeLargeStorage();
+  const store = createKeyValueStore(local.storage, large.storage);
+  const before = longText(10 + LARGE_TEXT / 1000);
+  await store.write('consignments', before);
+  large.refuse(true);
+
+  const after = longText(200);
+  const first = await store.write('consignments', after);
+  const second = await store.write('consignments', after);
+
+  expect(first).toBeInstanceOf(Error);
+  expect(first?.name).toBe('QuotaExceededError');
+  expect(second).toBeInstanceOf(Error);
+  expect(errorLog).toHaveBeenCalledTimes(1);
+  expect(large.items.get('consignments')).toBe(before);
+
+  large.refuse(false);
+  expect(await store.write('consignments', after)).toBeNull();
+  expect(large.items.get('consignments')).toBe(after);
+});
+
+test('10,000 deliveries are stored where localStorage alone refuses them', async () => {
+  const list = JSON.stringify(consignmentRecords(10_000));
+  const localOnly = fakeLocalStorage();
+  expect(() => localOnly.storage.setItem('consignments', list)).toThrow('quota');
+
+  const local = fakeLocalStorage();
+  const store = createKeyValueStore(local.storage);
+  expect(await store.write('consignments', list)).toBeNull();
+  expect(await createKeyValueStore(local.storage).read('consignments')).toEqual({ text: list, error: null });
+});
+
+test('writing undefined removes the key from both stores', async () => {
+  const local = fakeLocalStorage();
+  const large = fakeLargeStorage();
+  const store = createKeyValueStore(local.storage, large.storage);
+  await store.write('consignments', longText());
+  await store.write('loggedIn', 'true');
+
+  expect(await store.write('consignments', undefined)).toBeNull();
+  expect(await store.write('loggedIn', undefined)).toBeNull();
+
+  expect(await store.read('consignments')).toEqual({ text: null, error: null });
+  expect(await store.read('loggedIn')).toEqual({ text: null, error: null });
+  expect(large.items.size + local.items.size).toBe(0);
+});
