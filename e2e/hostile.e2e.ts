@@ -3,6 +3,7 @@
 // date and logs in. The app always starts, draws what it can, and no busy state is left hanging.
 import type { Page } from '@playwright/test';
 
+import { UNCONFIRMED_CHANGE_TEXT } from '../src/core/content/failureTexts';
 import {
   addDelivery,
   expect,
@@ -278,6 +279,9 @@ test.describe('sandbox faults while the recipient acts', () => {
     const refused = page.waitForResponse('**/mobile/rest/synchronise');
     await login.click();
     await refused;
+    // The form says the outcome is unknown; once that is read, the button takes a new press.
+    await expect(page.getByText(UNCONFIRMED_CHANGE_TEXT)).toBeVisible();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(login).toBeEnabled();
     await login.click();
     await expect(heading(page, 'DELIVERIES')).toBeVisible();
