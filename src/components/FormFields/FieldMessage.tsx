@@ -1,0 +1,19 @@
+import { StyleSheet } from 'react-native';
+import { HelperText } from 'react-native-paper';
+
+/** Light red for a field's message: the kit's own error red is unreadable on the dark form. */
+export const FIELD_MESSAGE_COLOUR = '#ff8a80';
+
+/** The message of a field or check box in error, shown under it. */
+export function FieldMessage({ text }: { text: string | undefined }) {
+  if (text === undefined) return null;
+  return (
+    <HelperText type="error" visible style={styles.message}>
+      {text}
+    </HelperText>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { color: FIELD_MESSAGE_COLOUR },
+});
