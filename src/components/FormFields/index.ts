@@ -1,6 +1,4 @@
-export { useBusy, type BusySignal } from './busySignal';
-export { labelColourOn } from './buttonColours';
-export { CheckBox, type CheckBoxProps } from './CheckBox';
-export { type FieldPurpose } from './fieldPurposes';
-export { SubmitButton, type SubmitButtonProps } from './SubmitButton';
-export { TextField, type TextFieldProps } from './TextField';
+export type { BusySignal } from './busySignal';
+export { CheckBox } from './CheckBox';
+export { SubmitButton } from './SubmitButton';
+export { TextField } from './TextField';
