@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FormStyles, Palette } from '../../app/theme';
 import { messageTexts } from '../../components';
 import { CheckBox, SubmitButton, TextField } from '../../components/FormFields';
+import { useRequestInFlight } from '../../components/shared/useRequestInFlight';
 import { GENERAL_FAILURE_TEXT } from '../../core/content/failureTexts';
 import type { FormDefinition } from '../../core/content/types';
 import { describeFailure, readAnswer } from '../../core/protocol';
@@ -73,13 +74,9 @@ export function EmailForm({
   });
   const [error, setError] = useState<false | EmailProblem>(false);
   const [sent, setSent] = useState(false);
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  const request = useRequestInFlight();
 
-  const send = async (values: FormValues) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
+  const post = async (values: FormValues) => {
     const service = getDeliveryService();
     try {
       const text = await createHttpClient().postJson(
@@ -96,9 +93,11 @@ export function EmailForm({
     } catch (failure) {
       setError({ text: failureText(failure) });
     } finally {
-      inFlight.current = false;
-      setSending(false);
+      request.release();
     }
+  };
+  const send = (values: FormValues) => {
+    request.start(() => void post(values));
   };
 
   const glyph = error !== false ? 'email-alert' : sent ? 'email-check' : 'email';
@@ -172,8 +171,8 @@ export function EmailForm({
           <>
             {generated.formConfig.map(renderEntry)}
             <SubmitButton
-              label={sending ? 'Sending' : 'Send Email'}
-              busy={sending}
+              label={request.inFlight ? 'Sending' : 'Send Email'}
+              busy={request.inFlight}
               onPress={() => void handleSubmit(send)()}
               style={styles.button}
             />
