@@ -3,17 +3,16 @@ import { View } from 'react-native';
 
 import { FormStyles, Palette } from '../../app/theme';
 import { DialogHelper } from '../../components';
+import { SubmitButton, TextField } from '../../components/FormFields';
 import { getDeliveryService } from '../../core/service';
 import type { ServerAnswer } from '../../core/types';
 import { AccountBackdrop } from './AccountBackdrop';
-import { AccountField } from './AccountField';
 import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
 import { buttonIcon } from '../../components/shared/buttonIcon';
 import { ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
 import { refusalTexts } from './serverTexts';
 import { SignupFormParent } from './SignupFormParent';
-import { SubmitButton } from './SubmitButton';
 import { BACK_TO_EXISTING, type AccountNavigation } from './types';
 
 const closeIcon = buttonIcon('close');
@@ -48,23 +47,23 @@ export class CloseAccountScreenParent extends SignupFormParent {
   }
 
   /** Enter in the password field asks to close, as the button does. */
-  submitFromField(): void {
+  submitFromField = (): void => {
     this.closeAccount(false);
-  }
+  };
 
-  success(_answer?: ServerAnswer): void {
+  success = (_answer?: ServerAnswer): void => {
     const logOut = () => {
       this.hideDialog();
       this.closeAccount(true);
     };
     // No style name: the dialog keeps the look it last had.
     this.showDialog(SUCCESS, paragraph(AccountTexts.accountClosed), [okButton('SignUp:OK', logOut)]);
-  }
+  };
 
   /** The answer's `errors`, one after another; without any its `reason`, else the general text. */
-  failed(answer?: unknown): void {
+  failed = (answer?: unknown): void => {
     this.showFailure(refusalTexts(answer, ['errors', 'reason']).join(''));
-  }
+  };
 
   private showFailure(text: string): void {
     this.showDialog(ERROR, paragraph(text), OK, 'error');
@@ -75,7 +74,7 @@ export class CloseAccountScreenParent extends SignupFormParent {
       <AccountBackdrop>
         <View style={FormStyles.form}>
           <DialogHelper ref={this.setModalRef} />
-          <AccountField
+          <TextField
             label="Enter Password"
             purpose="current-password"
             value={this.state.password}
@@ -88,7 +87,7 @@ export class CloseAccountScreenParent extends SignupFormParent {
             icon={closeIcon}
             colour={Palette.destructive}
             onPress={() => this.closeAccount(false)}
-            gate={this.gate}
+            busy={this.gate}
           />
         </View>
       </AccountBackdrop>

@@ -3,15 +3,14 @@ import { View } from 'react-native';
 
 import { FormStyles } from '../../app/theme';
 import { DialogHelper } from '../../components';
+import { SubmitButton, TextField } from '../../components/FormFields';
 import * as credentials from '../../core/credentials';
-import { AccountField } from './AccountField';
 import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
 import { buttonIcon } from '../../components/shared/buttonIcon';
 import { ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
 import { LoginFormParent } from './LoginFormParent';
 import { answerField, refusalTexts } from './serverTexts';
-import { SubmitButton } from './SubmitButton';
 import type { AccountFormProps } from './types';
 
 const helpIcon = buttonIcon('help-circle-outline');
@@ -23,7 +22,7 @@ export class ForgottenFormParent extends LoginFormParent {
     this.state = { email: '', password: '' };
   }
 
-  attemptReset(): void {
+  attemptReset = (): void => {
     if (this.gate.busy) return;
     const { email } = this.state;
     if (email === '') {
@@ -38,9 +37,9 @@ export class ForgottenFormParent extends LoginFormParent {
     } else {
       this.showDialog(ERROR, paragraph(AccountTexts.invalidEmail), OK, 'error');
     }
-  }
+  };
 
-  success(): void {
+  success = (): void => {
     const toLogin = () => {
       this.hideDialog();
       this.props.changeMode?.('login');
@@ -51,22 +50,22 @@ export class ForgottenFormParent extends LoginFormParent {
       [okButton('Forgotton:OK', toLogin)],
       'success',
     );
-  }
+  };
 
   /**
    * The server's messages joined by commas; a refusal without any shows its `reason`, and one with
    * neither the app's general failure text.
    */
-  failed(errors?: unknown, answer?: unknown): void {
+  failed = (errors?: unknown, answer?: unknown): void => {
     const texts = refusalTexts({ errors, reason: answerField(answer, 'reason') }, ['errors', 'reason']);
     this.showDialog(ERROR, paragraph(texts.join(',')), OK, 'error');
-  }
+  };
 
   render(): ReactNode {
     return (
       <View style={FormStyles.form}>
         <DialogHelper ref={this.setModalRef} />
-        <AccountField
+        <TextField
           label="Email"
           purpose="email"
           value={this.state.email}
@@ -78,7 +77,7 @@ export class ForgottenFormParent extends LoginFormParent {
           label="Request Password Reset"
           icon={helpIcon}
           onPress={this.attemptReset}
-          gate={this.gate}
+          busy={this.gate}
         />
       </View>
     );

@@ -9,17 +9,16 @@ import {
   type DialogHelperHandle,
   type DialogTitle,
 } from '../../components';
+import { SubmitButton, TextField } from '../../components/FormFields';
 import { UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
 import * as credentials from '../../core/credentials';
 import type { ServerAnswer } from '../../core/types';
-import { AccountField } from './AccountField';
 import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
 import { buttonIcon } from '../../components/shared/buttonIcon';
 import { bulletList, ERROR, messageList, OK, paragraph } from './dialogContent';
 import { RequestGate } from './requestGate';
 import { refusalTexts } from './serverTexts';
-import { SubmitButton } from './SubmitButton';
 import { BACK_TO_EXISTING, type AccountFormProps } from './types';
 
 export interface LoginFormState {
@@ -30,27 +29,10 @@ export interface LoginFormState {
 const loginIcon = buttonIcon('login');
 
 /**
- * Binds every method of the instance's classes to it, so that the most derived `success` and
- * `failed` are the ones handed to the service as callbacks.
- */
-function bindMethods(instance: object): void {
-  const target = instance as Record<string, unknown>;
-  for (
-    let proto: object | null = Object.getPrototypeOf(instance);
-    proto !== null && proto !== Component.prototype && proto !== Object.prototype;
-    proto = Object.getPrototypeOf(proto)
-  ) {
-    for (const name of Object.getOwnPropertyNames(proto)) {
-      if (name === 'constructor' || Object.prototype.hasOwnProperty.call(target, name)) continue;
-      const value = Object.getOwnPropertyDescriptor(proto, name)?.value;
-      if (typeof value === 'function') target[name] = value.bind(instance);
-    }
-  }
-}
-
-/**
  * The login form, and the base of every account form: the e-mail and password fields, their checks,
- * and the form's own dialog.
+ * and the form's own dialog. What is handed out as a callback is an arrow-function field, bound to
+ * its form; a subclass's field of the same name replaces it, so the most derived `success` and
+ * `failed` are the ones handed to the service.
  */
 export class LoginFormParent<
   P extends AccountFormProps = AccountFormProps,
@@ -66,7 +48,6 @@ export class LoginFormParent<
   constructor(props: P) {
     super(props);
     this.state = { email: props.email ?? '', password: '' } as S;
-    bindMethods(this);
   }
 
   componentWillUnmount(): void {
@@ -78,22 +59,22 @@ export class LoginFormParent<
     this.setState(patch as S);
   }
 
-  setModalRef(dialog: DialogHelperHandle | null): void {
+  setModalRef = (dialog: DialogHelperHandle | null): void => {
     this.dialog = dialog;
-  }
+  };
 
   showDialog(title: DialogTitle, content: ReactNode, actions?: DialogActions, style?: string): void {
     if (this.unmounted) return;
     this.dialog?.showDialog(title, content, actions, style);
   }
 
-  hideDialog(): void {
+  hideDialog = (): void => {
     this.dialog?.hideDialog();
-  }
+  };
 
-  setEmail(email: string): void {
+  setEmail = (email: string): void => {
     this.update({ email } as Partial<S>);
-  }
+  };
 
   /** An empty field is not marked; anything else must be an acceptable address. */
   validEmail(): boolean {
@@ -101,9 +82,9 @@ export class LoginFormParent<
     return email === '' || credentials.validEmail(email);
   }
 
-  setPassword(password: string): void {
+  setPassword = (password: string): void => {
     this.update({ password } as Partial<S>);
-  }
+  };
 
   /** An empty field is not marked; anything else must keep the password rules. */
   validPassword(): boolean {
@@ -189,7 +170,7 @@ export class LoginFormParent<
     );
   }
 
-  attemptLogin(): void {
+  attemptLogin = (): void => {
     if (this.gate.busy) return;
     const { email, password } = this.state;
     const problem = this.credentialProblem();
@@ -209,24 +190,24 @@ export class LoginFormParent<
       password,
       ...this.outcomes(ticket, this.success, this.failed),
     });
-  }
+  };
 
-  success(_answer?: ServerAnswer): void {
+  success = (_answer?: ServerAnswer): void => {
     if (this.unmounted) return;
     this.props.navigation.navigate('Home', { screen: 'Deliveries' }, BACK_TO_EXISTING);
-  }
+  };
 
   /** The refusal's `reason`; without one its `errors`; without either the app's general text. */
-  failed(answer?: unknown): void {
+  failed = (answer?: unknown): void => {
     this.showDialog(ERROR, messageList(refusalTexts(answer, ['reason', 'errors'])), OK, 'error');
-  }
+  };
 
   render(): ReactNode {
     const { email, password } = this.state;
     return (
       <View style={FormStyles.form}>
         <DialogHelper ref={this.setModalRef} />
-        <AccountField
+        <TextField
           label="Email"
           purpose="username"
           value={email}
@@ -234,7 +215,7 @@ export class LoginFormParent<
           error={!this.validEmail()}
           onSubmitEditing={this.attemptLogin}
         />
-        <AccountField
+        <TextField
           label="Password"
           purpose="current-password"
           value={password}
@@ -242,7 +223,7 @@ export class LoginFormParent<
           error={!this.validPassword()}
           onSubmitEditing={this.attemptLogin}
         />
-        <SubmitButton label="Login" icon={loginIcon} onPress={this.attemptLogin} gate={this.gate} />
+        <SubmitButton label="Login" icon={loginIcon} onPress={this.attemptLogin} busy={this.gate} />
       </View>
     );
   }

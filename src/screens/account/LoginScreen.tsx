@@ -3,12 +3,12 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppImages, FormStyles } from '../../app/theme';
 import { StarsDivider } from '../../components';
+import { SubmitButton } from '../../components/FormFields';
 import { buttonIcon } from '../../components/shared/buttonIcon';
 import { AccountBackdrop } from './AccountBackdrop';
 import { ForgottenForm } from './ForgottenForm';
 import { LoginForm } from './LoginFormParent';
 import { SignupForm } from './SignupFormParent';
-import { SubmitButton } from './SubmitButton';
 import type { AccountNavigation, ChangeMode, FormMode } from './types';
 
 export interface LoginScreenProps {

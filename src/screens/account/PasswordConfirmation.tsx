@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BaseStyles } from '../../app/theme';
-import { AccountField } from './AccountField';
+import { TextField } from '../../components/FormFields';
 import { AccountTexts } from './accountTexts';
 
 export interface PasswordConfirmationProps {
@@ -25,7 +25,7 @@ export function PasswordConfirmation({ currentPassword, onSubmit }: PasswordConf
       <View style={BaseStyles.helpContainer}>
         <Text style={BaseStyles.helpText}>{AccountTexts.confirmHelp}</Text>
       </View>
-      <AccountField
+      <TextField
         label="Current password"
         purpose="current-password"
         value={text}

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FormStyles } from '../../app/theme';
+import { FormStyles, Palette } from '../../app/theme';
 import { DialogButton, DialogHelper, Information } from '../../components';
+import { CheckBox, SubmitButton } from '../../components/FormFields';
 import * as credentials from '../../core/credentials';
 import { getDeliveryService } from '../../core/service';
 import type { PayloadRecord } from '../../core/types';
@@ -10,12 +11,10 @@ import { AccountBackdrop } from './AccountBackdrop';
 import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
 import { buttonIcon } from '../../components/shared/buttonIcon';
-import { ChangePasswordRow } from './ChangePasswordRow';
 import { bulletList, ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
 import { PasswordConfirmation } from './PasswordConfirmation';
 import { answerField, refusalTexts } from './serverTexts';
 import { SignupFormParent, type SignupFormState } from './SignupFormParent';
-import { SubmitButton } from './SubmitButton';
 import { BACK_TO_EXISTING, type AccountFormProps, type AccountNavigation } from './types';
 
 export interface ProfileState extends SignupFormState {
@@ -57,20 +56,20 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
     };
   }
 
-  changePassword(): void {
+  changePassword = (): void => {
     this.setState((held) => ({ changePassword: !held.changePassword }));
-  }
+  };
 
-  currentPassword(text: string): void {
+  currentPassword = (text: string): void => {
     this.setState({ currentPassword: text });
-  }
+  };
 
   /** Enter in a field saves, as the button does. */
-  submitFromField(): void {
+  submitFromField = (): void => {
     this.saveChanges();
-  }
+  };
 
-  saveChanges(): void {
+  saveChanges = (): void => {
     if (this.gate.busy) return;
     const { name, email, changePassword, password, confirmPassword } = this.state;
     const messages: string[] = [];
@@ -108,13 +107,13 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
         <SubmitButton
           key="dialogButton:Confirm"
           label="Confirm"
-          gate={this.gate}
+          busy={this.gate}
           onPress={this.confirmChanges}
         />,
         <DialogButton key="dialogButton:Cancel" label="Cancel" onPress={this.hideDialog} />,
       ],
     );
-  }
+  };
 
   /** The change as the server takes it; the address goes only when it differs from the one read. */
   private profileChange(): PayloadRecord {
@@ -127,7 +126,7 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
     return change;
   }
 
-  confirmChanges(): void {
+  confirmChanges = (): void => {
     // Held from the press on, through the digest and the request, so a second press sends nothing.
     const ticket = this.gate.begin();
     if (ticket === undefined) return;
@@ -151,9 +150,9 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
       },
       () => this.gate.end(ticket),
     );
-  }
+  };
 
-  success(): void {
+  success = (): void => {
     const sent = this.sent;
     this.sent = undefined;
     // The service keeps the digest it logged in with; logging in again with the new password stores
@@ -176,13 +175,13 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
       [okButton('Forgotton:OK', done)],
       'success',
     );
-  }
+  };
 
   /**
    * The server's messages (or the screen's own) joined by commas; a refusal without any shows its
    * `reason`, and one with neither the app's general failure text.
    */
-  failed(errors?: unknown, answer?: unknown): void {
+  failed = (errors?: unknown, answer?: unknown): void => {
     const reason = answerField(answer, 'reason');
     this.showDialog(
       ERROR,
@@ -190,7 +189,7 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
       OK,
       'error',
     );
-  }
+  };
 
   render(): ReactNode {
     const { email, originalEmail, changePassword } = this.state;
@@ -199,9 +198,17 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
         <View style={FormStyles.form}>
           <DialogHelper ref={this.setModalRef} />
           {this.nameAndEmailFields()}
-          <ChangePasswordRow checked={changePassword} onToggle={this.changePassword} />
+          <CheckBox
+            label="Change Password:"
+            labelPlacement="before"
+            checked={changePassword}
+            onToggle={this.changePassword}
+            colour={Palette.brantisBlue}
+            framed
+            style={styles.changePassword}
+          />
           {changePassword ? this.newPasswordFields() : null}
-          <SubmitButton label="Save Changes" icon={saveIcon} onPress={this.saveChanges} gate={this.gate} />
+          <SubmitButton label="Save Changes" icon={saveIcon} onPress={this.saveChanges} busy={this.gate} />
         </View>
         <Information
           information={email !== originalEmail ? [AccountTexts.emailChangeNotice] : []}
@@ -225,4 +232,5 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
 
 const styles = StyleSheet.create({
   notice: { margin: 10 },
+  changePassword: { marginTop: 10, marginBottom: 10 },
 });

@@ -3,17 +3,16 @@ import { View } from 'react-native';
 
 import { FormStyles } from '../../app/theme';
 import { DialogHelper, ErrorBlock } from '../../components';
+import { SubmitButton, TextField } from '../../components/FormFields';
 import * as credentials from '../../core/credentials';
 import { getDeliveryService } from '../../core/service';
 import type { ServerAnswer } from '../../core/types';
-import { AccountField } from './AccountField';
 import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
 import { buttonIcon } from '../../components/shared/buttonIcon';
 import { ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
 import { LoginFormParent, type LoginFormState } from './LoginFormParent';
 import { answerField, entriesOf, refusalTexts, textOf } from './serverTexts';
-import { SubmitButton } from './SubmitButton';
 import type { AccountFormProps } from './types';
 
 export interface SignupFormState extends LoginFormState {
@@ -36,18 +35,18 @@ export class SignupFormParent<
     this.state = { name: '', email: '', password: '', confirmPassword: '' } as S;
   }
 
-  setName(name: string): void {
+  setName = (name: string): void => {
     this.update({ name } as Partial<S>);
-  }
+  };
 
   /** Any name will do, an empty one too. */
   validName(): boolean {
     return true;
   }
 
-  setConfirmPassword(confirmPassword: string): void {
+  setConfirmPassword = (confirmPassword: string): void => {
     this.update({ confirmPassword } as Partial<S>);
-  }
+  };
 
   /** A re-entry that is given and differs from the password. */
   protected reentryDiffers(): boolean {
@@ -87,16 +86,16 @@ export class SignupFormParent<
   }
 
   /** What Enter in one of the form's fields does: send the form. */
-  submitFromField(): void {
+  submitFromField = (): void => {
     this.attemptSignup();
-  }
+  };
 
   /** The "Name" and "Email" fields. */
   protected nameAndEmailFields(): ReactNode {
     const { name, email } = this.state;
     return (
       <>
-        <AccountField
+        <TextField
           label="Name"
           purpose="name"
           value={name}
@@ -104,7 +103,7 @@ export class SignupFormParent<
           error={!this.validName()}
           onSubmitEditing={this.submitFromField}
         />
-        <AccountField
+        <TextField
           label="Email"
           purpose="email"
           value={email}
@@ -122,7 +121,7 @@ export class SignupFormParent<
     const passwordValid = this.validPassword();
     return (
       <>
-        <AccountField
+        <TextField
           label="Password"
           purpose="new-password"
           value={password}
@@ -130,7 +129,7 @@ export class SignupFormParent<
           error={!passwordValid}
           onSubmitEditing={this.submitFromField}
         />
-        <AccountField
+        <TextField
           label="Re-enter Password"
           purpose="new-password"
           value={confirmPassword}
@@ -142,7 +141,7 @@ export class SignupFormParent<
     );
   }
 
-  attemptSignup(): void {
+  attemptSignup = (): void => {
     if (this.gate.busy) return;
     const { name, email, password, confirmPassword } = this.state;
     const problem = this.credentialProblem();
@@ -164,23 +163,23 @@ export class SignupFormParent<
       password,
       ...this.outcomes(ticket, this.success, this.failed),
     });
-  }
+  };
 
-  success(_answer?: ServerAnswer): void {
+  success = (_answer?: ServerAnswer): void => {
     const email = this.signedUpEmail;
     const toLogin = () => {
       this.hideDialog();
       this.props.changeMode?.('login', email);
     };
     this.showDialog(SUCCESS, paragraph(AccountTexts.signUpSent), [okButton('SignUp:OK', toLogin)], 'success');
-  }
+  };
 
   /**
    * The refusal's `reason` as the title over its `errors`. A refusal without entries lists the
    * reason itself, since a title alone would draw nothing and the refusal would pass unexplained;
    * one with neither shows the app's general failure text.
    */
-  failed(answer?: unknown): void {
+  failed = (answer?: unknown): void => {
     const reason = textOf(answerField(answer, 'reason'));
     const errors = entriesOf(answerField(answer, 'errors'));
     const block =
@@ -190,7 +189,7 @@ export class SignupFormParent<
         <ErrorBlock errors={refusalTexts(answer, ['reason'])} />
       );
     this.showDialog(ERROR, block, OK, 'error');
-  }
+  };
 
   render(): ReactNode {
     return (
@@ -202,7 +201,7 @@ export class SignupFormParent<
           label="Sign-up / Create Account"
           icon={accountIcon}
           onPress={this.attemptSignup}
-          gate={this.gate}
+          busy={this.gate}
         />
       </View>
     );

@@ -1,4 +1,3 @@
-import { labelColourOn } from './SubmitButton';
 import { RequestGate } from './requestGate';
 
 describe('RequestGate', () => {
@@ -18,17 +17,5 @@ describe('RequestGate', () => {
     stop();
     gate.end(second);
     expect(heard).toEqual([true, false, true]);
-  });
-});
-
-describe('labelColourOn', () => {
-  test.each([
-    ['#00bfff', '#000000'],
-    ['#fff', '#000000'],
-    ['#B00020', '#ffffff'],
-    ['#222222', '#ffffff'],
-    ['red', '#ffffff'],
-  ])('%s: %s', (fill, label) => {
-    expect(labelColourOn(fill)).toBe(label);
   });
 });

@@ -1,11 +1,11 @@
 // One request at a time per form: while one is out the form's submit shows it is busy and a second
 // press sends nothing. Class forms hold a gate; the buttons drawn for it (also inside a dialog,
 // whose buttons are made once when it is shown) follow it through a subscription.
-import { useCallback, useSyncExternalStore } from 'react';
+import type { BusySignal } from '../../components/FormFields';
 
 type Listener = () => void;
 
-export class RequestGate {
+export class RequestGate implements BusySignal {
   /** The ticket of the request that is out, or 0. */
   private current = 0;
   private issued = 0;
@@ -42,17 +42,4 @@ export class RequestGate {
   private announce(): void {
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-const NEVER_BUSY = (): boolean => false;
-const NO_SUBSCRIPTION = () => () => undefined;
-
-/** Whether the gate has a request out, redrawn whenever that changes; false without a gate. */
-export function useGateBusy(gate: RequestGate | undefined): boolean {
-  const subscribe = useCallback(
-    (listener: Listener) => (gate ? gate.subscribe(listener) : NO_SUBSCRIPTION()),
-    [gate],
-  );
-  const snapshot = useCallback(() => (gate ? gate.busy : NEVER_BUSY()), [gate]);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -1,23 +1,13 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useActions } from '../../app/actions';
-import {
-  BaseStyles,
-  FormStyles,
-  FormButtonTheme,
-  FormTheme,
-  maskingFontStyle,
-  modalWidth,
-  Palette,
-  useAppTheme,
-} from '../../app/theme';
+import { BaseStyles, FormStyles, maskingFontStyle, modalWidth, Palette, useAppTheme } from '../../app/theme';
 import { AntGlyph, Error as ErrorBlock, PleaseWait, Success } from '../../components';
+import { CheckBox, SubmitButton, TextField } from '../../components/FormFields';
 import { ModalTitleRow, useAnswerEvent } from '../../components/ModalForm';
-import { spaceToggles } from '../../components/shared/checkboxKeys';
 import { getDeliveryService } from '../../core/service';
 import type { ServerAnswer } from '../../core/types';
 import { buttonIcon } from '../../components/shared/buttonIcon';
@@ -26,8 +16,6 @@ import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/conten
 import { messageTexts } from './serviceTexts';
 
 const trackIcon = buttonIcon('cube-send');
-// While the request is out the button is disabled and shows this instead.
-const busyIcon = buttonIcon('timer-sand');
 
 export interface AddParcelProps {
   /** A consignment number to fill in, from a deep link. */
@@ -57,16 +45,11 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
   const hidden: unknown = getDeliveryService().hiddenText();
   const masking = maskingFontStyle(typeof hidden === 'string' ? hidden : false);
   const field = (label: string, value: string, onChangeText: (text: string) => void) => (
-    <TextInput
-      mode="flat"
+    <TextField
       label={label}
-      accessibilityLabel={label}
       value={value}
       onChangeText={onChangeText}
-      autoCorrect={false}
-      style={[FormStyles.input, value === '' ? null : masking]}
-      theme={FormTheme}
-      underlineColor={Palette.lightGrey}
+      inputStyle={value === '' ? null : masking}
     />
   );
 
@@ -93,37 +76,15 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
           <View style={FormStyles.form}>
             {field('Consignment Number', consignmentNumber, setConsignmentNumber)}
             {field('Delivery Postcode', postcode, setPostcode)}
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityLabel={RESIDENTIAL_LABEL}
-              aria-checked={isResidential}
-              onPress={() => setResidential((flag) => !flag)}
-              {...spaceToggles(() => setResidential((flag) => !flag))}
-              style={styles.residentialRow}
-            >
-              <View style={styles.checkBox}>
-                <MaterialCommunityIcons
-                  name={isResidential ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                  size={24}
-                  color={Palette.brantisBlue}
-                />
-              </View>
-              <Text style={styles.residentialLabel}>{RESIDENTIAL_LABEL}</Text>
-            </Pressable>
-            <Button
-              mode="contained"
-              icon={request.inFlight ? busyIcon : trackIcon}
-              style={FormStyles.button}
-              buttonColor={Palette.brantisBlue}
-              theme={FormButtonTheme}
-              contentStyle={styles.target}
-              disabled={request.inFlight}
-              aria-busy={request.inFlight}
-              accessibilityLabel="Track Parcel"
-              onPress={send}
-            >
-              Track Parcel
-            </Button>
+            <CheckBox
+              label={RESIDENTIAL_LABEL}
+              checked={isResidential}
+              onToggle={() => setResidential((flag) => !flag)}
+              colour={Palette.brantisBlue}
+              framed
+              style={styles.residential}
+            />
+            <SubmitButton label="Track Parcel" icon={trackIcon} busy={request.inFlight} onPress={send} />
           </View>
           <View style={BaseStyles.helpContainer}>
             <Text style={BaseStyles.helpText}>
@@ -153,13 +114,5 @@ const styles = StyleSheet.create({
   form: { width: modalWidth },
   title: { color: Palette.brantisYellow, textTransform: 'uppercase' },
   errors: { margin: 10 },
-  residentialRow: { flexDirection: 'row', alignItems: 'flex-start', minHeight: 44, marginBottom: 10 },
-  checkBox: {
-    padding: 6,
-    borderRadius: 5,
-    marginRight: 8,
-    ...(Platform.OS === 'ios' ? { borderWidth: 1, borderColor: Palette.brantisBlue } : null),
-  },
-  residentialLabel: { flex: 1, color: Palette.offWhite, marginTop: 8 },
-  target: { minHeight: 44 },
+  residential: { marginBottom: 10 },
 });

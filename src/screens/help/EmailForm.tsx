@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { FormStyles, Palette } from '../../app/theme';
 import { messageTexts } from '../../components';
+import { CheckBox, SubmitButton, TextField } from '../../components/FormFields';
+import { useRequestInFlight } from '../../components/shared/useRequestInFlight';
 import { GENERAL_FAILURE_TEXT } from '../../core/content/failureTexts';
 import type { FormDefinition } from '../../core/content/types';
 import { describeFailure, readAnswer } from '../../core/protocol';
@@ -25,7 +26,7 @@ import {
   type FormValues,
   type PrefillData,
 } from './formBuilder';
-import { FormCheckbox, FormInput, IconBackground, InformationText } from './FormEntries';
+import { IconBackground, InformationText } from './FormEntries';
 import type { HelpNavigation } from './types';
 
 export interface EmailFormProps {
@@ -73,13 +74,9 @@ export function EmailForm({
   });
   const [error, setError] = useState<false | EmailProblem>(false);
   const [sent, setSent] = useState(false);
-  const [disabled, setDisabled] = useState(false);
-  const inFlight = useRef(false);
+  const request = useRequestInFlight();
 
-  const send = async (values: FormValues) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setDisabled(true);
+  const post = async (values: FormValues) => {
     const service = getDeliveryService();
     try {
       const text = await createHttpClient().postJson(
@@ -96,9 +93,11 @@ export function EmailForm({
     } catch (failure) {
       setError({ text: failureText(failure) });
     } finally {
-      inFlight.current = false;
-      setDisabled(false);
+      request.release();
     }
+  };
+  const send = (values: FormValues) => {
+    request.start(() => void post(values));
   };
 
   const glyph = error !== false ? 'email-alert' : sent ? 'email-check' : 'email';
@@ -115,13 +114,14 @@ export function EmailForm({
             name={entry.key}
             rules={entry.rules}
             render={({ field, fieldState }) => (
-              <FormInput
+              <TextField
                 label={entry.label}
+                purpose={entry.email ? 'email-address' : 'text'}
                 value={typeof field.value === 'string' ? field.value : ''}
-                onChange={field.onChange}
+                onChangeText={field.onChange}
                 onBlur={field.onBlur}
                 error={fieldState.error?.message}
-                email={entry.email}
+                inputStyle={styles.input}
               />
             )}
           />
@@ -134,11 +134,14 @@ export function EmailForm({
             name={entry.key}
             rules={entry.rules}
             render={({ field, fieldState }) => (
-              <FormCheckbox
+              <CheckBox
                 label={entry.label}
-                value={field.value === true}
-                onChange={field.onChange}
+                // The form's value, so that a box shown again shows what the form holds.
+                checked={field.value === true}
+                onToggle={() => field.onChange(field.value !== true)}
+                colour={Palette.brantisYellow}
                 error={fieldState.error?.message}
+                style={styles.checkBox}
               />
             )}
           />
@@ -167,22 +170,12 @@ export function EmailForm({
         {!sent && error === false ? (
           <>
             {generated.formConfig.map(renderEntry)}
-            {/* The wrapper tells assistive technology that the message is on its way. */}
-            <View aria-busy={disabled} accessibilityState={{ busy: disabled }}>
-              <Button
-                mode="contained"
-                onPress={() => void handleSubmit(send)()}
-                disabled={disabled}
-                loading={disabled}
-                buttonColor={Palette.brantisBlue}
-                style={styles.button}
-                contentStyle={styles.target}
-                labelStyle={disabled ? styles.busyLabel : undefined}
-                accessibilityLabel={disabled ? 'Sending' : 'Send Email'}
-              >
-                {disabled ? 'Sending' : 'Send Email'}
-              </Button>
-            </View>
+            <SubmitButton
+              label={request.inFlight ? 'Sending' : 'Send Email'}
+              busy={request.inFlight}
+              onPress={() => void handleSubmit(send)()}
+              style={styles.button}
+            />
           </>
         ) : null}
         {sent ? <SentPanel navigation={navigation} setSent={setSent} /> : null}
@@ -198,8 +191,7 @@ const styles = StyleSheet.create({
   iconBackdrop: { backgroundColor: Palette.darkGrey },
   box: { flex: 1 },
   content: { paddingTop: ICON_SIZE / 2 },
+  input: { fontSize: 14, height: 50 },
+  checkBox: { paddingVertical: 5 },
   button: { marginTop: 10 },
-  target: { minHeight: 44 },
-  // The kit greys a disabled label; the sending button keeps its own (black on the blue) and a spinner.
-  busyLabel: { color: '#000000' },
 });

@@ -2,21 +2,21 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useActions, type BoundActions } from '../../app/actions';
 import { useLoginState } from '../../app/header/useLoginState';
-import { BaseStyles, FormStyles, FormTheme, Palette, type AppFonts } from '../../app/theme';
+import { BaseStyles, FormStyles, Palette, type AppFonts } from '../../app/theme';
 import { ErrorStyles } from '../../app/theme/messageStyles';
 import { Error as ErrorBlock } from '../../components';
+import { CheckBox, SubmitButton, TextField } from '../../components/FormFields';
 import { useFormRequest } from '../../components/shared/useFormRequest';
 import { getDeliveryService } from '../../core/service';
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
 import { fieldText } from './consignmentFields';
-import { outcomeTexts, ParcelForm, SendButton, useAnswer } from './formParts';
+import { outcomeTexts, ParcelForm, useAnswer } from './formParts';
 import { materialButtonIcon } from './icons';
-import { TickBox } from './TickBox';
 import { deliveryNotes, detailLabel, instructionContent } from './leftSafeContent';
 import type { ParcelNavigation } from './types';
 
@@ -114,12 +114,13 @@ export function AddInstructions({
       <View style={FormStyles.form}>
         <View style={[BaseStyles.spacedRow, styles.changeRow]}>
           <Text style={[BaseStyles.smallFont, BaseStyles.whiteFont, styles.changeText]}>{changeLabel}</Text>
-          <TickBox
+          <CheckBox
             checked={changeBox}
             disabled={!loggedIn}
             colour={Palette.brantisBlue}
             label={changeLabel}
-            onPress={() => setChangeBox((ticked) => !ticked)}
+            labelPlacement="none"
+            onToggle={() => setChangeBox((ticked) => !ticked)}
           />
         </View>
         {changeBox ? (
@@ -128,11 +129,12 @@ export function AddInstructions({
             <View style={BaseStyles.centeredRow}>
               <Text style={ErrorStyles.text}>{ACCEPT_LABEL}</Text>
               <View style={styles.conditionsBox}>
-                <TickBox
+                <CheckBox
                   checked={conditionsBox}
                   colour={Palette.errorIcon}
                   label={ACCEPT_LABEL}
-                  onPress={() => setConditionsBox((ticked) => !ticked)}
+                  labelPlacement="none"
+                  onToggle={() => setConditionsBox((ticked) => !ticked)}
                 />
               </View>
             </View>
@@ -177,19 +179,17 @@ export function AddInstructions({
           </View>
         )}
         {label !== '' ? (
-          <TextInput
-            mode="outlined"
+          <TextField
+            variant="outlined"
+            purpose="prose"
             label={label}
-            accessibilityLabel={label}
             value={detail}
             onChangeText={setDetail}
             error={localErrors !== undefined && localErrors.length > 0}
-            style={[BaseStyles.smallFont, styles.detail]}
-            theme={FormTheme}
-            textColor={Palette.white}
+            inputStyle={[BaseStyles.smallFont, styles.detail]}
           />
         ) : null}
-        <SendButton
+        <SubmitButton
           label={`${verb} Instructions`}
           icon={bullhornIcon}
           disabled={!enabled}
@@ -225,5 +225,5 @@ const styles = StyleSheet.create({
   pickerEnabled: { color: Palette.white },
   pickerDisabled: { color: Palette.midGrey },
   chevron: { position: 'absolute', right: 10 },
-  detail: { backgroundColor: Palette.darkGrey, height: 48, marginBottom: 10 },
+  detail: { backgroundColor: Palette.darkGrey, height: 48 },
 });

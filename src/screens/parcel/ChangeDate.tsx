@@ -6,11 +6,12 @@ import { useActions, type BoundActions } from '../../app/actions';
 import { useLoginState } from '../../app/header/useLoginState';
 import { BaseStyles, FormStyles, Palette, type AppFonts } from '../../app/theme';
 import { MIN_TOUCH_SIZE } from '../../components';
+import { SubmitButton } from '../../components/FormFields';
 import { useFormRequest } from '../../components/shared/useFormRequest';
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
 import { dateChoices, fieldText, type DateChoice } from './consignmentFields';
-import { outcomeTexts, ParcelForm, SendButton, useAnswer } from './formParts';
+import { outcomeTexts, ParcelForm, useAnswer } from './formParts';
 import { materialButtonIcon } from './icons';
 import type { ParcelNavigation } from './types';
 
@@ -110,7 +111,7 @@ export function ChangeDate({ consignment, fonts, hideModal, navigation, Actions 
             />
           ))}
         </View>
-        <SendButton
+        <SubmitButton
           label="Change Date"
           icon={calendarIcon}
           disabled={!loggedIn}

@@ -2,10 +2,11 @@
 // following the service's answer until the form closes itself.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { BaseStyles, FormButtonTheme, FormStyles, modalWidth, Palette, type AppFonts } from '../../app/theme';
+import { BaseStyles, modalWidth, Palette, type AppFonts } from '../../app/theme';
 import { Error as ErrorBlock, PleaseWait, Success } from '../../components';
+import { SubmitButton } from '../../components/FormFields';
 import { ModalTitleRow } from '../../components/ModalForm';
 import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
 import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
@@ -18,8 +19,6 @@ import { subHeading } from './headingLevel';
 export { CLOSE_AFTER_SUCCESS_MS, useAnswerEvent as useAnswer } from '../../components/ModalForm';
 
 export const loginIcon = materialButtonIcon('login');
-/** Stands in for a send button's icon while its request is out. */
-export const busyIcon = materialButtonIcon('timer-sand');
 
 export function FormTitle({
   title,
@@ -55,21 +54,15 @@ export function LoginButton({
   hideModal: () => void;
 }) {
   return (
-    <Button
-      mode="contained"
+    <SubmitButton
+      label="Login / Register"
       icon={loginIcon}
-      style={[FormStyles.button, styles.login]}
-      buttonColor={Palette.brantisBlue}
-      theme={FormButtonTheme}
-      contentStyle={styles.target}
-      accessibilityLabel="Login / Register"
+      style={styles.login}
       onPress={() => {
         navigation.navigate('Login');
         hideModal();
       }}
-    >
-      Login / Register
-    </Button>
+    />
   );
 }
 
@@ -118,38 +111,6 @@ export function ParcelForm({
   );
 }
 
-/** A form's send button, labelled with its text; while its request is out it is busy and sends nothing. */
-export function SendButton({
-  label,
-  icon,
-  disabled,
-  busy = false,
-  onPress,
-}: {
-  label: string;
-  icon: ReturnType<typeof materialButtonIcon>;
-  disabled: boolean;
-  busy?: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Button
-      mode="contained"
-      icon={busy ? busyIcon : icon}
-      style={FormStyles.button}
-      buttonColor={Palette.brantisBlue}
-      theme={FormButtonTheme}
-      contentStyle={styles.target}
-      disabled={disabled || busy}
-      aria-busy={busy}
-      accessibilityLabel={label}
-      onPress={onPress}
-    >
-      {label}
-    </Button>
-  );
-}
-
 /** The alert of an answer as a message list. */
 export function alertTexts(answer: ServerAnswer | undefined): string[] {
   return textList(answer?.alert);
@@ -176,7 +137,6 @@ const styles = StyleSheet.create({
   form: { width: modalWidth },
   title: { flexShrink: 1 },
   login: { marginLeft: 10, marginRight: 10 },
-  target: { minHeight: 44 },
 });
 
 export const formStyles = StyleSheet.create({

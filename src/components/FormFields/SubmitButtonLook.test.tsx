@@ -3,11 +3,8 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Palette } from '../../app/theme';
-import { renderWithTheme } from '../../components/shared/renderWithTheme';
-import { SendButton } from './formParts';
-import { materialButtonIcon } from './icons';
-
-const icon = materialButtonIcon('calendar');
+import { renderWithTheme } from '../shared/renderWithTheme';
+import { SubmitButton } from './SubmitButton';
 
 /** Every fill drawn in the button's subtree. */
 function fills(root: ReactTestInstance): unknown[] {
@@ -17,13 +14,13 @@ function fills(root: ReactTestInstance): unknown[] {
     .filter((colour) => colour !== undefined && colour !== 'transparent');
 }
 
-describe('form buttons', () => {
+describe('the submit button', () => {
   test.each([
     [false, true],
     [true, false],
-  ])('a send button disabled %s keeps its blue fill: %s', (disabled, blue) => {
+  ])('disabled %s, it keeps its blue fill: %s', (disabled, blue) => {
     renderWithTheme(
-      <SendButton label="Change Date" icon={icon} disabled={disabled} onPress={() => undefined} />,
+      <SubmitButton label="Change Date" icon="calendar" disabled={disabled} onPress={() => undefined} />,
     );
     const drawn = fills(screen.root);
     expect(drawn.includes(Palette.brantisBlue)).toBe(blue);

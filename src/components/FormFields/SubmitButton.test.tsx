@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { Palette } from '../../app/theme';
+import { renderWithTheme } from '../shared/renderWithTheme';
+import { labelColourOn } from './buttonColours';
+import type { BusySignal } from './busySignal';
+import { SubmitButton } from './SubmitButton';
+
+const LABEL = 'Send';
+
+/** The busy flag of the nearest element around the button that carries one. */
+function busyFlag(): unknown {
+  let node: ReactTestInstance | null = screen.getByRole('button', { name: LABEL });
+  for (; node; node = node.parent) if (node.props['aria-busy'] !== undefined) return node.props['aria-busy'];
+  return undefined;
+}
+
+/** Every fill drawn in the button's subtree. */
+function fills(): unknown[] {
+  return screen.root
+    .findAll((node) => typeof node.type === 'string')
+    .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
+    .filter((fill) => fill !== undefined && fill !== 'transparent');
+}
+
+const labelColour = () => StyleSheet.flatten(screen.getByText(LABEL).props.style).color as unknown;
+
+function draw(props: { busy?: boolean | BusySignal; disabled?: boolean; colour?: string }) {
+  const onPress = jest.fn();
+  renderWithTheme(<SubmitButton label={LABEL} onPress={onPress} {...props} />);
+  return onPress;
+}
+
+describe('SubmitButton', () => {
+  test.each([
+    // case, busy, disabled, takes presses, busy to assistive technology, spinner, keeps its look
+    ['idle', false, false, true, false, false, true],
+    ['busy', true, false, false, true, true, true],
+    ['disabled', false, true, false, false, false, false],
+    ['busy and disabled', true, true, false, true, true, true],
+  ])('%s', (_case, busy, disabled, presses, announced, spinner, keepsLook) => {
+    for (const colour of [Palette.brantisBlue, Palette.errorBackground]) {
+      const onPress = draw({ busy, disabled, colour });
+      fireEvent.press(screen.getByRole('button', { name: LABEL }));
+      expect(onPress).toHaveBeenCalledTimes(presses ? 1 : 0);
+      expect(busyFlag()).toBe(announced);
+      expect(screen.queryByRole('progressbar') !== null).toBe(spinner);
+      // A busy button is only waiting: its fill and label stay as they are when it takes presses.
+      if (keepsLook) expect(fills()).toContain(colour);
+      expect(labelColour() === labelColourOn(colour)).toBe(keepsLook);
+      screen.unmount();
+    }
+  });
+
+  test("a class form's request gate is followed as it changes", () => {
+    const listeners = new Set<() => void>();
+    const gate = {
+      busy: false,
+      subscribe(listener: () => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const set = (busy: boolean) =>
+      act(() => {
+        gate.busy = busy;
+        listeners.forEach((listener) => listener());
+      });
+    draw({ busy: gate });
+    expect(busyFlag()).toBe(false);
+    set(true);
+    expect(busyFlag()).toBe(true);
+    expect(screen.getByRole('button', { name: LABEL })).toBeDisabled();
+    set(false);
+    expect(screen.getByRole('button', { name: LABEL })).toBeEnabled();
+    screen.unmount();
+    expect(listeners.size).toBe(0);
+  });
+});
+
+describe('labelColourOn', () => {
+  test.each([
+    ['#00bfff', '#000000'],
+    ['#fff', '#000000'],
+    ['#B00020', '#ffffff'],
+    ['#222222', '#ffffff'],
+    ['red', '#ffffff'],
+  ])('%s: %s', (fill, label) => {
+    expect(labelColourOn(fill)).toBe(label);
+  });
+});

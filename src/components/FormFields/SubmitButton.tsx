@@ -1,0 +1,70 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { FormButtonTheme, FormStyles, Palette } from '../../app/theme';
+import { MIN_TOUCH_SIZE } from '../shared/icons';
+import { labelColourOn } from './buttonColours';
+import { useBusy, type BusySignal } from './busySignal';
+
+export interface SubmitButtonProps {
+  /** The visible label and the accessible name. */
+  label: string;
+  icon?: ComponentProps<typeof Button>['icon'];
+  onPress: () => void;
+  /**
+   * A request is out: the button shows it is busy and takes no press. A signal (a class form's
+   * request gate) is followed as it changes.
+   */
+  busy?: boolean | BusySignal;
+  /** Takes no press, for a reason other than a request (a form that needs a login, say). */
+  disabled?: boolean;
+  /** The fill; the kit picks a readable label colour for it. */
+  colour?: string;
+  style?: StyleProp<ViewStyle>;
+  /** For a button whose identity among its siblings matters (a dialog's action row). */
+  testID?: string;
+}
+
+/** Every form's contained submit button, named by its label. */
+export function SubmitButton({
+  label,
+  icon,
+  onPress,
+  busy,
+  disabled = false,
+  colour = Palette.brantisBlue,
+  style,
+  testID,
+}: SubmitButtonProps) {
+  const inFlight = useBusy(busy);
+  // A busy button is only waiting: it keeps its fill and label colour and shows a spinner for its
+  // icon. A button disabled for any other reason is left to the form button style and the kit.
+  const keepsLook = inFlight || !disabled;
+  return (
+    // The wrapper tells assistive technology that the form is waiting for its answer.
+    <View aria-busy={inFlight} accessibilityState={{ busy: inFlight }}>
+      <Button
+        mode="contained"
+        icon={icon}
+        buttonColor={colour}
+        style={[FormStyles.button, keepsLook ? { backgroundColor: colour } : null, style]}
+        theme={FormButtonTheme}
+        contentStyle={styles.target}
+        labelStyle={inFlight ? { color: labelColourOn(colour) } : undefined}
+        loading={inFlight}
+        disabled={disabled || inFlight}
+        accessibilityLabel={label}
+        testID={testID}
+        // The kit hands the press event on; the forms' handlers take no arguments.
+        onPress={() => onPress()}
+      >
+        {label}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { minHeight: MIN_TOUCH_SIZE },
+});
