@@ -7,5 +7,5 @@ export const webFontFiles = {
   'Blokk-Regular': '/fonts/Blokk-Regular.d1c515537eee29f2dcc39a78a8a252fd.woff2',
   AntDesign: '/fonts/AntDesign.7799d42b7913e215fcdfe452a41817f5.woff2',
   Ionicons: '/fonts/Ionicons.d42dc0032598018c12bb97b5b8b69598.woff2',
-  MaterialCommunityIcons: '/fonts/MaterialCommunityIcons.86d7a9b37cc25dbac259f6f4c68d4822.woff2',
+  MaterialCommunityIcons: '/fonts/MaterialCommunityIcons.eb50e8898f436a2fdec3c86682e9f81e.woff2',
 } as const;
