@@ -108,6 +108,8 @@ test("the header's Back is the first stop of a screen, before its form", async (
   await openApp(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(heading(page, 'LOGIN')).toBeVisible();
+  // In the browser the screen's code may arrive after its header: the form must be in first.
+  await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toBeVisible();
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.keyboard.press('Tab');
   expect(await focusedName(page)).toBe('Back');

@@ -33,7 +33,7 @@ export const SERVER_PATHS = [
 function addHeadTags(indexFile) {
   const html = readFileSync(indexFile, 'utf8');
   if (html.includes(`href="/${MANIFEST_FILE}"`)) return;
-  const tags = headTags();
+  const tags = headTags(html);
   const withTags = html.includes('</head>') ? html.replace('</head>', `${tags}</head>`) : `${tags}${html}`;
   writeFileSync(indexFile, withTags);
 }

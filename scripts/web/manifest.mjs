@@ -23,11 +23,17 @@ export function webManifest() {
   };
 }
 
-/** The tags that point the page at the manifest and colour the browser's bar. */
-export function headTags() {
+/**
+ * The tags that point the page at the manifest and colour the browser's bar, leaving out those the
+ * page already has (the page template sets its own bar colour).
+ */
+export function headTags(html = '') {
   return [
-    `<link rel="manifest" href="/${MANIFEST_FILE}">`,
-    `<meta name="theme-color" content="${colours.primary}">`,
-    '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
-  ].join('');
+    [`rel="manifest"`, `<link rel="manifest" href="/${MANIFEST_FILE}">`],
+    [`name="theme-color"`, `<meta name="theme-color" content="${colours.primary}">`],
+    [`rel="apple-touch-icon"`, '<link rel="apple-touch-icon" href="/icons/icon-192.png">'],
+  ]
+    .filter(([marker]) => !html.includes(marker))
+    .map(([, tag]) => tag)
+    .join('');
 }
