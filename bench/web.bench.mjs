@@ -15,6 +15,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
+import { precompressExport } from '../scripts/web/precompress.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const host = '127.0.0.1';
 const LOADS = 5;
@@ -47,6 +49,8 @@ function buildExport() {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error('expo export failed');
   }
+  // The compressed copies a deployed export carries, which the server sends.
+  precompressExport(outDir);
   return outDir;
 }
 
