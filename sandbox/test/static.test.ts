@@ -26,7 +26,10 @@ writeFileSync(
 );
 writeFileSync(path.join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {});');
 writeFileSync(path.join(webRoot, 'manifest.webmanifest'), '{"name":"Brantis"}');
-writeFileSync(path.join(webRoot, 'assets', 'help.mp4'), Buffer.from(Array.from({ length: 256 }, (_, i) => i)));
+writeFileSync(
+  path.join(webRoot, 'assets', 'help.mp4'),
+  Buffer.from(Array.from({ length: 256 }, (_, i) => i)),
+);
 writeFileSync(path.join(fixture, 'secret.txt'), 'SECRET');
 symlinkSync(path.join(fixture, 'secret.txt'), path.join(webRoot, 'link.txt'));
 // The compressed copies, written by the export's own step.
@@ -204,12 +207,15 @@ describe('web root', () => {
   test.each([
     ['/sw.js', 'text/javascript'],
     ['/manifest.webmanifest', 'application/manifest+json'],
-  ])('%s, whose name carries no hash, is served as %s and checked again at every use', async (pathname, type) => {
-    const response = await fetch(`${base}${pathname}`);
-    expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toContain(type);
-    expect(response.headers.get('cache-control')).toBe('no-cache');
-  });
+  ])(
+    '%s, whose name carries no hash, is served as %s and checked again at every use',
+    async (pathname, type) => {
+      const response = await fetch(`${base}${pathname}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toContain(type);
+      expect(response.headers.get('cache-control')).toBe('no-cache');
+    },
+  );
 
   test.each([
     '/../secret.txt',
