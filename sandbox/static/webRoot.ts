@@ -73,7 +73,7 @@ const notBuilt = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><ti
 <body><h1>The web app has not been built</h1><p>Run <code>npx expo export --platform web</code>, then reload.</p></body></html>`;
 
 /** The file under `root` that `pathname` names, or undefined when it would lie outside `root`. */
-export async function resolveInside(root: string, pathname: string): Promise<string | undefined> {
+async function resolveInside(root: string, pathname: string): Promise<string | undefined> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
