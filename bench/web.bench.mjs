@@ -22,6 +22,7 @@ import { gzipSync } from 'node:zlib';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { precompressExport } from '../scripts/web/precompress.mjs';
 import { WEB_EXPORT_ENV } from '../scripts/webExport.mjs';
 import { lighthouseRun } from './webLighthouse.mjs';
 import { openBrowser, scrollFps, timeToOpen, timeToPaint } from './webPages.mjs';
@@ -66,6 +67,8 @@ function buildExport(projectRoot, label) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`expo export of ${label} failed`);
   }
+  // The compressed copies a deployed export carries, which the server sends.
+  precompressExport(outDir);
   return outDir;
 }
 

@@ -1,7 +1,7 @@
 // The web build as an installable app: it opens with every server gone, its addresses survive a
 // reload and the browser's history, it shares a tracking link, says how fresh the list is, and tells
 // the recipient when a delivery changed.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
@@ -112,12 +112,18 @@ test('a new build is noticed and "Reload" switches to it', async ({ page }) => {
   const workerFile = path.join(webRoot, 'sw.js');
   const index = readFileSync(indexFile, 'utf8');
   const worker = readFileSync(workerFile, 'utf8');
+  // The compressed copies the export wrote of the two files: the next build's go out uncompressed.
+  const copies = [indexFile, workerFile]
+    .flatMap((file) => [`${file}.gz`, `${file}.br`])
+    .filter((copy) => existsSync(copy))
+    .map((copy) => ({ copy, bytes: readFileSync(copy) }));
   try {
     await openApp(page);
     await offlineReady(page);
     await expect(page.locator('meta[name="brantis-build"]')).toHaveCount(0);
 
     // The next export: another page, and a worker that lists it under another revision.
+    for (const { copy } of copies) rmSync(copy);
     writeFileSync(indexFile, index.replace('</head>', '<meta name="brantis-build" content="next"></head>'));
     const nextWorker = worker.replace(/(url:"index\.html",revision:")[^"]+"/, '$1next-build"');
     expect(nextWorker).not.toBe(worker);
@@ -137,6 +143,7 @@ test('a new build is noticed and "Reload" switches to it', async ({ page }) => {
   } finally {
     writeFileSync(indexFile, index);
     writeFileSync(workerFile, worker);
+    for (const { copy, bytes } of copies) writeFileSync(copy, bytes);
   }
 });
 

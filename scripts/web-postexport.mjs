@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Runs after `expo export --platform web`: makes the export an installable web app that opens
 // without a network. It writes the manifest, points index.html at it, and generates the service
-// worker that precaches the app shell (index.html, the JS chunks, fonts, pictures and videos).
+// worker that precaches the app shell (index.html, the JS chunks, fonts, pictures and videos); last,
+// it writes gzip and brotli copies of the text files for the server to send as they are.
 // Run: node scripts/web-postexport.mjs [EXPORT_DIR] (default dist).
 //
 // The worker answers only for the files of this export and for page navigations (with index.html).
@@ -14,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
 import { headTags, MANIFEST_FILE, webManifest } from './web/manifest.mjs';
+import { precompressExport } from './web/precompress.mjs';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 
@@ -63,14 +65,16 @@ export async function postExport(exportDir) {
     sourcemap: false,
     mode: 'production',
   });
-  return { count, size, warnings };
+  // After the worker, so that it is compressed too and lists no compressed copy.
+  const compressed = precompressExport(dir);
+  return { count, size, warnings, compressed };
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const exportDir = process.argv[2] ?? 'dist';
-  const { count, size, warnings } = await postExport(exportDir);
+  const { count, size, warnings, compressed } = await postExport(exportDir);
   for (const warning of warnings) console.warn(`web-postexport: ${warning}`);
   console.log(
-    `web-postexport: ${count} files (${(size / 1024).toFixed(0)} KB) precached in ${exportDir}/${SERVICE_WORKER_FILE}`,
+    `web-postexport: ${count} files (${(size / 1024).toFixed(0)} KB) precached in ${exportDir}/${SERVICE_WORKER_FILE}, ${compressed} compressed copies`,
   );
 }

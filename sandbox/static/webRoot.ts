@@ -1,76 +1,79 @@
-// The web export of the app at "/", with the single-page fallback: any path that names no file and
-// has no file extension gets index.html, so deep links such as /track/ABCDEF123456 open the app.
+// The web export of the app at "/", served by sirv with the compressed copies the export carries
+// (see scripts/web/precompress.mjs). Around it, what sirv does not do: a file reached through a
+// link that leads out of the root is refused, any path that names no file and has no file extension
+// gets index.html (so deep links such as /track/ABCDEF123456 open the app), and without a build a
+// page says how to make one.
 import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+
+import { lookup } from 'mrmime';
+import sirv from 'sirv';
 
 import { sendBytes } from '../http/reply';
 
-// As a web host would: text and fonts go out compressed to browsers that accept it, and files whose
-// names carry a content hash may be kept for good.
-const compressible = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.webmanifest',
-  '.map',
-  '.svg',
-  '.ttf',
-  '.otf',
-  '.txt',
-  '.ico',
-]);
-const compressed = new Map<string, { source: Buffer; gzip: Buffer }>();
+type Handler = ReturnType<typeof sirv>;
 
-function acceptsGzip(req: IncomingMessage): boolean {
-  const accepted = req.headers['accept-encoding'];
-  return typeof accepted === 'string' && /\bgzip\b/.test(accepted);
-}
-
-function gzipOf(file: string, body: Buffer): Buffer {
-  const known = compressed.get(file);
-  if (known && known.source.equals(body)) return known.gzip;
-  const gzip = gzipSync(body);
-  compressed.set(file, { source: body, gzip });
-  return gzip;
-}
-
+// As a web host would: files whose names carry a content hash may be kept for good; every other one
+// (index.html, the service worker, the manifest) is checked again at every use.
 function carriesContentHash(pathname: string): boolean {
   return pathname.startsWith('/_expo/static/') || /\.[0-9a-f]{32}\.[a-z0-9]+$/.test(pathname);
 }
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.mp4': 'video/mp4',
-  '.txt': 'text/plain; charset=utf-8',
-  '.wasm': 'application/wasm',
-};
+const textTypes = /^(text\/|application\/(json|manifest\+json)$)/;
+
+/** The type of the file `pathname` names by its extension, with the character set of text. */
+function contentType(pathname: string): string | undefined {
+  if (path.extname(pathname) === '') return undefined; // a folder's index.html: sirv's own
+  if (pathname.toLowerCase().endsWith('.ico')) return 'image/x-icon';
+  const type = lookup(pathname);
+  if (type === undefined) return 'application/octet-stream';
+  return textTypes.test(type) ? `${type}; charset=utf-8` : type;
+}
+
+const handlers = new Map<string, Handler>();
+
+function handlerFor(root: string): Handler {
+  let handler = handlers.get(root);
+  if (!handler) {
+    handler = sirv(root, {
+      // Looked up at every request: a new export replaces the files under a running server.
+      dev: true,
+      gzip: true,
+      brotli: true,
+      extensions: ['html'],
+      setHeaders(res, pathname) {
+        res.setHeader(
+          'Cache-Control',
+          carriesContentHash(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+        res.setHeader('X-Content-Type-Options', 'nosniff');
+        const type = contentType(pathname);
+        if (type) res.setHeader('Content-Type', type);
+      },
+    });
+    handlers.set(root, handler);
+  }
+  return handler;
+}
+
+/** Serves `pathname` with sirv; false when it names no file. */
+function served(req: IncomingMessage, res: ServerResponse, root: string, pathname: string): boolean {
+  let found = true;
+  // sirv reads the address, the request's headers (encodings, range) and nothing else; it is given
+  // the path already checked, not the raw address.
+  const request = { url: pathname, method: req.method, headers: req.headers } as IncomingMessage;
+  handlerFor(root)(request, res, () => {
+    found = false;
+  });
+  return found;
+}
 
 const notBuilt = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Brantis sandbox</title></head>
 <body><h1>The web app has not been built</h1><p>Run <code>npx expo export --platform web</code>, then reload.</p></body></html>`;
 
 /** The file under `root` that `pathname` names, or undefined when it would lie outside `root`. */
-export async function resolveInside(root: string, pathname: string): Promise<string | undefined> {
+async function resolveInside(root: string, pathname: string): Promise<string | undefined> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
@@ -91,52 +94,16 @@ export async function resolveInside(root: string, pathname: string): Promise<str
   }
 }
 
-/** The file's bytes and the path they were read from (a folder's index.html), or undefined. */
-async function readFileIfAny(file: string): Promise<{ body: Buffer; read: string } | undefined> {
-  try {
-    const stat = await fs.stat(file);
-    if (stat.isDirectory()) return readFileIfAny(path.join(file, 'index.html'));
-    return stat.isFile() ? { body: await fs.readFile(file), read: file } : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export async function serveWebRoot(
   req: IncomingMessage,
   res: ServerResponse,
   root: string,
   pathname: string,
 ): Promise<void> {
-  const file = await resolveInside(root, pathname);
-  if (file === undefined) {
-    sendBytes(req, res, 404, 'text/plain; charset=utf-8', 'Not found');
-    return;
-  }
-  const found = await readFileIfAny(file);
-  if (found) {
-    const { body, read } = found;
-    const ext = path.extname(read).toLowerCase();
-    const headers: Record<string, string> = {
-      'Cache-Control': carriesContentHash(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
-    };
-    let bytes = body;
-    if (compressible.has(ext)) {
-      headers.Vary = 'Accept-Encoding';
-      if (acceptsGzip(req)) {
-        bytes = gzipOf(file, body);
-        headers['Content-Encoding'] = 'gzip';
-      }
-    }
-    sendBytes(req, res, 200, contentTypes[ext] ?? 'application/octet-stream', bytes, headers);
-    return;
-  }
-  if (path.extname(pathname) !== '') {
-    sendBytes(req, res, 404, 'text/plain; charset=utf-8', 'Not found');
-    return;
-  }
-  const index = await readFileIfAny(path.join(root, 'index.html'));
-  sendBytes(req, res, index ? 200 : 404, 'text/html; charset=utf-8', index?.body ?? notBuilt, {
-    'Cache-Control': 'no-cache',
-  });
+  const notFound = () => sendBytes(req, res, 404, 'text/plain; charset=utf-8', 'Not found');
+  if ((await resolveInside(root, pathname)) === undefined) return notFound();
+  if (served(req, res, root, pathname)) return;
+  if (path.extname(pathname) !== '') return notFound();
+  if (served(req, res, root, '/index.html')) return;
+  sendBytes(req, res, 404, 'text/html; charset=utf-8', notBuilt, { 'Cache-Control': 'no-cache' });
 }

@@ -1,8 +1,10 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { pathToFileURL } from 'node:url';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { PNG } from 'pngjs';
 
@@ -24,8 +26,19 @@ writeFileSync(
 );
 writeFileSync(path.join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {});');
 writeFileSync(path.join(webRoot, 'manifest.webmanifest'), '{"name":"Brantis"}');
+writeFileSync(
+  path.join(webRoot, 'assets', 'help.mp4'),
+  Buffer.from(Array.from({ length: 256 }, (_, i) => i)),
+);
 writeFileSync(path.join(fixture, 'secret.txt'), 'SECRET');
 symlinkSync(path.join(fixture, 'secret.txt'), path.join(webRoot, 'link.txt'));
+// The compressed copies, written by the export's own step.
+const precompress = pathToFileURL(path.resolve(__dirname, '../../scripts/web/precompress.mjs')).href;
+execFileSync(process.execPath, [
+  '--input-type=module',
+  '-e',
+  `import { precompressExport } from ${JSON.stringify(precompress)}; precompressExport(${JSON.stringify(webRoot)});`,
+]);
 
 beforeAll(async () => {
   sandbox = await testSandbox({ webRoot });
@@ -53,6 +66,24 @@ function rawGet(pathname: string): Promise<{ status: number; body: string }> {
         let body = '';
         res.on('data', (c) => (body += c));
         res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      })
+      .on('error', reject);
+  });
+}
+
+/** A GET with the given headers, its body as bytes. */
+function getWith(
+  pathname: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(`${base}${pathname}`, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
       })
       .on('error', reject);
   });
@@ -153,15 +184,38 @@ describe('web root', () => {
     expect(plain.headers.vary).toBe('Accept-Encoding');
   });
 
+  test('clients that accept brotli get the brotli copy of the export', async () => {
+    const font = '/assets/font.0123456789abcdef0123456789abcdef.ttf';
+    const packed = await getWith(font, { 'Accept-Encoding': 'gzip, deflate, br' });
+    expect(packed.headers['content-encoding']).toBe('br');
+    expect(packed.headers['content-type']).toBe('font/ttf');
+    expect(brotliDecompressSync(packed.body).toString()).toBe('glyphs '.repeat(100));
+  });
+
+  test.each([
+    ['bytes=16-31', 206, 'bytes 16-31/256', 16, 31],
+    ['bytes=250-', 206, 'bytes 250-255/256', 250, 255],
+    [undefined, 200, undefined, 0, 255],
+  ])('a video asked for with range %p is answered %i', async (range, status, contentRange, first, last) => {
+    const answer = await getWith('/assets/help.mp4', range ? { Range: range } : {});
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toBe('video/mp4');
+    expect(answer.headers['content-range']).toBe(contentRange);
+    expect([...answer.body]).toEqual(Array.from({ length: last - first + 1 }, (_, i) => first + i));
+  });
+
   test.each([
     ['/sw.js', 'text/javascript'],
     ['/manifest.webmanifest', 'application/manifest+json'],
-  ])('%s, whose name carries no hash, is served as %s and checked again at every use', async (pathname, type) => {
-    const response = await fetch(`${base}${pathname}`);
-    expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toContain(type);
-    expect(response.headers.get('cache-control')).toBe('no-cache');
-  });
+  ])(
+    '%s, whose name carries no hash, is served as %s and checked again at every use',
+    async (pathname, type) => {
+      const response = await fetch(`${base}${pathname}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toContain(type);
+      expect(response.headers.get('cache-control')).toBe('no-cache');
+    },
+  );
 
   test.each([
     '/../secret.txt',
