@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Palette } from '../../app/theme';
 import { MIN_TOUCH_SIZE } from '../../components';
+import { checkboxFrameAfterLabel } from '../../components/shared/checkboxFrame';
 import { spaceToggles } from '../../components/shared/checkboxKeys';
 
 const LABEL = 'Change Password:';
@@ -54,8 +55,6 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
-    ...(Platform.OS === 'ios'
-      ? { borderWidth: 1, borderColor: Palette.brantisBlue, borderRadius: 5, marginLeft: 8 }
-      : null),
+    ...checkboxFrameAfterLabel,
   },
 });

@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { useActions } from '../../app/actions';
@@ -17,6 +17,7 @@ import {
 } from '../../app/theme';
 import { AntGlyph, Error as ErrorBlock, PleaseWait, Success } from '../../components';
 import { ModalTitleRow, useAnswerEvent } from '../../components/ModalForm';
+import { checkboxFrame } from '../../components/shared/checkboxFrame';
 import { spaceToggles } from '../../components/shared/checkboxKeys';
 import { getDeliveryService } from '../../core/service';
 import type { ServerAnswer } from '../../core/types';
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
     padding: 6,
     borderRadius: 5,
     marginRight: 8,
-    ...(Platform.OS === 'ios' ? { borderWidth: 1, borderColor: Palette.brantisBlue } : null),
+    ...checkboxFrame,
   },
   residentialLabel: { flex: 1, color: Palette.offWhite, marginTop: 8 },
   target: { minHeight: 44 },
