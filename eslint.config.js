@@ -69,6 +69,8 @@ const restrictedImports = (...patterns) => ({
   'no-restricted-imports': ['error', { paths: [iconIndex], ...(patterns.length ? { patterns } : {}) }],
 });
 const fetchMessage = 'Requests go through the HTTP adapter in src/platform/http.';
+const platformMessage =
+  'Screens do not branch on Platform.OS: put the difference in a .web.tsx/.ios.tsx/.native.tsx file beside this one, or in a platform adapter.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -106,6 +108,26 @@ module.exports = defineConfig([
         },
       ],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Screens hold no platform branches: what differs goes into `name.web.tsx` / `name.ios.tsx` …
+    // beside `name.tsx`, or into an adapter in src/platform.
+    files: ['src/screens/**'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[object.name='Platform']:matches([property.name='OS'], [property.value='OS'])",
+          message: platformMessage,
+        },
+        {
+          selector: "VariableDeclarator[init.name='Platform'] > ObjectPattern > Property[key.name='OS']",
+          message: platformMessage,
+        },
+      ],
     },
   },
   {

@@ -2,7 +2,6 @@
 // only wires the operations together; each lives in its own module.
 
 import { settings } from '../config/settings';
-import type { TimerHandle } from '../platform/timers/types';
 import type { ServicePlatform } from '../platform/types';
 import * as account from './account';
 import * as consignments from './consignments';
@@ -34,6 +33,7 @@ import {
   type FormField,
   type OfflineEntry,
 } from './protocol';
+import type { LoadCompletion, ServiceContext, ServiceRuntime } from './serviceContext';
 import { sameReference } from './shapes';
 import { initialState } from './state';
 import type {
@@ -42,9 +42,9 @@ import type {
   ConsignmentRecord,
   Credentials,
   DriverLocation,
-  DriverTracker,
   DriverTracking,
   ErrorsCallback,
+  Freshness,
   NoAnswerCallback,
   PayloadRecord,
   ProfileSummary,
@@ -56,31 +56,12 @@ import type {
 
 export { _credentials } from './state';
 export type { DeliveryEventName, DeliveryEvents, DeliveryListener, TrackConsignmentRequest } from './events';
-export type { Freshness } from './freshness';
+export type { ServiceRuntime } from './serviceContext';
 export type { StatusChange } from './statusChanges';
+export type { Freshness } from './types';
 
-/** Values kept for the life of the process, never stored. */
-export interface ServiceRuntime {
-  /** Read once when the service is created; undefined until the platform has answered. */
-  installationId: string | undefined;
-  /** Hours to add to local time to get UTC. */
-  timezone: number;
-  /** The push token last accepted by the server. */
-  token: PushToken;
-  notificationsAllowed: boolean;
-  trackers: Map<string, DriverTracker>;
-  syncTimer: TimerHandle | undefined;
-  /** The last synchronise answer handled in full, and the state it left. */
-  lastSync: consignments.HandledSync | undefined;
-  /** The last synchronisation did not reach the server. */
-  syncUnreachable: boolean;
-  /** The stored time of the last confirmation has been asked for. */
-  freshnessRestored: boolean;
-  /** What the last confirmed synchronisation left, to tell the next one's news from old news. */
-  syncBaseline: freshness.SyncBaseline | undefined;
-}
-
-export class DeliveryService {
+/** Implements the context its operation modules work with, and hands itself to them. */
+export class DeliveryService implements ServiceContext {
   readonly _platform: ServicePlatform;
   readonly _state: ServiceState = initialState();
   readonly _events: ServiceEvents;
@@ -141,7 +122,7 @@ export class DeliveryService {
 
   // Persistence
 
-  load(key: StateKey, done?: persistence.LoadCompletion): void {
+  load(key: StateKey, done?: LoadCompletion): void {
     persistence.load(this, key, done);
   }
 
@@ -475,7 +456,7 @@ export class DeliveryService {
   // Freshness of the list
 
   /** When the server last confirmed the list, and whether the last synchronisation reached it. */
-  freshness(): freshness.Freshness {
+  freshness(): Freshness {
     return freshness.freshness(this);
   }
 

@@ -4,8 +4,8 @@
 import { dequal } from 'dequal';
 
 import { settings } from '../config/settings';
-import type { DeliveryService } from './DeliveryService';
 import { APP_BUILD, describeFailure, Endpoint, isSuccess, ownFields } from './protocol';
+import type { ServiceContext } from './serviceContext';
 import { wholeNumber } from './shapes';
 import { sendForm } from './transport';
 import type {
@@ -21,13 +21,13 @@ import type {
 
 export const CHAT_GROUP_WARNING = 'Error reading chat group...';
 
-export function hashPassword(service: DeliveryService, password: string): Promise<string> {
+export function hashPassword(service: ServiceContext, password: string): Promise<string> {
   return service._platform.crypto.sha512Hex(password + settings.passwordSalt);
 }
 
 /** Runs `then` with the digest; a failed digest ends the operation without request, as unanswered. */
 function withDigest(
-  service: DeliveryService,
+  service: ServiceContext,
   password: string,
   then: (digest: string) => void,
   unanswered?: NoAnswerCallback,
@@ -48,7 +48,7 @@ function report(answer: ServerAnswer, success?: AnswerCallback, failed?: AnswerC
 }
 
 export function signUp(
-  service: DeliveryService,
+  service: ServiceContext,
   displayName: string,
   username: string,
   password: string,
@@ -79,7 +79,7 @@ export function signUp(
 }
 
 export function login(
-  service: DeliveryService,
+  service: ServiceContext,
   username: string,
   password: string,
   success?: AnswerCallback,
@@ -126,7 +126,7 @@ export function login(
  * before. The profile goes too: it is the account's name and address, which the next person to use
  * the device must not be offered. The server-supplied texts are kept under their own keys.
  */
-export function logout(service: DeliveryService, completion?: Completion): void {
+export function logout(service: ServiceContext, completion?: Completion): void {
   const state = service._state;
   // The next account's first answer must be read in full, and the old text need not be kept.
   service._runtime.lastSync = undefined;
@@ -148,7 +148,7 @@ export function logout(service: DeliveryService, completion?: Completion): void 
 }
 
 export function updateCredentials(
-  service: DeliveryService,
+  service: ServiceContext,
   username: string,
   password: string,
   loggedIn?: boolean,
@@ -164,7 +164,7 @@ export function updateCredentials(
 }
 
 export function forgotPassword(
-  service: DeliveryService,
+  service: ServiceContext,
   username: string,
   success?: Completion,
   failed?: ErrorsCallback,
@@ -195,7 +195,7 @@ function hasField(record: PayloadRecord, name: string): boolean {
  * address where the profile keeps one. A later save then starts from the accepted values instead of
  * sending the old name back before the next synchronisation brings the new one.
  */
-function storeAcceptedProfile(service: DeliveryService, payload: PayloadRecord): void {
+function storeAcceptedProfile(service: ServiceContext, payload: PayloadRecord): void {
   const state = service._state;
   const next: Profile = { ...state.profile };
   if (typeof payload.displayName === 'string') next.displayname = payload.displayName;
@@ -208,7 +208,7 @@ function storeAcceptedProfile(service: DeliveryService, payload: PayloadRecord):
 }
 
 export function changeProfile(
-  service: DeliveryService,
+  service: ServiceContext,
   payload: PayloadRecord,
   success?: Completion,
   failed?: ErrorsCallback,
@@ -234,7 +234,7 @@ export function changeProfile(
 }
 
 export function closeAccount(
-  service: DeliveryService,
+  service: ServiceContext,
   success?: AnswerCallback,
   failed?: AnswerCallback,
   unanswered?: NoAnswerCallback,
@@ -256,7 +256,7 @@ export function closeAccount(
 }
 
 export function deviceRegistration(
-  service: DeliveryService,
+  service: ServiceContext,
   token: PushToken,
   failed?: AnswerCallback,
 ): void {
@@ -281,7 +281,7 @@ export function deviceRegistration(
 }
 
 export function chatGroupId(
-  service: DeliveryService,
+  service: ServiceContext,
   success?: (chatGroupId: number) => void,
   failed?: AnswerCallback,
 ): void {
@@ -304,7 +304,7 @@ export function chatGroupId(
   );
 }
 
-export function notificationsAllowed(service: DeliveryService, allowed?: boolean): boolean {
+export function notificationsAllowed(service: ServiceContext, allowed?: boolean): boolean {
   const runtime = service._runtime;
   if (typeof allowed === 'boolean') {
     runtime.notificationsAllowed = allowed;
@@ -313,7 +313,7 @@ export function notificationsAllowed(service: DeliveryService, allowed?: boolean
   return runtime.notificationsAllowed;
 }
 
-export function notificationsEnabled(service: DeliveryService, wanted?: boolean): boolean {
+export function notificationsEnabled(service: ServiceContext, wanted?: boolean): boolean {
   const state = service._state;
   if (typeof wanted === 'boolean' && wanted !== state.notifications) {
     state.notifications = wanted;
@@ -322,6 +322,6 @@ export function notificationsEnabled(service: DeliveryService, wanted?: boolean)
   return service._runtime.notificationsAllowed && state.notifications;
 }
 
-export function setTimezone(service: DeliveryService): void {
+export function setTimezone(service: ServiceContext): void {
   service._runtime.timezone = service._platform.device.timezoneOffsetMinutes() / 60;
 }

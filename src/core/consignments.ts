@@ -3,10 +3,10 @@
 
 import { dequal } from 'dequal';
 
-import type { DeliveryService } from './DeliveryService';
 import type { UnconfirmedRequest } from './events';
 import { syncConfirmed, syncUnreachable } from './freshness';
 import { Endpoint, isSuccess, readAnswer, type AnswerText, type EndpointName } from './protocol';
+import type { ServiceContext } from './serviceContext';
 import { consignmentList, hasSystemRef, isRecord, leftSafeOptions, sameReference } from './shapes';
 import { sendEmpty, sendForm, sendFormText } from './transport';
 import type {
@@ -42,7 +42,7 @@ function firstRecord(answer: ServerAnswer): ConsignmentRecord | undefined {
 
 type AnswerEvent = UnconfirmedRequest;
 
-function emitAnswer(service: DeliveryService, event: AnswerEvent, answer: ServerAnswer): void {
+function emitAnswer(service: ServiceContext, event: AnswerEvent, answer: ServerAnswer): void {
   if (event === 'addParcel') service._emitAddParcel(answer);
   else if (event === 'changedDate') service._emitChangeDate(answer);
   else service._emitSpecialInstructions(answer);
@@ -54,7 +54,7 @@ function emitAnswer(service: DeliveryService, event: AnswerEvent, answer: Server
  * so the form that sent it can say that the outcome is unknown.
  */
 function storeAnsweredRecord(
-  service: DeliveryService,
+  service: ServiceContext,
   endpoint: EndpointName,
   extra: Record<string, unknown>,
   event: AnswerEvent,
@@ -84,7 +84,7 @@ function storeAnsweredRecord(
 }
 
 export function addConsignment(
-  service: DeliveryService,
+  service: ServiceContext,
   consignmentNo: string,
   postcode: string,
   isResidential: boolean,
@@ -96,7 +96,7 @@ export function addConsignment(
 }
 
 export function changeDate(
-  service: DeliveryService,
+  service: ServiceContext,
   payload: PayloadRecord,
   success?: AnswerCallback,
   failed?: AnswerCallback,
@@ -105,7 +105,7 @@ export function changeDate(
 }
 
 export function specialInstructions(
-  service: DeliveryService,
+  service: ServiceContext,
   payload: PayloadRecord,
   success?: AnswerCallback,
   failed?: AnswerCallback,
@@ -122,7 +122,7 @@ export function specialInstructions(
 
 /** Replaces the stored record with the same `systemRef` in its place, or appends; then announces. */
 export function addUpdateConsignment(
-  service: DeliveryService,
+  service: ServiceContext,
   record: ConsignmentRecord,
   completion?: Completion,
 ): void {
@@ -140,7 +140,7 @@ export function addUpdateConsignment(
 }
 
 export function removeConsignment(
-  service: DeliveryService,
+  service: ServiceContext,
   systemRef: string,
   success?: (consignments: ConsignmentRecord[]) => void,
   failed?: AnswerCallback,
@@ -170,7 +170,7 @@ export function removeConsignment(
  * Takes the server's list unless it equals the stored one. A missing list empties the stored one;
  * a value that is not a list at all is a malformed answer and leaves the deliveries as they are.
  */
-export function updateConsignments(service: DeliveryService, list: unknown, completion: Completion): void {
+export function updateConsignments(service: ServiceContext, list: unknown, completion: Completion): void {
   if (list !== undefined && !Array.isArray(list)) {
     completion();
     return;
@@ -186,7 +186,7 @@ export function updateConsignments(service: DeliveryService, list: unknown, comp
   service.save('consignments', completion);
 }
 
-export function updateProfile(service: DeliveryService, profile: unknown, completion?: Completion): void {
+export function updateProfile(service: ServiceContext, profile: unknown, completion?: Completion): void {
   // A profile that is not a record is malformed: the stored one stays.
   const next: Profile | undefined = profile === undefined ? {} : isRecord(profile) ? profile : undefined;
   const state = service._state;
@@ -209,18 +209,7 @@ function once(completion: Completion | undefined): Completion | undefined {
   };
 }
 
-/**
- * A synchronise answer handled in full, with the list and profile it left in the state. Both are
- * replaced (never changed in place) whenever they change, so while the state still holds these
- * very objects, the same text again would change nothing.
- */
-export interface HandledSync {
-  text: AnswerText;
-  consignments: ConsignmentRecord[];
-  profile: Profile;
-}
-
-function unchangedSince(service: DeliveryService, text: AnswerText): boolean {
+function unchangedSince(service: ServiceContext, text: AnswerText): boolean {
   const last = service._runtime.lastSync;
   const state = service._state;
   return (
@@ -233,7 +222,7 @@ function unchangedSince(service: DeliveryService, text: AnswerText): boolean {
 
 /** The full path: read the answer, take its list, then its profile, then remember it. */
 function handleSyncAnswer(
-  service: DeliveryService,
+  service: ServiceContext,
   text: AnswerText,
   account: Credentials,
   done: Completion,
@@ -266,7 +255,7 @@ function sameAccount(sentFor: Credentials | undefined, now: Credentials): boolea
   return sentFor !== undefined && sentFor.username === now.username && sentFor.password === now.password;
 }
 
-export function synchronise(service: DeliveryService, completion?: Completion): void {
+export function synchronise(service: ServiceContext, completion?: Completion): void {
   const done = once(completion);
   const finish = () => done?.();
   let sentFor: Credentials | undefined;
@@ -298,20 +287,20 @@ export function synchronise(service: DeliveryService, completion?: Completion): 
   );
 }
 
-export function startSync(service: DeliveryService, period?: number): void {
+export function startSync(service: ServiceContext, period?: number): void {
   stopSync(service);
   const seconds = periodOrDefault(period, DEFAULT_SYNC_PERIOD_SECONDS);
   service._runtime.syncTimer = service._platform.timers.every(seconds * 1000, () => service.synchronise());
 }
 
-export function stopSync(service: DeliveryService): void {
+export function stopSync(service: ServiceContext): void {
   const runtime = service._runtime;
   if (runtime.syncTimer) service._platform.timers.cancel(runtime.syncTimer);
   runtime.syncTimer = undefined;
 }
 
 export function activeTrack(
-  service: DeliveryService,
+  service: ServiceContext,
   systemRef: string,
   period?: number,
   fromTimestamp?: number,
@@ -322,7 +311,7 @@ export function activeTrack(
   service._runtime.trackers.set(trackerKey(systemRef), { frequency, fromTimestamp, timer });
 }
 
-export function cancelTrack(service: DeliveryService, systemRef: string): void {
+export function cancelTrack(service: ServiceContext, systemRef: string): void {
   const trackers = service._runtime.trackers;
   const tracker = trackers.get(trackerKey(systemRef));
   if (!tracker) return;
@@ -334,7 +323,7 @@ function isTracking(value: unknown): value is DriverTracking {
   return isRecord(value);
 }
 
-export function driverLocation(service: DeliveryService, systemRef: string): void {
+export function driverLocation(service: ServiceContext, systemRef: string): void {
   const tracker = service._runtime.trackers.get(trackerKey(systemRef));
   const fromTimestamp = tracker?.fromTimestamp;
   // A zero or absent value is sent unchanged at every poll.
@@ -358,7 +347,7 @@ export function driverLocation(service: DeliveryService, systemRef: string): voi
   );
 }
 
-export function lastDriverLocation(service: DeliveryService, systemRef: string): DriverLocation | false {
+export function lastDriverLocation(service: ServiceContext, systemRef: string): DriverLocation | false {
   const record = service.consignment(systemRef);
   if (record === false) return false;
   return { lat: record.drvLat, long: record.drvLong, lastUpdated: record.lastUpdated };
@@ -369,7 +358,7 @@ function textOrNothing(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-export function updateApp(service: DeliveryService): void {
+export function updateApp(service: ServiceContext): void {
   sendEmpty(service, Endpoint.getAppInfo, (answer) => {
     const alert = answer.alert;
     if (!isRecord(alert)) return;
@@ -394,7 +383,7 @@ export function updateApp(service: DeliveryService): void {
   });
 }
 
-export function trackConsignment(service: DeliveryService, consignmentNo: string): void {
+export function trackConsignment(service: ServiceContext, consignmentNo: string): void {
   service._events.emit('trackConsignment', {
     consigNo: consignmentNo,
     uuid: service._platform.crypto.randomUUID(),

@@ -1,6 +1,5 @@
-import type { Freshness } from './freshness';
 import type { StatusChange } from './statusChanges';
-import type { ConsignmentRecord, DriverTracking, ServerAnswer } from './types';
+import type { ConsignmentRecord, DriverTracking, Freshness, ServerAnswer } from './types';
 
 /** The events of `DeliveryService` and the one payload of each. */
 export interface DeliveryEvents {

@@ -1,34 +1,21 @@
 // How fresh the deliveries are: when the server last confirmed the list, and whether the last
 // synchronisation reached it; and the news a synchronisation brings about followed deliveries.
 
-import type { DeliveryService } from './DeliveryService';
+import type { ServiceContext } from './serviceContext';
 import { restoredValue } from './state';
 import { statusChanges } from './statusChanges';
-import type { ConsignmentRecord, Credentials } from './types';
-
-export interface Freshness {
-  /** When the server last confirmed the list (ms since 1970); undefined until it has. */
-  confirmedAt: number | undefined;
-  /** The last synchronisation did not reach the server. */
-  unreachable: boolean;
-}
-
-/** The list the last confirmed synchronisation left, and the account it was for. */
-export interface SyncBaseline {
-  account: Credentials;
-  list: readonly ConsignmentRecord[];
-}
+import type { ConsignmentRecord, Credentials, Freshness } from './types';
 
 const KEY = 'lastSynchronised';
 
-export function freshness(service: DeliveryService): Freshness {
+export function freshness(service: ServiceContext): Freshness {
   return {
     confirmedAt: service._state.lastSynchronised,
     unreachable: service._runtime.syncUnreachable,
   };
 }
 
-function announce(service: DeliveryService): void {
+function announce(service: ServiceContext): void {
   service._events.emit('freshness', freshness(service));
 }
 
@@ -36,7 +23,7 @@ function announce(service: DeliveryService): void {
  * Reads the stored time once per process. A confirmation that came in while the read was out is
  * newer and stays.
  */
-export function restoreFreshness(service: DeliveryService): void {
+export function restoreFreshness(service: ServiceContext): void {
   const runtime = service._runtime;
   if (runtime.freshnessRestored) return;
   runtime.freshnessRestored = true;
@@ -66,7 +53,7 @@ function sameAccount(a: Credentials, b: Credentials): boolean {
  * account (after a login or logout), only sets the baseline: what changed before it is old news.
  */
 export function syncConfirmed(
-  service: DeliveryService,
+  service: ServiceContext,
   account: Credentials,
   list: readonly ConsignmentRecord[],
 ): void {
@@ -83,7 +70,7 @@ export function syncConfirmed(
 }
 
 /** The last synchronisation did not reach the server. */
-export function syncUnreachable(service: DeliveryService): void {
+export function syncUnreachable(service: ServiceContext): void {
   service._runtime.syncUnreachable = true;
   announce(service);
 }

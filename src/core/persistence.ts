@@ -3,13 +3,11 @@
 
 import { asError } from '../platform/storage/asError';
 import type { KeyValueStore } from '../platform/storage/types';
-import type { DeliveryService } from './DeliveryService';
+import type { LoadCompletion, ServiceContext } from './serviceContext';
 import { _credentials, isStateKey, restoredValue, SECURE_KEY } from './state';
 import type { ServiceState, StateKey } from './types';
 
-export type LoadCompletion = (text: string | null, error: Error | null) => void;
-
-function storeFor(service: DeliveryService, key: StateKey): KeyValueStore {
+function storeFor(service: ServiceContext, key: StateKey): KeyValueStore {
   const platform = service._platform;
   return key === SECURE_KEY ? platform.secureStorage : platform.storage;
 }
@@ -18,7 +16,7 @@ function setField<K extends StateKey>(state: ServiceState, key: K, value: Servic
   state[key] = value;
 }
 
-export function load(service: DeliveryService, key: StateKey, done?: LoadCompletion): void {
+export function load(service: ServiceContext, key: StateKey, done?: LoadCompletion): void {
   service.log(`Loading ${key} from local storage`);
   storeFor(service, key)
     .read(key)
@@ -33,7 +31,7 @@ export function load(service: DeliveryService, key: StateKey, done?: LoadComplet
     });
 }
 
-export function save(service: DeliveryService, key: StateKey, done?: unknown): void {
+export function save(service: ServiceContext, key: StateKey, done?: unknown): void {
   service.log(`Saving ${key} to local storage`);
   // The value the field holds now; a later change is written by its own save.
   const written = isStateKey(key)
@@ -56,7 +54,7 @@ export function save(service: DeliveryService, key: StateKey, done?: unknown): v
  * was lost) or hold no account, the app is logged out rather than half logged in. The deliveries
  * stay; the corrected flag and credentials are written back.
  */
-function settleLogin(service: DeliveryService, credentialsError: Error | null): void {
+function settleLogin(service: ServiceContext, credentialsError: Error | null): void {
   const state = service._state;
   if (!state.loggedIn) return;
   if (credentialsError === null && state.credentials.username !== '') return;
@@ -67,7 +65,7 @@ function settleLogin(service: DeliveryService, credentialsError: Error | null): 
 }
 
 /** Restores the persisted keys strictly one after another, announces them, then synchronises. */
-export function loadAll(service: DeliveryService): void {
+export function loadAll(service: ServiceContext): void {
   service.load('terms', () => {
     service._emitTerms();
     service.load('loggedIn', () => {

@@ -1,8 +1,8 @@
 // Sending one request and handing its answer on. Failures of any kind end the request silently
 // unless the operation passes its own failure handler.
 
-import type { DeliveryService } from './DeliveryService';
 import { endpointUrl, readAnswer, type AnswerText, type EndpointName, type FormField } from './protocol';
+import type { ServiceContext } from './serviceContext';
 import type { ServerAnswer } from './types';
 
 export type AnswerHandler = (answer: ServerAnswer) => void;
@@ -21,7 +21,7 @@ function guarded(handler: FailureHandler | undefined): FailureHandler {
 }
 
 function dispatch(
-  service: DeliveryService,
+  service: ServiceContext,
   post: () => Promise<AnswerText>,
   onText: AnswerTextHandler,
   onFailure?: FailureHandler,
@@ -53,7 +53,7 @@ function readThen(onAnswer: AnswerHandler): AnswerTextHandler {
 
 /** Posts a multipart form built when the request goes out; the answer arrives unread. */
 export function sendFormText(
-  service: DeliveryService,
+  service: ServiceContext,
   endpoint: EndpointName,
   fields: () => FormField[],
   onText: AnswerTextHandler,
@@ -69,7 +69,7 @@ export function sendFormText(
 
 /** Posts a multipart form built when the request goes out. */
 export function sendForm(
-  service: DeliveryService,
+  service: ServiceContext,
   endpoint: EndpointName,
   fields: () => FormField[],
   onAnswer: AnswerHandler,
@@ -80,7 +80,7 @@ export function sendForm(
 
 /** Posts with no body and no header of its own. */
 export function sendEmpty(
-  service: DeliveryService,
+  service: ServiceContext,
   endpoint: EndpointName,
   onAnswer: AnswerHandler,
   onFailure?: FailureHandler,

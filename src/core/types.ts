@@ -174,3 +174,11 @@ export type AnswerCallback = (answer: ServerAnswer) => void;
 export type ErrorsCallback = (errors: ServerAnswer['errors'], answer?: ServerAnswer) => void;
 /** No answer could be read: a transport failure, the request time limit, or no request at all. */
 export type NoAnswerCallback = () => void;
+
+/** When the server last confirmed the list, and whether the last synchronisation reached it. */
+export interface Freshness {
+  /** When the server last confirmed the list (ms since 1970); undefined until it has. */
+  confirmedAt: number | undefined;
+  /** The last synchronisation did not reach the server. */
+  unreachable: boolean;
+}

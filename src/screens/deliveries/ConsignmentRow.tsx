@@ -1,11 +1,12 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useEffect, useRef, type Ref } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, type Ref } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BaseStyles, Palette, useAppTheme } from '../../app/theme';
 import { isDeleteKey, pressPoint, wasDrag, type PointerAt, type WebEventProps } from './rowKeyboard';
 import { fieldText } from './serviceTexts';
+import { useSwipeOffset } from './swipeOffset';
 import type { DeliveriesNavigation } from './types';
 
 export interface ConsignmentRowProps {
@@ -42,14 +43,8 @@ export function ConsignmentRow({
 }: ConsignmentRowProps) {
   const theme = useAppTheme();
   const hasPictures = Array.isArray(podImages) && podImages.length > 0;
-  // In a browser the mouse button released at the end of a swipe still clicks the row: a click
-  // while the row is pushed aside belongs to the swipe, not a tap. Phones tell the two apart.
-  const offset = useRef(0);
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !swipeAnimatedValue) return undefined;
-    const listener = swipeAnimatedValue.addListener(({ value }) => (offset.current = value));
-    return () => swipeAnimatedValue.removeListener(listener);
-  }, [swipeAnimatedValue]);
+  // A click while the row is pushed aside belongs to the swipe, not a tap.
+  const offset = useSwipeOffset(swipeAnimatedValue);
 
   // A mouse dragged across the row (the way that does not swipe, too) is no tap either.
   const pressedAt = useRef<PointerAt | null>(null);

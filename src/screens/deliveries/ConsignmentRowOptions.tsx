@@ -1,13 +1,14 @@
 import type { Ref } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useActions } from '../../app/actions';
 import { useAppTheme } from '../../app/theme';
 import { failureMessages } from '../../core/failureMessages';
-import { ROW_OPEN_VALUE, type RowMap } from './listRows';
+import type { RowMap } from './listRows';
 import { isEscapeKey, type WebEventProps } from './rowKeyboard';
 import { fieldText } from './serviceTexts';
+import { stripFocus } from './stripFocus';
 
 export interface ConsignmentRowOptionsProps {
   rowMap: RowMap;
@@ -46,13 +47,6 @@ export function ConsignmentRowOptions({
     });
   };
 
-  // In the browser the button is no tab stop of its own (one per row is enough): the row's Delete
-  // key focuses it, which uncovers the strip so what is about to be pressed is in view, and the row
-  // closes again as soon as focus moves on, so no row is left pushed aside.
-  const web = Platform.OS === 'web';
-  const uncover = web ? () => rowMap[rowKey]?.manuallySwipeRow(ROW_OPEN_VALUE) : undefined;
-  const cover = web ? () => rowMap[rowKey]?.closeRow() : undefined;
-
   const webHandlers: WebEventProps = {
     onKeyDown: (event) => {
       if (!isEscapeKey(event)) return;
@@ -69,9 +63,7 @@ export function ConsignmentRowOptions({
         accessibilityLabel="Delete"
         style={styles.button}
         onPress={remove}
-        tabIndex={web ? -1 : undefined}
-        onFocus={uncover}
-        onBlur={cover}
+        {...stripFocus(rowMap, rowKey)}
         {...webHandlers}
       >
         <Text style={styles.label}>Delete</Text>

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { useActions } from '../../app/actions';
@@ -8,20 +7,17 @@ import { Palette, PANEL_ALPHA } from '../../app/theme';
 import { getDeliveryService } from '../../core/service';
 import type { ConsignmentRecord } from '../../core/types';
 import { Error } from '../../components/Messages';
-import { buttonIcon } from '../../components/shared/buttonIcon';
 import { ConsignmentRow, ROW_HEIGHT } from './ConsignmentRow';
 import { ConsignmentRowOptions } from './ConsignmentRowOptions';
 import { listRows, ROW_OPEN_VALUE, type ListRow, type RowMap } from './listRows';
 import { NoConsignments } from './NoConsignments';
+import { RefreshButton, swipeUsesNativeDriver } from './refreshButton';
 import { dropWrapperTabStop, focusWithoutScroll } from './rowKeyboard';
 import type { DeliveriesNavigation } from './types';
 
 export interface ParcelListProps {
   navigation: DeliveriesNavigation;
 }
-
-const isWeb = Platform.OS === 'web';
-const refreshIcon = buttonIcon('refresh');
 
 // Every row has the same height: the list places rows without measuring each one, and mounts them
 // in small batches so no single batch holds the page up while it scrolls.
@@ -119,42 +115,20 @@ export function ParcelList({ navigation }: ParcelListProps) {
         windowSize={WINDOW_SCREENS}
         rightOpenValue={ROW_OPEN_VALUE}
         disableRightSwipe
-        useNativeDriver={!isWeb}
+        useNativeDriver={swipeUsesNativeDriver}
         refreshing={refreshing}
         onRefresh={refresh}
-        // Browsers have no pull gesture: the list offers its refresh as a button at the top instead.
+        // Where there is no pull gesture the list offers its refresh as a button at the top instead.
         // The refusal scrolls with the rows, so a short window keeps room for the list.
         ListHeaderComponent={
-          removeFailure || isWeb ? (
+          removeFailure || RefreshButton ? (
             <>
               {removeFailure ? <Error errors={removeFailure} style={styles.failure} /> : null}
-              {isWeb ? <WebRefresh refreshing={refreshing} onRefresh={refresh} /> : null}
+              {RefreshButton ? <RefreshButton refreshing={refreshing} onRefresh={refresh} /> : null}
             </>
           ) : undefined
         }
       />
-    </View>
-  );
-}
-
-function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
-  return (
-    <View style={styles.webRefresh}>
-      <Button
-        compact
-        icon={refreshIcon}
-        textColor={Palette.brantisBlue}
-        // The kit's disabled look is all but invisible on the dark list: the spinner says "busy".
-        loading={refreshing}
-        aria-busy={refreshing}
-        onPress={() => {
-          if (!refreshing) onRefresh();
-        }}
-        accessibilityLabel="Refresh"
-        contentStyle={styles.target}
-      >
-        Refresh
-      </Button>
     </View>
   );
 }
@@ -169,7 +143,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
-  webRefresh: { alignItems: 'flex-end' },
   failure: { margin: 10 },
-  target: { minHeight: 44 },
 });

@@ -13,6 +13,17 @@ import type { DeliveriesRoute } from './types';
 
 let mockService: DeliveryService;
 jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
+// The strip's focus handling comes in a phone and a browser variant: a test that stands in a
+// browser gets the browser's.
+jest.mock('./stripFocus', () => {
+  const { Platform } = jest.requireActual('react-native');
+  const phone = jest.requireActual('./stripFocus');
+  const browser = jest.requireActual('./stripFocus.web');
+  return {
+    stripFocus: (...args: Parameters<typeof phone.stripFocus>) =>
+      (Platform.OS === 'web' ? browser : phone).stripFocus(...args),
+  };
+});
 
 const withPictures = consignmentRecord(1, {
   account: 'Garden Supplies Ltd',

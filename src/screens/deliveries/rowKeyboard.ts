@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+export { dropWrapperTabStop, focusWithoutScroll } from './rowFocus';
 
 /** A pointer that moved further than this between press and release was dragging, not tapping. */
 export const DRAG_DISTANCE = 10;
@@ -42,25 +42,8 @@ export function isEscapeKey(event: unknown): boolean {
   return (event as { nativeEvent?: { key?: unknown } } | null)?.nativeEvent?.key === 'Escape';
 }
 
-/** Focus for a web element, without scrolling the list sideways to it; phones have no focus to move. */
-export function focusWithoutScroll(element: unknown): void {
-  if (Platform.OS !== 'web' || !element) return;
-  const target = element as { focus?: (options?: { preventScroll?: boolean }) => void };
-  target.focus?.({ preventScroll: true });
-}
-
 /** Key and pointer handlers as the browser's elements take them (the kit's types know only touch). */
 export interface WebEventProps {
   onKeyDown?: (event: unknown) => void;
   onPointerDown?: (event: unknown) => void;
-}
-
-/**
- * The swipe list wraps each row in a touchable of its own, which the browser makes a tab stop
- * besides the row itself: take it out of the tab order, so each row is one stop.
- */
-export function dropWrapperTabStop(rowElement: unknown): void {
-  if (Platform.OS !== 'web') return;
-  const wrapper = (rowElement as { parentElement?: Element | null } | null)?.parentElement;
-  if (wrapper && wrapper.getAttribute('tabindex') === '0') wrapper.setAttribute('tabindex', '-1');
 }

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useActions, type BoundActions } from '../../app/actions';
@@ -10,6 +9,7 @@ import { BaseStyles, FormStyles, Palette, type AppFonts } from '../../app/theme'
 import { ErrorStyles } from '../../app/theme/messageStyles';
 import { Error as ErrorBlock } from '../../components';
 import { CheckBox, SubmitButton, TextField } from '../../components/FormFields';
+import { PickerChevron } from '../../components/shared/PickerChevron';
 import { useFormRequest } from '../../components/shared/useFormRequest';
 import { getDeliveryService } from '../../core/service';
 import type { ConsignmentRecord } from '../../core/types';
@@ -163,19 +163,7 @@ export function AddInstructions({
                 <Picker.Item key={`place:${position}`} label={option.option} value={option.option} />
               ))}
             </Picker>
-            {/* Browsers and Android draw their own arrow; the iOS field has none. */}
-            {Platform.OS === 'ios' ? (
-              <View style={styles.chevron} pointerEvents="none">
-                <MaterialCommunityIcons
-                  name="chevron-down"
-                  size={22}
-                  color={Palette.midGrey}
-                  aria-hidden
-                  accessibilityElementsHidden
-                  importantForAccessibility="no-hide-descendants"
-                />
-              </View>
-            ) : null}
+            <PickerChevron />
           </View>
         )}
         {label !== '' ? (
@@ -224,6 +212,5 @@ const styles = StyleSheet.create({
   },
   pickerEnabled: { color: Palette.white },
   pickerDisabled: { color: Palette.midGrey },
-  chevron: { position: 'absolute', right: 10 },
   detail: { backgroundColor: Palette.darkGrey, height: 48 },
 });

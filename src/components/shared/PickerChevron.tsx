@@ -1,0 +1,4 @@
+/** Browsers and Android draw the picker's arrow themselves. */
+export function PickerChevron() {
+  return null;
+}

@@ -1,0 +1,11 @@
+// Phones have no keyboard focus to move and no tab order to mend.
+
+/** Focus for a web element, without scrolling the list sideways to it. */
+export function focusWithoutScroll(element: unknown): void {
+  void element;
+}
+
+/** Takes the swipe list's wrapper of a row out of the tab order. */
+export function dropWrapperTabStop(rowElement: unknown): void {
+  void rowElement;
+}
