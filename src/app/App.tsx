@@ -1,4 +1,4 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -14,20 +14,7 @@ import { AppNotices } from './notices/AppNotices';
 import { RootStack } from './navigation/RootStack';
 import { WaitForStoredDeliveries } from './navigation/WaitForStoredDeliveries';
 import { useStartupResources } from './startup/useStartupResources';
-import { baseStyles, Palette, theme, ThemeProvider } from './theme';
-
-// The navigators' own surfaces (behind screens and during transitions) in the app's dark look.
-const navigationTheme: Theme = {
-  ...DarkTheme,
-  colors: {
-    ...DarkTheme.colors,
-    primary: Palette.brantisBlue,
-    background: Palette.darkGrey,
-    card: theme.colors.primary,
-    text: Palette.offWhite,
-    border: theme.colors.primary,
-  },
-};
+import { baseStyles, navigationTheme, ThemeProvider } from './theme';
 
 // In the browser, screens out of sight (other tabs, cards below the top one) are taken out of the
 // page rather than only marked hidden, so keyboard and screen-reader users never land in them.
