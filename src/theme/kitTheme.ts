@@ -34,14 +34,18 @@ export function appFonts(platform: typeof Platform.OS): AppFonts {
 
 /**
  * The one theme of the app: the kit's dark theme, so its controls draw their dark variants (disabled
- * buttons greyed in white shades, light ripples), with a near-black primary colour, off-white text, a
- * dark backdrop behind dialogs and modals, and Montserrat throughout.
+ * buttons and fields greyed in white shades, dark switches), with a near-black primary colour,
+ * off-white text, a dark backdrop behind dialogs and modals, and Montserrat throughout. The kit's
+ * own surfaces (dialogs, menus) take the same near-black, exactly: the dark theme's default would
+ * lighten them by their elevation.
  */
 export const theme: AppTheme = {
   ...MD2DarkTheme,
+  mode: 'exact',
   colors: {
     ...MD2DarkTheme.colors,
     primary: Colours.surface,
+    surface: Colours.surface,
     text: Colours.text,
     backdrop: Colours.backdrop,
   },

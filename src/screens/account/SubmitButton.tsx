@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { FormButtonTheme, FormStyles, Palette } from '../../app/theme';
+import { FormStyles, Palette } from '../../app/theme';
 import { MIN_TOUCH_SIZE } from '../../components';
 import { useGateBusy, type RequestGate } from './requestGate';
 
@@ -51,7 +51,6 @@ export function SubmitButton({
         icon={icon}
         buttonColor={colour}
         style={[FormStyles.button, busy ? { backgroundColor: colour } : null, style]}
-        theme={FormButtonTheme}
         contentStyle={styles.target}
         // The kit greys a disabled label; the busy button keeps its look and shows a spinner instead.
         labelStyle={busy ? { color: labelColourOn(colour) } : undefined}

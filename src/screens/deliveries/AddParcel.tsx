@@ -8,7 +8,6 @@ import { useActions } from '../../app/actions';
 import {
   BaseStyles,
   FormStyles,
-  FormButtonTheme,
   FormTheme,
   maskingFontStyle,
   modalWidth,
@@ -115,7 +114,6 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
               icon={request.inFlight ? busyIcon : trackIcon}
               style={FormStyles.button}
               buttonColor={Palette.brantisBlue}
-              theme={FormButtonTheme}
               contentStyle={styles.target}
               disabled={request.inFlight}
               aria-busy={request.inFlight}

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { BaseStyles, FormButtonTheme, FormStyles, modalWidth, Palette, type AppFonts } from '../../app/theme';
+import { BaseStyles, FormStyles, modalWidth, Palette, type AppFonts } from '../../app/theme';
 import { Error as ErrorBlock, PleaseWait, Success } from '../../components';
 import { ModalTitleRow } from '../../components/ModalForm';
 import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
@@ -60,7 +60,6 @@ export function LoginButton({
       icon={loginIcon}
       style={[FormStyles.button, styles.login]}
       buttonColor={Palette.brantisBlue}
-      theme={FormButtonTheme}
       contentStyle={styles.target}
       accessibilityLabel="Login / Register"
       onPress={() => {
@@ -138,7 +137,6 @@ export function SendButton({
       icon={busy ? busyIcon : icon}
       style={FormStyles.button}
       buttonColor={Palette.brantisBlue}
-      theme={FormButtonTheme}
       contentStyle={styles.target}
       disabled={disabled || busy}
       aria-busy={busy}
