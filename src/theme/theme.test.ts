@@ -33,11 +33,14 @@ describe('theme fonts', () => {
 });
 
 describe('the themes handed to the kit and the navigators', () => {
-  test("the kit draws its dark variants, in the app's three colours and the dark defaults elsewhere", () => {
+  test("the kit draws its dark variants, in the app's colours and the dark defaults elsewhere", () => {
     expect(theme.dark).toBe(true);
+    // Dialogs and menus draw in the surface colour as it is, not lightened by their elevation.
+    expect(theme.mode).toBe('exact');
     expect(theme.colors).toEqual({
       ...MD2DarkTheme.colors,
       primary: '#222222',
+      surface: '#222222',
       text: '#f0f0f0',
       backdrop: '#000000cc',
     });
