@@ -87,7 +87,10 @@ export function appConfig(env: Environment): ExpoConfig {
     scheme: 'brantis',
     version: '1.0.0',
     orientation: 'portrait',
-    userInterfaceStyle: 'light',
+    // The app has one dark look: native alerts, pickers and the keyboard follow it, and the window
+    // behind the app (seen while it starts or the keyboard resizes it) is the page background.
+    userInterfaceStyle: 'dark',
+    backgroundColor: '#2a2a2a',
     icon: './assets/images/icon.png',
     ios: {
       bundleIdentifier: 'com.brantis.app',

@@ -9,15 +9,26 @@ const sources = ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.jsx', '**/*.mjs'];
 const tests = ['**/*.test.ts', '**/*.test.tsx', '**/*.e2e.ts'];
 
 // The layers of src/, highest first. Each imports only the layers after it: App → navigation →
-// screens → shell → components → theme → core → platform → config. A file belongs to the first
-// element whose folder holds it.
-const layers = ['navigation', 'screens', 'shell', 'components', 'theme', 'core', 'platform', 'config'];
+// screens → shell → components → theme → core → platform → config → tokens (src/theme, the design
+// tokens, which import nothing of the app). A file belongs to the first element whose folder holds it.
+const layers = [
+  'navigation',
+  'screens',
+  'shell',
+  'components',
+  'theme',
+  'core',
+  'platform',
+  'config',
+  'tokens',
+];
 const elements = [
   // Fakes shared by tests.
   { type: 'testing', pattern: ['src/testing', 'src/app/testing'], partialMatch: false },
   { type: 'navigation', pattern: 'src/app/navigation', partialMatch: false },
   { type: 'screens', pattern: 'src/screens', partialMatch: false },
-  { type: 'theme', pattern: ['src/app/theme', 'src/theme'], partialMatch: false },
+  { type: 'theme', pattern: 'src/app/theme', partialMatch: false },
+  { type: 'tokens', pattern: 'src/theme', partialMatch: false },
   { type: 'shell', pattern: 'src/app', partialMatch: false },
   { type: 'components', pattern: 'src/components', partialMatch: false },
   { type: 'core', pattern: 'src/core', partialMatch: false },
@@ -103,7 +114,7 @@ module.exports = defineConfig([
         {
           default: 'disallow',
           message:
-            '{{ from.element.type }} may not import {{ to.element.type }}. Each layer imports only those below it: App → navigation → screens → shell → components → theme → core → platform → config; only tests import src/testing.',
+            '{{ from.element.type }} may not import {{ to.element.type }}. Each layer imports only those below it: App → navigation → screens → shell → components → theme → core → platform → config → tokens; only tests import src/testing.',
           policies: layerPolicies,
         },
       ],

@@ -43,7 +43,7 @@ export async function makeAssets(root = repoRoot) {
 
   const svg = logoSvg();
   written.push(write(path.join(imagesDir, 'brantis-logo.svg'), `${svg}\n`));
-  written.push(write(path.join(root, 'src/app/theme/brantisLogoSvg.ts'), logoModule(svg)));
+  written.push(write(path.join(root, 'src/theme/brantisLogoSvg.ts'), logoModule(svg)));
 
   // The header logo is too small for the name: the mark alone, enlarged.
   written.push(

@@ -1,4 +1,4 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -15,20 +15,7 @@ import { RootStack } from './navigation/RootStack';
 import { WaitForStoredDeliveries } from './navigation/WaitForStoredDeliveries';
 import { prefetchScreens } from './navigation/screens';
 import { useStartupResources } from './startup/useStartupResources';
-import { baseStyles, Palette, theme, ThemeProvider } from './theme';
-
-// The navigators' own surfaces (behind screens and during transitions) in the app's dark look.
-const navigationTheme: Theme = {
-  ...DarkTheme,
-  colors: {
-    ...DarkTheme.colors,
-    primary: Palette.brantisBlue,
-    background: Palette.darkGrey,
-    card: theme.colors.primary,
-    text: Palette.offWhite,
-    border: theme.colors.primary,
-  },
-};
+import { baseStyles, navigationTheme, ThemeProvider } from './theme';
 
 // In the browser, screens out of sight (other tabs, cards below the top one) are taken out of the
 // page rather than only marked hidden, so keyboard and screen-reader users never land in them.

@@ -1,6 +1,6 @@
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Menu, useTheme } from 'react-native-paper';
+import { Icon, IconButton, Menu } from 'react-native-paper';
 
 import { useActions } from '../actions';
 import { Palette } from '../theme';
@@ -14,7 +14,6 @@ interface HeaderMenuProps {
 /** The header's menu: Home, Login or Logout by login state, Help. */
 export function HeaderMenu({ navigation, loggedIn }: HeaderMenuProps) {
   const Actions = useActions();
-  const theme = useTheme();
   const [visible, setVisible] = useState(false);
   // The kit's menu ends each closing animation (also the one it runs when mounted closed) by hiding
   // its items, even when it was opened again meanwhile, and then stays blank. So the menu is mounted
@@ -54,13 +53,7 @@ export function HeaderMenu({ navigation, loggedIn }: HeaderMenuProps) {
   if (!visible) return anchor;
 
   return (
-    <Menu
-      visible
-      onDismiss={close}
-      anchorPosition="bottom"
-      contentStyle={[styles.content, { backgroundColor: theme.colors.primary }]}
-      anchor={anchor}
-    >
+    <Menu visible onDismiss={close} anchorPosition="bottom" contentStyle={styles.content} anchor={anchor}>
       {/* The kit's menu surface has no role of its own; its items need a menu around them. */}
       <View role="menu">
         <Item title="Home" icon="home" onPress={goHome} />

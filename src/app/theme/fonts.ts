@@ -1,13 +1,7 @@
-/** The font families the app loads at start, by the key the styles refer to. */
-export const FontFamily = {
-  masking: 'blokk-regular',
-  spaceMono: 'space-mono',
-  ubuntu: 'ubuntu',
-  regular: 'montserrat-regular',
-  bold: 'montserrat-bold',
-} as const;
+import type { FontKey } from '../../theme/fonts';
 
-export type FontKey = (typeof FontFamily)[keyof typeof FontFamily];
+// The names live with the design tokens; the files are loaded by the shell.
+export { FontFamily, type FontKey } from '../../theme/fonts';
 
 /** Font key → packaged font file, in the form the font loader takes. */
 export const fontSources: Record<FontKey, number> = {

@@ -1,52 +1,9 @@
-import { Platform } from 'react-native';
-import { MD2LightTheme, useTheme, type MD2Theme } from 'react-native-paper';
-
-import { FontFamily } from './fonts';
-
-type Fonts = MD2Theme['fonts'];
-type Font = Fonts['regular'];
-
-/** A font variant; on the web the kit's texts are also set in a smaller size. */
-export type AppFont = Font & { fontSize?: number };
-
-export type AppFonts = { [K in keyof Fonts]: AppFont } & {
-  /** The bold face, for titles and emphasis. */
-  bold: AppFont;
-};
-
-export type AppTheme = Omit<MD2Theme, 'fonts'> & { fonts: AppFonts };
-
-const WEB_FONT_SIZE = 13;
-
-export function appFonts(platform: typeof Platform.OS): AppFonts {
-  const size = platform === 'web' ? { fontSize: WEB_FONT_SIZE } : {};
-  const regular = (base: Font): AppFont => ({ ...base, fontFamily: FontFamily.regular, ...size });
-  const kit = MD2LightTheme.fonts;
-  return {
-    regular: regular(kit.regular),
-    medium: regular(kit.medium),
-    light: regular(kit.light),
-    thin: regular(kit.thin),
-    bold: { fontFamily: FontFamily.bold, fontWeight: '400', ...size },
-  };
-}
-
-/**
- * The one theme of the app: the kit's default theme with a near-black primary colour, off-white
- * text, a dark backdrop behind dialogs and modals, and Montserrat throughout.
- */
-export const theme: AppTheme = {
-  ...MD2LightTheme,
-  colors: {
-    ...MD2LightTheme.colors,
-    primary: '#222222',
-    text: '#f0f0f0',
-    backdrop: '#000000cc',
-  },
-  fonts: appFonts(Platform.OS),
-};
-
-/** The app's theme as seen from a component below `ThemeProvider`. */
-export function useAppTheme(): AppTheme {
-  return useTheme<AppTheme>();
-}
+// The tokens live in src/theme; this path stays for the files that import it from here.
+export {
+  appFonts,
+  theme,
+  useAppTheme,
+  type AppFont,
+  type AppFonts,
+  type AppTheme,
+} from '../../theme/kitTheme';

@@ -173,7 +173,7 @@ export class DialogHelperBase extends Component<DialogHelperProps, DialogHelperS
 
   render() {
     const { visible, content, actions, style } = this.state;
-    const { dismissable = true, theme } = this.props;
+    const { dismissable = true } = this.props;
     const hasContent = content !== null && content !== undefined && content !== false;
     return (
       <Portal>
@@ -182,7 +182,7 @@ export class DialogHelperBase extends Component<DialogHelperProps, DialogHelperS
           dismissable={dismissable}
           onDismiss={this.hideDialog}
           testID={DIALOG_TEST_ID}
-          style={[dialogStyles.dialogContainer, { backgroundColor: theme.colors.primary }, style]}
+          style={[dialogStyles.dialogContainer, style]}
         >
           <FocusTrap
             active={visible}

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { FormButtonTheme, FormStyles, Palette } from '../../app/theme';
+import { FormStyles, Palette } from '../../app/theme';
 import { MIN_TOUCH_SIZE } from '../shared/icons';
 import { labelColourOn } from './buttonColours';
 import { useBusy, type BusySignal } from './busySignal';
@@ -49,7 +49,6 @@ export function SubmitButton({
         icon={icon}
         buttonColor={colour}
         style={[FormStyles.button, keepsLook ? { backgroundColor: colour } : null, style]}
-        theme={FormButtonTheme}
         contentStyle={styles.target}
         labelStyle={inFlight ? { color: labelColourOn(colour) } : undefined}
         loading={inFlight}

@@ -1,6 +1,6 @@
 import { FormTheme } from './formStyles';
 import { Palette, PANEL_ALPHA } from './palette';
-import { theme } from './theme';
+import { theme } from './kitTheme';
 
 function channels(hex: string): number[] {
   const digits = hex.replace('#', '');

@@ -1,0 +1,83 @@
+/** The app's named colours. Screens and widgets take every colour from here. */
+export const Palette = {
+  brantisBlue: '#00bfff',
+  brantisYellow: '#fcb712',
+  white: '#fff',
+  offWhite: '#fafafa',
+  darkGrey: '#2a2a2a',
+  midGrey: '#8e8e93',
+  lightGrey: '#616161',
+  tabIconSelected: '#fff',
+  tabIconDefault: '#999',
+  errorBackground: 'red',
+  errorIcon: '#721c24',
+  successIcon: '#155724',
+  informationIcon: '#004085',
+  // Part of the company palette, not used by any screen at present.
+  tintColor: '#2f95dc',
+  tabBar: '#fefefe',
+  errorText: '#fff',
+  warningBackground: '#EAEB5E',
+  warningText: '#666804',
+  noticeBackground: '#2f95dc',
+  noticeText: '#fff',
+  // Readable on the dark panels and screens (4.5:1 at least): the kit's own error red and
+  // `midGrey` footnotes on `darkGrey` fall short of it.
+  /** Labels, underlines and messages of form fields in error, on the dark form panels. */
+  formError: '#ff8a80',
+  /** The label and underline of the form field being typed in (the kit's `primary`). */
+  formFocus: '#a1a1a6',
+  /** Small footnotes under a list on the dark background. */
+  footnote: '#a1a1a6',
+  /** The fill of a button that destroys something (white label on it). */
+  destructive: '#d32f2f',
+} as const;
+
+export type PaletteColour = keyof typeof Palette;
+
+/** Alpha suffix for the translucent panels drawn in `lightGrey` (20 % opacity). */
+export const PANEL_ALPHA = '33';
+
+/**
+ * What each colour is for. Screens and widgets name a role where one fits; the raw colours above
+ * stay for the uses no role covers. The kit's, the navigators' and the form fields' themes are
+ * built from these.
+ */
+export const Colours = {
+  /** Page background. */
+  background: Palette.darkGrey,
+  /** Header bar, tab bar, dialogs, menus and modal forms (the kit's `primary`). */
+  surface: '#222222',
+  /** The translucent panel that holds a form or a group of settings. */
+  panel: `${Palette.lightGrey}${PANEL_ALPHA}`,
+  /** Borders of panels and the underline of an idle form field. */
+  border: Palette.lightGrey,
+  /** Text of the kit's controls and of dialogs (the kit's `text`). */
+  text: '#f0f0f0',
+  /** Header title, back button, menu items, light text. */
+  textBright: Palette.offWhite,
+  /** What the user types into a form field. */
+  textInput: Palette.white,
+  /** Secondary text, icons and thin borders. */
+  textDim: Palette.midGrey,
+  /** Small footnotes under a list on the dark background. */
+  footnote: Palette.footnote,
+  /** Buttons, field placeholders, links and the latest tracking entry. */
+  highlight: Palette.brantisBlue,
+  /** Consignment numbers and upper-case headings. */
+  heading: Palette.brantisYellow,
+  /** The label and underline of the form field being typed in. */
+  focus: Palette.formFocus,
+  /** Labels, underlines and messages of form fields in error. */
+  error: Palette.formError,
+  /** The fill of a button that destroys something (white label on it). */
+  destructive: Palette.destructive,
+  /** Behind dialogs and modals. */
+  backdrop: '#000000cc',
+  /** The focused tab's icon and label. */
+  tabSelected: Palette.tabIconSelected,
+  /** The other tabs' icons and labels. */
+  tabIdle: Palette.tabIconDefault,
+} as const;
+
+export type ColourRole = keyof typeof Colours;
