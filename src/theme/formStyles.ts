@@ -17,13 +17,6 @@ export const FormTheme = {
   },
 } as const;
 
-/**
- * A dark theme for a single control. The app's theme is dark already, so the kit greys a disabled
- * button in white shades that show on the dark panels; this stays for a control drawn under some
- * other theme.
- */
-export const FormButtonTheme = { dark: true } as const;
-
 /** The look of the account and contact forms, as plain records for merging. */
 export const formStyles = {
   brantisImageContainer: {} satisfies ViewStyle,

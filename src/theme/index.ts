@@ -3,7 +3,7 @@
 export { BaseStyles, baseStyles, BACKGROUND_IMAGE_SIZE, HIDDEN_TEXT, maskingFontStyle } from './baseStyles';
 export { brantisLogoSvg } from './brantisLogoSvg';
 export { FontFamily, type FontKey } from './fonts';
-export { FormButtonTheme, FormStyles, formStyles, FormTheme } from './formStyles';
+export { FormStyles, formStyles, FormTheme } from './formStyles';
 export { AppImages } from './images';
 export { appFonts, theme, useAppTheme, type AppFont, type AppFonts, type AppTheme } from './kitTheme';
 export {

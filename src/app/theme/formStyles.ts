@@ -1,2 +1,2 @@
 // The tokens live in src/theme; this path stays for the files that import it from here.
-export { FormButtonTheme, FormStyles, formStyles, FormTheme } from '../../theme/formStyles';
+export { FormStyles, formStyles, FormTheme } from '../../theme/formStyles';
