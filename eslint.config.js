@@ -24,12 +24,12 @@ const layers = [
 ];
 const elements = [
   // Fakes shared by tests.
-  { type: 'testing', pattern: ['src/testing', 'src/app/testing'], partialMatch: false },
-  { type: 'navigation', pattern: 'src/app/navigation', partialMatch: false },
+  { type: 'testing', pattern: ['src/testing', 'src/shell/testing'], partialMatch: false },
+  { type: 'navigation', pattern: 'src/shell/navigation', partialMatch: false },
   { type: 'screens', pattern: 'src/screens', partialMatch: false },
-  { type: 'theme', pattern: 'src/app/theme', partialMatch: false },
+  { type: 'theme', pattern: 'src/shell/theme', partialMatch: false },
   { type: 'tokens', pattern: 'src/theme', partialMatch: false },
-  { type: 'shell', pattern: 'src/app', partialMatch: false },
+  { type: 'shell', pattern: 'src/shell', partialMatch: false },
   { type: 'components', pattern: 'src/components', partialMatch: false },
   { type: 'core', pattern: 'src/core', partialMatch: false },
   { type: 'platform', pattern: 'src/platform', partialMatch: false },
@@ -46,7 +46,7 @@ const files = [
   // Tests and each screen group's test harness reach into any layer.
   ...testFiles.map((pattern) => ({ pattern, category: 'test' })),
   // The app's root composes the navigation.
-  { pattern: 'src/app/App.tsx', category: 'root' },
+  { pattern: 'src/shell/App.tsx', category: 'root' },
 ];
 
 const allowFrom = (from, to, kind) => ({
@@ -159,11 +159,11 @@ module.exports = defineConfig([
   // Later entries replace earlier ones for the same rule, so each set of files gets its whole list.
   {
     files: ['src/**'],
-    ignores: ['src/platform/**', 'src/testing/**', 'src/app/testing/**', ...testFiles],
+    ignores: ['src/platform/**', 'src/testing/**', 'src/shell/testing/**', ...testFiles],
     rules: restrictedImports(deviceModules, testTools),
   },
   {
-    files: ['src/testing/**', 'src/app/testing/**', ...testFiles],
+    files: ['src/testing/**', 'src/shell/testing/**', ...testFiles],
     ignores: ['src/platform/**'],
     rules: restrictedImports(deviceModules),
   },

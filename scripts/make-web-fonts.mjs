@@ -6,7 +6,7 @@
 // for good (and the page's preload is the very response the font loader later uses). The script
 // also writes:
 // - public/fonts/subsets.json: what each subset holds, for the test of the code's icon names;
-// - src/app/startup/webFontFiles.generated.ts: the served file of each subset, for the loader;
+// - src/shell/startup/webFontFiles.generated.ts: the served file of each subset, for the loader;
 // - the preload links of public/index.html, between its "fonts" markers (the first screen's fonts).
 //
 // Run after adding an icon name or changing a font: node scripts/make-web-fonts.mjs
@@ -66,7 +66,7 @@ function writeLoaderTable(entries) {
     ([name, entry]) => `  ${JSON.stringify(name)}: ${JSON.stringify(`/fonts/${entry.file}`)},`,
   );
   const text = `// Written by scripts/make-web-fonts.mjs: the served WOFF2 subset of each font.\nexport const webFontFiles = {\n${lines.join('\n')}\n} as const;\n`;
-  writeFileSync(path.join(repo, 'src', 'app', 'startup', 'webFontFiles.generated.ts'), text);
+  writeFileSync(path.join(repo, 'src', 'shell', 'startup', 'webFontFiles.generated.ts'), text);
 }
 
 function writePreloads(entries) {
@@ -110,7 +110,7 @@ async function main() {
   const written = [
     'public/fonts/subsets.json',
     'public/index.html',
-    'src/app/startup/webFontFiles.generated.ts',
+    'src/shell/startup/webFontFiles.generated.ts',
   ];
   execFileSync(path.join(repo, 'node_modules', '.bin', 'prettier'), ['--write', ...written], { cwd: repo });
   for (const [, entry] of entries) console.log(`${entry.file}: ${(entry.bytes / 1024).toFixed(1)} KB`);

@@ -40,7 +40,7 @@ describe('web font subsets', () => {
   it('are preloaded by the page and loaded by the app under the names they are served by', () => {
     const page = readFileSync(path.join(repo, 'public', 'index.html'), 'utf8');
     const loader = readFileSync(
-      path.join(repo, 'src', 'app', 'startup', 'webFontFiles.generated.ts'),
+      path.join(repo, 'src', 'shell', 'startup', 'webFontFiles.generated.ts'),
       'utf8',
     );
     for (const subset of [...Object.values(manifest.text), ...Object.values(manifest.icons)]) {

@@ -4,7 +4,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ThemeProvider } from '../app/theme';
+import { ThemeProvider } from '../shell/theme';
 import { createActionStore } from '../core/actions/store';
 import type { DeliveryService } from '../core/DeliveryService';
 import type { RecordedRequest } from './scriptedHttp';

@@ -9,8 +9,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { FontFamily } from '../../app/theme/fonts';
-import { theme } from '../../app/theme/theme';
+import { FontFamily } from '../../shell/theme/fonts';
+import { theme } from '../../shell/theme/theme';
 import { displayText } from '../../core/displayText';
 import { openLink } from '../../platform/browser';
 import { parseHtml, type MarkupMark, type MarkupNode } from './parseHtml';

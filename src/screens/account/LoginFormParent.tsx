@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { FormStyles } from '../../app/theme';
+import { FormStyles } from '../../shell/theme';
 import {
   DialogButton,
   DialogHelper,

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { useActions } from '../../app/actions';
+import { useActions } from '../../shell/actions';
 import type { AccountFormProps } from './types';
 
 /** A form class attached to the action store: it receives the store-bound `Actions` as a prop. */

@@ -1,7 +1,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 
-import type { BoundActions } from '../../app/actions';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { BoundActions } from '../../shell/actions';
+import type { RootStackParamList } from '../../shell/navigation/types';
 
 /** The three forms of the login screen. */
 export type FormMode = 'login' | 'signup' | 'forgotten';

@@ -2,8 +2,8 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useActions } from '../../app/actions';
-import { useAppTheme } from '../../app/theme';
+import { useActions } from '../../shell/actions';
+import { useAppTheme } from '../../shell/theme';
 import { failureMessages } from '../../core/failureMessages';
 import type { RowMap } from './listRows';
 import { isEscapeKey, type WebEventProps } from './rowKeyboard';

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useActions } from '../../app/actions';
-import { BaseStyles, Palette } from '../../app/theme';
+import { useActions } from '../../shell/actions';
+import { BaseStyles, Palette } from '../../shell/theme';
 import { getDeliveryService } from '../../core/service';
 import { freshnessText } from './freshnessText';
 

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
-import { useActions } from '../../app/actions';
-import { Palette, PANEL_ALPHA } from '../../app/theme';
+import { useActions } from '../../shell/actions';
+import { Palette, PANEL_ALPHA } from '../../shell/theme';
 import { getDeliveryService } from '../../core/service';
 import type { ConsignmentRecord } from '../../core/types';
 import { Error } from '../../components/Messages';

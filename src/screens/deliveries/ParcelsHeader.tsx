@@ -1,8 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useLoginState } from '../../app/header/useLoginState';
-import { Palette } from '../../app/theme';
+import { useLoginState } from '../../shell/header/useLoginState';
+import { Palette } from '../../shell/theme';
 import { buttonIcon } from '../../components/shared/buttonIcon';
 import type { DeliveriesNavigation } from './types';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useActions } from '../../app/actions';
+import { useActions } from '../../shell/actions';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import type { ServerAnswer } from '../../core/types';
 import { LiveChatWrapper } from './LiveChatWrapper';

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useActions, type BoundActions } from '../../app/actions';
-import { useLoginState } from '../../app/header/useLoginState';
-import { BaseStyles, FormStyles, Palette, type AppFonts } from '../../app/theme';
-import { ErrorStyles } from '../../app/theme/messageStyles';
+import { useActions, type BoundActions } from '../../shell/actions';
+import { useLoginState } from '../../shell/header/useLoginState';
+import { BaseStyles, FormStyles, Palette, type AppFonts } from '../../shell/theme';
+import { ErrorStyles } from '../../shell/theme/messageStyles';
 import { Error as ErrorBlock } from '../../components';
 import { CheckBox, SubmitButton, TextField } from '../../components/FormFields';
 import { PickerChevron } from '../../components/shared/PickerChevron';

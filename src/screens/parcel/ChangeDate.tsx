@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { RadioButton, Text } from 'react-native-paper';
 
-import { useActions, type BoundActions } from '../../app/actions';
-import { useLoginState } from '../../app/header/useLoginState';
-import { BaseStyles, FormStyles, Palette, type AppFonts } from '../../app/theme';
+import { useActions, type BoundActions } from '../../shell/actions';
+import { useLoginState } from '../../shell/header/useLoginState';
+import { BaseStyles, FormStyles, Palette, type AppFonts } from '../../shell/theme';
 import { MIN_TOUCH_SIZE } from '../../components';
 import { SubmitButton } from '../../components/FormFields';
 import { useFormRequest } from '../../components/shared/useFormRequest';

@@ -2,8 +2,8 @@ import { dequal } from 'dequal';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../../app/navigation/types';
-import { BaseStyles, useAppTheme } from '../../app/theme';
+import type { RootScreenProps } from '../../shell/navigation/types';
+import { BaseStyles, useAppTheme } from '../../shell/theme';
 import { ModalHelper, type ModalHelperHandle } from '../../components';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { getDeliveryService } from '../../core/service';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ThemeProvider } from '../../app/theme';
+import { ThemeProvider } from '../../shell/theme';
 import { settings } from '../../config/settings';
 import type { ShareContent, ShareOutcome } from '../../platform/share';
 import { COPIED_TEXT, SHARE_FAILED_TEXT, ShareTracking } from './ShareTracking';

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useActions } from '../../app/actions';
-import { useLoginState } from '../../app/header/useLoginState';
-import { BaseStyles, Palette, useAppTheme } from '../../app/theme';
+import { useActions } from '../../shell/actions';
+import { useLoginState } from '../../shell/header/useLoginState';
+import { BaseStyles, Palette, useAppTheme } from '../../shell/theme';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { SettingsListFunction } from './SettingsList';
 import type { SettingsNavigation } from './types';

@@ -9,4 +9,4 @@ export {
   type PushRegistrationOptions,
   type RegistrationRefused,
   type RegistrationService,
-} from '../../app/push/pushRegistration';
+} from '../../shell/push/pushRegistration';

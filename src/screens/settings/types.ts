@@ -1,4 +1,4 @@
-import type { RootScreenProps, TabScreenProps } from '../../app/navigation/types';
+import type { RootScreenProps, TabScreenProps } from '../../shell/navigation/types';
 
 /** The navigation handed to the "Settings" tab. */
 export type SettingsNavigation = TabScreenProps<'Settings'>['navigation'];

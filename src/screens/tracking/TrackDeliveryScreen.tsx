@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useActions } from '../../app/actions';
-import type { RootScreenProps } from '../../app/navigation/types';
-import { BaseStyles, useAppTheme } from '../../app/theme';
+import { useActions } from '../../shell/actions';
+import type { RootScreenProps } from '../../shell/navigation/types';
+import { BaseStyles, useAppTheme } from '../../shell/theme';
 import { Map, MapIcons } from '../../components/Map';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { getDeliveryService } from '../../core/service';

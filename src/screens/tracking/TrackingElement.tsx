@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BaseStyles, Palette, PANEL_ALPHA, type AppFonts } from '../../app/theme';
+import { BaseStyles, Palette, PANEL_ALPHA, type AppFonts } from '../../shell/theme';
 import { DividerStyles } from '../../components/StarsDivider/StarsDivider';
 import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
 import { displayText } from '../../core/displayText';

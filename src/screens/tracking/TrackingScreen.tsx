@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { RootScreenProps } from '../../app/navigation/types';
-import { BaseStyles, Palette, PANEL_ALPHA, useAppTheme, type AppFonts } from '../../app/theme';
+import type { RootScreenProps } from '../../shell/navigation/types';
+import { BaseStyles, Palette, PANEL_ALPHA, useAppTheme, type AppFonts } from '../../shell/theme';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { getDeliveryService } from '../../core/service';
 import { displayKey, displayText } from '../../core/displayText';
