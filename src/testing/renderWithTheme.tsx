@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { theme } from '../shell/theme/theme';
+import { theme } from '../theme/kitTheme';
 
 /** Renders under the UI kit's provider with the app's theme, which also holds the overlay layer. */
 export function renderWithTheme(element: ReactElement) {

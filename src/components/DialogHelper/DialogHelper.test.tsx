@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Palette } from '../../shell/theme/palette';
+import { Palette } from '../../theme/palette';
 import { firstChildStyle, renderWithTheme } from '../shared/renderWithTheme';
 import { DialogButton } from './DialogButton';
 import { DialogHelper, type DialogHelperHandle } from './DialogHelper';

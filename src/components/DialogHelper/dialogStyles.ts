@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Palette } from '../../shell/theme/palette';
+import { Palette } from '../../theme/palette';
 import { MIN_TOUCH_SIZE } from '../shared/icons';
 
 /** The dialog's looks; error and success dialogs look alike on purpose. */

@@ -4,7 +4,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Palette } from '../../shell/theme/palette';
+import { Palette } from '../../theme/palette';
 import { MIN_TOUCH_SIZE } from '../shared/icons';
 
 export const SCREEN_FAILED_TEXT = 'Sorry, this screen could not be shown.';

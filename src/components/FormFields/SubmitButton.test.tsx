@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Palette } from '../../shell/theme';
+import { Palette } from '../../theme';
 import { renderWithTheme } from '../shared/renderWithTheme';
 import { labelColourOn } from './buttonColours';
 import type { BusySignal } from './busySignal';

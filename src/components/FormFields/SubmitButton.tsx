@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { FormStyles, Palette } from '../../shell/theme';
+import { FormStyles, Palette } from '../../theme';
 import { MIN_TOUCH_SIZE } from '../shared/icons';
 import { labelColourOn } from './buttonColours';
 import { useBusy, type BusySignal } from './busySignal';

@@ -2,8 +2,8 @@ import { Children, type ReactNode } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ErrorStyles } from '../../shell/theme/messageStyles';
-import { Palette } from '../../shell/theme/palette';
+import { ErrorStyles } from '../../theme/messageStyles';
+import { Palette } from '../../theme/palette';
 import { DecorativeIcon } from '../shared/DecorativeIcon';
 import { AntGlyph } from '../shared/icons';
 import { messageTexts } from './messageTexts';

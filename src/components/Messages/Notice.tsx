@@ -1,7 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { InformationStyles } from '../../shell/theme/messageStyles';
+import type { InformationStyles } from '../../theme/messageStyles';
 import { DecorativeIcon } from '../shared/DecorativeIcon';
 import type { AntGlyph } from '../shared/icons';
 import { messageTexts } from './messageTexts';

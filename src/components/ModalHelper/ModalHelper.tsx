@@ -2,8 +2,8 @@ import { Component, forwardRef, type ReactNode } from 'react';
 import { ScrollView, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
-import { useAppTheme, type AppTheme } from '../../shell/theme/theme';
-import { Layout } from '../../shell/theme/windowMeasures';
+import { useAppTheme, type AppTheme } from '../../theme/kitTheme';
+import { Layout } from '../../theme/windowMeasures';
 import { FocusTrap } from '../FocusTrap';
 import { MODAL_CONTAINER_MARGIN, modalStyles } from './modalStyles';
 

@@ -9,8 +9,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { FontFamily } from '../../shell/theme/fonts';
-import { theme } from '../../shell/theme/theme';
+import { FontFamily } from '../../theme/fonts';
+import { theme } from '../../theme/kitTheme';
 import { displayText } from '../../core/displayText';
 import { openLink } from '../../platform/browser';
 import { parseHtml, type MarkupMark, type MarkupNode } from './parseHtml';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { FormStyles, Palette } from '../../shell/theme';
+import { FormStyles, Palette } from '../../theme';
 import { DialogHelper } from '../../components';
 import { SubmitButton, TextField } from '../../components/FormFields';
 import { getDeliveryService } from '../../core/service';

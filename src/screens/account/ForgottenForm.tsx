@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { FormStyles } from '../../shell/theme';
+import { FormStyles } from '../../theme';
 import { DialogHelper } from '../../components';
 import { SubmitButton, TextField } from '../../components/FormFields';
 import * as credentials from '../../core/credentials';

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { FormStyles } from '../../shell/theme';
+import { FormStyles } from '../../theme';
 import {
   DialogButton,
   DialogHelper,

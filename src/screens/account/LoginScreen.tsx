@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppImages, FormStyles } from '../../shell/theme';
+import { AppImages, FormStyles } from '../../theme';
 import { StarsDivider } from '../../components';
 import { SubmitButton } from '../../components/FormFields';
 import { buttonIcon } from '../../components/shared/buttonIcon';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BaseStyles } from '../../shell/theme';
+import { BaseStyles } from '../../theme';
 import { TextField } from '../../components/FormFields';
 import { AccountTexts } from './accountTexts';
 

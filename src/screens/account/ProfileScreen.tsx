@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FormStyles, Palette } from '../../shell/theme';
+import { FormStyles, Palette } from '../../theme';
 import { DialogButton, DialogHelper, Information } from '../../components';
 import { CheckBox, SubmitButton } from '../../components/FormFields';
 import * as credentials from '../../core/credentials';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Palette } from '../../shell/theme';
+import { Palette } from '../../theme';
 import { DialogButton, ErrorBlock } from '../../components';
 
 /** Dialog titles and style names used by the account forms. */

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useActions } from '../../shell/actions';
-import { BaseStyles, FormStyles, maskingFontStyle, modalWidth, Palette, useAppTheme } from '../../shell/theme';
+import { BaseStyles, FormStyles, maskingFontStyle, modalWidth, Palette, useAppTheme } from '../../theme';
 import { AntGlyph, Error as ErrorBlock, PleaseWait, Success } from '../../components';
 import { CheckBox, SubmitButton, TextField } from '../../components/FormFields';
 import { ModalTitleRow, useAnswerEvent } from '../../components/ModalForm';

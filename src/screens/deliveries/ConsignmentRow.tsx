@@ -3,7 +3,7 @@ import { useRef, type Ref } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BaseStyles, Palette, useAppTheme } from '../../shell/theme';
+import { BaseStyles, Palette, useAppTheme } from '../../theme';
 import { isDeleteKey, pressPoint, wasDrag, type PointerAt, type WebEventProps } from './rowKeyboard';
 import { fieldText } from './serviceTexts';
 import { useSwipeOffset } from './swipeOffset';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useActions } from '../../shell/actions';
-import { useAppTheme } from '../../shell/theme';
+import { useAppTheme } from '../../theme';
 import { failureMessages } from '../../core/failureMessages';
 import type { RowMap } from './listRows';
 import { isEscapeKey, type WebEventProps } from './rowKeyboard';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useActions } from '../../shell/actions';
-import { BaseStyles, Palette } from '../../shell/theme';
+import { BaseStyles, Palette } from '../../theme';
 import { getDeliveryService } from '../../core/service';
 import { freshnessText } from './freshnessText';
 

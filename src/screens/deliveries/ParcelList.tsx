@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { useActions } from '../../shell/actions';
-import { Palette, PANEL_ALPHA } from '../../shell/theme';
+import { Palette, PANEL_ALPHA } from '../../theme';
 import { getDeliveryService } from '../../core/service';
 import type { ConsignmentRecord } from '../../core/types';
 import { Error } from '../../components/Messages';

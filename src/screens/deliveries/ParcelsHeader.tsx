@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useLoginState } from '../../shell/header/useLoginState';
-import { Palette } from '../../shell/theme';
+import { Palette } from '../../theme';
 import { buttonIcon } from '../../components/shared/buttonIcon';
 import type { DeliveriesNavigation } from './types';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BaseStyles, Palette } from '../../shell/theme';
+import { BaseStyles, Palette } from '../../theme';
 import { ModalHelper, StarsDivider, type ModalHelperHandle } from '../../components';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { AddParcel } from './AddParcel';

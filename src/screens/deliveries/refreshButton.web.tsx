@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Palette } from '../../shell/theme';
+import { Palette } from '../../theme';
 import { buttonIcon } from '../../components/shared/buttonIcon';
 
 // Browsers have no pull gesture: the list offers its refresh as a button at the top instead. They

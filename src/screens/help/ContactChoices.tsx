@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BaseStyles, Palette, useAppTheme } from '../../shell/theme';
+import { BaseStyles, Palette, useAppTheme } from '../../theme';
 import type { DialogHelperHandle } from '../../components';
 import { ScaledImage } from '../../components/ScaledImage';
 import type { HelpNavigation, HelpRoute } from './types';

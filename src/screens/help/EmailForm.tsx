@@ -3,7 +3,7 @@ import { useState, type ComponentType } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FormStyles, Palette } from '../../shell/theme';
+import { FormStyles, Palette } from '../../theme';
 import { messageTexts } from '../../components';
 import { CheckBox, SubmitButton, TextField } from '../../components/FormFields';
 import { useRequestInFlight } from '../../components/shared/useRequestInFlight';

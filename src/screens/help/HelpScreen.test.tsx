@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
 
-import { FontFamily } from '../../shell/theme';
+import { FontFamily } from '../../theme';
 import type { DeliveryService } from '../../core/DeliveryService';
 import { helpTopics } from '../../core/content/helpTopics';
 import { EmailButton, LiveChatButton } from './ContactChoices';

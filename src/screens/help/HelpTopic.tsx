@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { BaseStyles, Layout, Palette, type AppTheme } from '../../shell/theme';
+import { BaseStyles, Layout, Palette, type AppTheme } from '../../theme';
 import { DialogButton, DialogHelper, type DialogHelperHandle } from '../../components';
 import { ParseHtml } from '../../components/ParseHtml';
 import type { HelpTopicEntry } from '../../core/content/types';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { baseStyles, Palette, useAppTheme } from '../../shell/theme';
+import { baseStyles, Palette, useAppTheme } from '../../theme';
 import { ParseHtml } from '../../components/ParseHtml';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { getDeliveryService } from '../../core/service';

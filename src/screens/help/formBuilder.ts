@@ -2,7 +2,7 @@
 // a filled-form record in the same vocabulary for the e-mail request.
 import type { TextStyle } from 'react-native';
 
-import { Palette } from '../../shell/theme/palette';
+import { Palette } from '../../theme/palette';
 import type { FormDefinition, FormField } from '../../core/content/types';
 import { validEmail } from '../../core/credentials';
 

@@ -5,8 +5,8 @@ import { Text } from 'react-native-paper';
 
 import { useActions, type BoundActions } from '../../shell/actions';
 import { useLoginState } from '../../shell/header/useLoginState';
-import { BaseStyles, FormStyles, Palette, type AppFonts } from '../../shell/theme';
-import { ErrorStyles } from '../../shell/theme/messageStyles';
+import { BaseStyles, FormStyles, Palette, type AppFonts } from '../../theme';
+import { ErrorStyles } from '../../theme/messageStyles';
 import { Error as ErrorBlock } from '../../components';
 import { CheckBox, SubmitButton, TextField } from '../../components/FormFields';
 import { PickerChevron } from '../../components/shared/PickerChevron';

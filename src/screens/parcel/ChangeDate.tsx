@@ -4,7 +4,7 @@ import { RadioButton, Text } from 'react-native-paper';
 
 import { useActions, type BoundActions } from '../../shell/actions';
 import { useLoginState } from '../../shell/header/useLoginState';
-import { BaseStyles, FormStyles, Palette, type AppFonts } from '../../shell/theme';
+import { BaseStyles, FormStyles, Palette, type AppFonts } from '../../theme';
 import { MIN_TOUCH_SIZE } from '../../components';
 import { SubmitButton } from '../../components/FormFields';
 import { useFormRequest } from '../../components/shared/useFormRequest';

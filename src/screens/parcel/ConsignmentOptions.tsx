@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { Palette } from '../../shell/theme';
+import { Palette } from '../../theme';
 import type { ModalHelperHandle } from '../../components';
 import type { ConsignmentRecord } from '../../core/types';
 import { AddInstructions } from './AddInstructions';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BaseStyles, Layout, Palette, type AppFonts } from '../../shell/theme';
+import { BaseStyles, Layout, Palette, type AppFonts } from '../../theme';
 import { MIN_TOUCH_SIZE } from '../../components';
 import { CloseControl } from '../../components/ModalForm';
 import { ScaledImage } from '../../components/ScaledImage';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BaseStyles, Palette } from '../../shell/theme';
+import { BaseStyles, Palette } from '../../theme';
 import { ParseHtml } from '../../components/ParseHtml';
 import { getDeliveryService } from '../../core/service';
 import type { ConsignmentRecord } from '../../core/types';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Palette } from '../../shell/theme';
+import { Palette } from '../../theme';
 import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
 import type { ConsignmentRecord } from '../../core/types';
 import { Styles } from './cardStyles';

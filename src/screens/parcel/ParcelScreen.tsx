@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../shell/navigation/types';
-import { BaseStyles, useAppTheme } from '../../shell/theme';
+import { BaseStyles, useAppTheme } from '../../theme';
 import { ModalHelper, type ModalHelperHandle } from '../../components';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { getDeliveryService } from '../../core/service';

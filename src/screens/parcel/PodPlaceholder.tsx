@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Palette } from '../../shell/theme';
+import { Palette } from '../../theme';
 import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
 import { Styles } from './cardStyles';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { Palette } from '../../shell/theme';
+import { Palette } from '../../theme';
 import { settings } from '../../config/settings';
 import type { ConsignmentRecord } from '../../core/types';
 import { share, type ShareOutcome } from '../../platform/share';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BaseStyles, modalWidth, Palette, type AppFonts } from '../../shell/theme';
+import { BaseStyles, modalWidth, Palette, type AppFonts } from '../../theme';
 import { Error as ErrorBlock, PleaseWait, Success } from '../../components';
 import { SubmitButton } from '../../components/FormFields';
 import { ModalTitleRow } from '../../components/ModalForm';

@@ -1,7 +1,7 @@
 // The parcel screen and its forms on a real service with fake facilities.
 import type { ComponentType } from 'react';
 
-import { theme } from '../../shell/theme';
+import { theme } from '../../theme';
 import type { DeliveryService } from '../../core/DeliveryService';
 import type { ConsignmentRecord } from '../../core/types';
 import { createTestService } from '../../testing';

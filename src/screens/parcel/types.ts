@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { RootScreenProps } from '../../shell/navigation/types';
-import type { AppFonts } from '../../shell/theme';
+import type { AppFonts } from '../../theme';
 
 /** The navigation of the parcel screen, handed to its cards and to the forms in its modal. */
 export type ParcelNavigation = Pick<RootScreenProps<'Parcel'>['navigation'], 'navigate'>;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 
-import { FormStyles, Palette } from '../../shell/theme';
+import { FormStyles, Palette } from '../../theme';
 import { Error, Information, messageTexts, StarsDivider } from '../../components';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { GENERAL_FAILURE_TEXT } from '../../core/content/failureTexts';

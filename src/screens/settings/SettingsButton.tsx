@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Palette, type AppTheme } from '../../shell/theme';
+import { Palette, type AppTheme } from '../../theme';
 import { MIN_TOUCH_SIZE } from '../../components';
 
 /** A glyph of the Ant Design set, or of the Material Design Icons set where that is named. */

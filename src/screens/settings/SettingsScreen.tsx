@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { useActions } from '../../shell/actions';
 import { useLoginState } from '../../shell/header/useLoginState';
-import { BaseStyles, Palette, useAppTheme } from '../../shell/theme';
+import { BaseStyles, Palette, useAppTheme } from '../../theme';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { SettingsListFunction } from './SettingsList';
 import type { SettingsNavigation } from './types';

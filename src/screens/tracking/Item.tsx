@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BaseStyles, Palette } from '../../shell/theme';
+import { BaseStyles, Palette } from '../../theme';
 import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
 import { allItemsText } from './trackingItems';
 

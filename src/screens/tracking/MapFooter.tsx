@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BaseStyles, Palette } from '../../shell/theme';
+import { BaseStyles, Palette } from '../../theme';
 import { MarkerPictures } from '../../components/Map';
 
 export interface MapFooterProps {

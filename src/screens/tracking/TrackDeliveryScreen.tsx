@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useActions } from '../../shell/actions';
 import type { RootScreenProps } from '../../shell/navigation/types';
-import { BaseStyles, useAppTheme } from '../../shell/theme';
+import { BaseStyles, useAppTheme } from '../../theme';
 import { Map, MapIcons } from '../../components/Map';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { getDeliveryService } from '../../core/service';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BaseStyles, Palette, PANEL_ALPHA, type AppFonts } from '../../shell/theme';
+import { BaseStyles, Palette, PANEL_ALPHA, type AppFonts } from '../../theme';
 import { DividerStyles } from '../../components/StarsDivider/StarsDivider';
 import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
 import { displayText } from '../../core/displayText';
@@ -54,7 +54,9 @@ export function TrackingElement(props: TrackingElementProps) {
         </View>
       </View>
       <View style={styles.status}>
-        <Text style={[fonts.bold, BaseStyles.uppercaseYellow]}>{displayText(translation.label) || statusType}</Text>
+        <Text style={[fonts.bold, BaseStyles.uppercaseYellow]}>
+          {displayText(translation.label) || statusType}
+        </Text>
         {translation.explanation ? (
           <Text style={[BaseStyles.smallFont, styles.explanation]}>{translation.explanation}</Text>
         ) : null}

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Palette } from '../../shell/theme';
+import { Palette } from '../../theme';
 import type { DeliveryService } from '../../core/DeliveryService';
 import type { ConsignmentRecord, TrackingEntry } from '../../core/types';
 import { consignmentRecord } from '../../testing';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { RootScreenProps } from '../../shell/navigation/types';
-import { BaseStyles, Palette, PANEL_ALPHA, useAppTheme, type AppFonts } from '../../shell/theme';
+import { BaseStyles, Palette, PANEL_ALPHA, useAppTheme, type AppFonts } from '../../theme';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { getDeliveryService } from '../../core/service';
 import { displayKey, displayText } from '../../core/displayText';

@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PaperProvider } from 'react-native-paper';
 
 import { RootStack } from '../navigation/RootStack';
-import { theme } from '../theme';
+import { theme } from '../../theme';
 import type { RootStackParamList } from '../navigation/types';
 import { createListenerSource, createShellService, type ShellService } from '../testing/fakeShell';
 

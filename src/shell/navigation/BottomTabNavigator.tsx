@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { withScreenBoundary } from '../../components/ErrorBoundary';
-import { Palette } from '../theme';
+import { Palette } from '../../theme';
 import { DeliveriesScreen } from './deliveriesScreen';
 import { HelpScreen, SettingsScreen } from './screens';
 import { TabBarIcon } from './TabBarIcon';

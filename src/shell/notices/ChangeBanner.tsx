@@ -7,7 +7,7 @@ import { getDeliveryService } from '../../core/service';
 import type { StatusChange } from '../../core/statusChanges';
 import type { AppNavigation } from '../header/navigateTo';
 import { openDeliveries, openParcel } from '../header/navigateTo';
-import { FontFamily, Palette } from '../theme';
+import { FontFamily, Palette } from '../../theme';
 import { MAX_BANNER_ROWS, moreText, withChanges, type BannerEntry } from './bannerEntries';
 
 /** How long the banner stays after the last change it shows. */

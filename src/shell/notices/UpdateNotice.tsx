@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { appUpdates } from '../../platform/serviceWorker';
-import { Palette } from '../theme';
+import { Palette } from '../../theme';
 
 export const UPDATE_TEXT = 'A new version of Brantis is ready.';
 

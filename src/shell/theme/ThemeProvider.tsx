@@ -4,7 +4,7 @@ import { Provider as StoreProvider } from 'react-redux';
 
 import { getActionStore, type ActionStore } from '../../core/actions';
 import { paperSettings } from './paperIcon';
-import { theme } from './theme';
+import { theme } from '../../theme';
 
 export interface ThemeProviderProps {
   /** The action store; the app's own one when left out (tests hand in their own). */

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useAppTheme } from './theme';
+import { useAppTheme } from '../../theme';
 import { ThemeProvider } from './ThemeProvider';
 
 jest.mock('../../core/actions', () => ({

@@ -13,5 +13,5 @@ export const AppImages: {
 } = {
   background: { uri: '/images/background-blend.jpg', width: 960, height: 640 },
   logo32: { uri: '/images/brantis-logo-32.png', width: 32, height: 32 },
-  logo96: require('../../../assets/images/brantis-logo-96.png'),
+  logo96: require('../../assets/images/brantis-logo-96.png'),
 };

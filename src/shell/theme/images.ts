@@ -1,2 +1,0 @@
-// The tokens live in src/theme; this path stays for the files that import it from here.
-export { AppImages } from '../../theme/images';
