@@ -27,11 +27,3 @@ test('a login survives a reload: no Login button, and Settings offers the profil
   await page.getByRole('tab', { name: 'Settings' }).click();
   await expect(page.getByRole('button', { name: /^Profile Settings/ })).toBeVisible();
 });
-
-test('Profile opened by its address after a login shows the account, not empty fields', async ({ page }) => {
-  await logIn(page);
-  await page.goto('/profile');
-  await expect(heading(page, 'PROFILE')).toBeVisible();
-  await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Demo Recipient');
-  await expect(page.getByLabel('Email', { exact: true })).toHaveValue(demo.email);
-});

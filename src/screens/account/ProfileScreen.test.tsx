@@ -7,7 +7,6 @@ import { ProfileScreen } from './ProfileScreen';
 import {
   answerLast,
   busy,
-  createHarness,
   dialogTexts,
   fieldValue,
   press,
@@ -50,24 +49,6 @@ describe('ProfileScreen fields', () => {
     expect(changePassword()).not.toBeChecked();
     expect(screen.queryByLabelText('Password')).toBeNull();
     expect(screen.queryByText(NOTICE)).toBeNull();
-  });
-
-  test.each([
-    ['untouched fields take the restored profile', undefined, 'Demo User', 'demo@brantis.example'],
-    ['a name typed meanwhile is kept', 'Typed Name', 'Typed Name', ''],
-  ])('opened before the stored login was read: %s', async (_case, typed, name, email) => {
-    const harness = await createHarness();
-    mockService = harness.service;
-    harness.render(<ProfileScreen navigation={harness.navigation} />);
-    expect(fieldValue('Name')).toBe('');
-    if (typed !== undefined) type('Name', typed);
-    // What start-up restores from storage, then announces.
-    harness.service._state.credentials = { username: ACCOUNT.email, password: 'digest' };
-    harness.service._state.loggedIn = true;
-    harness.service._state.profile = { displayname: ACCOUNT.displayname };
-    act(() => harness.service._emitLogin(true));
-    expect(fieldValue('Name')).toBe(name);
-    expect(fieldValue('Email')).toBe(email);
   });
 
   test('a profile without a name starts with an empty one', async () => {

@@ -57,31 +57,6 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
     };
   }
 
-  componentDidMount(): void {
-    getDeliveryService().addListener('loggedIn', this.restoredLogin);
-  }
-
-  componentWillUnmount(): void {
-    getDeliveryService().clearListener('loggedIn', this.restoredLogin);
-    super.componentWillUnmount();
-  }
-
-  /**
-   * Opened before the stored profile was read (a reload on this screen), the fields start empty:
-   * once the restored login is announced they take the profile, unless something was typed.
-   */
-  restoredLogin(loggedIn: unknown): void {
-    if (loggedIn !== true || this.unmounted) return;
-    const profile = getDeliveryService().profile();
-    const email = typeof profile.email === 'string' ? profile.email : '';
-    const name = typeof profile.name === 'string' ? profile.name : '';
-    this.setState((held) =>
-      held.name === '' && held.email === '' && held.originalEmail === ''
-        ? { name, email, originalEmail: email }
-        : null,
-    );
-  }
-
   changePassword(): void {
     this.setState((held) => ({ changePassword: !held.changePassword }));
   }
