@@ -58,9 +58,6 @@ export function loadAll(service: DeliveryService): void {
     service.load('loggedIn', () => {
       service.load('credentials', () => {
         service.load('profile', () => {
-          // Screens drawn before the restore read the initial "logged out": a restored login is
-          // announced, so they show the account (and its options) rather than a Login button.
-          if (service.loggedIn()) service._emitLogin(true);
           service.load('consignments', () => {
             service._emitConsignments(undefined, true);
             service.synchronise();

@@ -170,27 +170,6 @@ describe('loadAll', () => {
     expect(log).toHaveBeenLastCalledWith('Finished loading ALL data');
   });
 
-  test.each([
-    ['true', [true]],
-    ['false', []],
-    [null, []],
-  ])('a restored login state %s announces "loggedIn" %j', async (stored, announced) => {
-    const { service } = createTestService({
-      storage: { profile: '{"displayname":"Alex"}', ...(stored === null ? {} : { loggedIn: stored }) },
-      secureStorage: { credentials: '{"username":"a@b.example","password":"d1"}' },
-    });
-    const seen: unknown[] = [];
-    service.addListener('loggedIn', (value: unknown) => {
-      seen.push(value);
-      // Credentials and profile are restored by the time a screen hears of the login.
-      expect(service.credentials().username).toBe('a@b.example');
-      expect(service.profile().name).toBe('Alex');
-    });
-    service.loadAll();
-    await settle();
-    expect(seen).toEqual(announced);
-  });
-
   test('a corrupted store gives initial values, never values a screen would crash on', async () => {
     const { service } = createTestService({
       storage: { terms: '{"x":1}', loggedIn: '"maybe"', profile: '"Alex"', consignments: '{"a":1}' },
