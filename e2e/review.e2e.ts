@@ -1,4 +1,4 @@
-// A recipient's view of things that only show across a reload.
+// A recipient's view of things that only show across a reload or at an address typed or bookmarked.
 import type { Page } from '@playwright/test';
 
 import { expect, heading, openApp, test } from './support';
@@ -25,3 +25,16 @@ test('Profile opened by its address after a login shows the account, not empty f
   await expect(page.getByLabel('Name', { exact: true })).toHaveValue(demo.name);
   await expect(page.getByLabel('Email', { exact: true })).toHaveValue(demo.email);
 });
+
+for (const screen of ['tracking', 'live']) {
+  test(`the ${screen} address of a delivery not stored here shows the parcel screen's "not stored"`, async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.goto(`/parcel/0D927FAD0723/${screen}`);
+    await expect(page.getByText('This delivery is not stored on this device.')).toBeVisible();
+    await expect(heading(page, 'MY DELIVERY')).toBeVisible();
+    await expect(page).toHaveURL(/\/parcel\/0D927FAD0723$/);
+    await expect(button(page, 'Track Delivery')).toBeVisible();
+  });
+}
