@@ -7,6 +7,7 @@ import { ProfileScreen } from './ProfileScreen';
 import {
   answerLast,
   busy,
+  createHarness,
   dialogTexts,
   fieldValue,
   press,
@@ -49,6 +50,24 @@ describe('ProfileScreen fields', () => {
     expect(changePassword()).not.toBeChecked();
     expect(screen.queryByLabelText('Password')).toBeNull();
     expect(screen.queryByText(NOTICE)).toBeNull();
+  });
+
+  test.each([
+    ['untouched fields take the restored account', undefined, 'Demo User', 'demo@brantis.example'],
+    ['a name typed meanwhile is kept', 'Typed Name', 'Typed Name', ''],
+  ])('opened before start-up read the stored account: %s', async (_case, typed, name, email) => {
+    const harness = await createHarness();
+    mockService = harness.service;
+    harness.render(<ProfileScreen navigation={harness.navigation} />);
+    expect(fieldValue('Name')).toBe('');
+    if (typed !== undefined) type('Name', typed);
+    // What start-up restores from storage before it announces the stored deliveries.
+    harness.service._state.credentials = { username: ACCOUNT.email, password: 'digest' };
+    harness.service._state.loggedIn = true;
+    harness.service._state.profile = { displayname: ACCOUNT.displayname };
+    act(() => harness.service._emitConsignments(undefined, true));
+    expect(fieldValue('Name')).toBe(name);
+    expect(fieldValue('Email')).toBe(email);
   });
 
   test('a profile without a name starts with an empty one', async () => {

@@ -217,6 +217,33 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
       </AccountBackdrop>
     );
   }
+
+  componentDidMount(): void {
+    getDeliveryService().addListener('consignments', this.fillFromRestoredProfile);
+  }
+
+  componentWillUnmount(): void {
+    getDeliveryService().clearListener('consignments', this.fillFromRestoredProfile);
+    super.componentWillUnmount();
+  }
+
+  /**
+   * Opened before start-up had read the stored account (a reload on this screen's address), the
+   * fields start empty; the restore ends by announcing the deliveries, and the untouched fields then
+   * take the account's name and address.
+   */
+  fillFromRestoredProfile = (): void => {
+    const service = getDeliveryService();
+    if (this.unmounted || !service.loggedIn()) return;
+    const profile = service.profile();
+    const email = typeof profile.email === 'string' ? profile.email : '';
+    const name = typeof profile.name === 'string' ? profile.name : '';
+    this.setState((held) =>
+      held.name === '' && held.email === '' && held.originalEmail === ''
+        ? { name, email, originalEmail: email }
+        : null,
+    );
+  };
 }
 
 const AttachedProfileScreen = attachActions(ProfileScreenParent);

@@ -198,3 +198,19 @@ describe('TrackDeliveryScreen', () => {
     expect(harness.platform.http.last('driverlocation').field('systemRef')).toBe('77795A7AF30A');
   });
 });
+
+test.each([
+  [
+    'a delivery this device does not hold gives way to its Parcel screen, which says so',
+    'NOT-HELD-REF',
+    true,
+  ],
+  ['a stored delivery stays', systemRef, false],
+])('the live map of %s', async (_case, ref, replaced) => {
+  const harness = createHarness({ consignments: [record] });
+  mockService = harness.service;
+  const navigation = { replace: jest.fn() };
+  harness.render(<TrackDeliveryScreen route={routeTo(ref) as never} navigation={navigation as never} />);
+  await settleAll();
+  expect(navigation.replace.mock.calls).toEqual(replaced ? [['Parcel', { systemRef: ref }]] : []);
+});

@@ -22,6 +22,7 @@ import { Styles } from '../parcel/cardStyles';
 import { ConsignmentSummary } from '../parcel/ConsignmentSummary';
 import { systemRefOf } from './systemRefOf';
 import { useMapInsets } from './useMapInsets';
+import { useParcelScreenUnlessStored } from './useParcelScreenUnlessStored';
 
 export type TrackDeliveryScreenProps = Partial<RootScreenProps<'TrackDelivery'>> & { systemRef?: string };
 
@@ -48,7 +49,7 @@ function usePinIcons(): PinIcons | null {
 }
 
 /** Follows one delivery's driver while it is out for delivery, polling every 10 seconds while shown. */
-export function TrackDeliveryScreen({ route, systemRef: inputRef }: TrackDeliveryScreenProps) {
+export function TrackDeliveryScreen({ route, navigation, systemRef: inputRef }: TrackDeliveryScreenProps) {
   const { colors, fonts } = useAppTheme();
   const Actions = useActions();
   const systemRef = systemRefOf(route?.params?.systemRef, inputRef);
@@ -59,6 +60,7 @@ export function TrackDeliveryScreen({ route, systemRef: inputRef }: TrackDeliver
     getDeliveryService().lastDriverLocation(systemRef),
   );
   const pins = usePinIcons();
+  useParcelScreenUnlessStored(navigation, systemRef, consignment !== false);
 
   useEffect(() => {
     const service = getDeliveryService();

@@ -133,3 +133,19 @@ describe('TrackingScreen', () => {
     expect(cards()).toHaveLength(4);
   });
 });
+
+test.each([
+  [
+    'a delivery this device does not hold gives way to its Parcel screen, which says so',
+    'NOT-HELD-REF',
+    true,
+  ],
+  ['a stored delivery stays', record.systemRef, false],
+])('detailed tracking of %s', (_case, systemRef, replaced) => {
+  const harness = createHarness({ consignments: [record] });
+  mockService = harness.service;
+  const navigation = { replace: jest.fn() };
+  const route = { key: 'Tracking-1', name: 'Tracking', params: { systemRef } };
+  harness.render(<TrackingScreen route={route as never} navigation={navigation as never} />);
+  expect(navigation.replace.mock.calls).toEqual(replaced ? [['Parcel', { systemRef }]] : []);
+});

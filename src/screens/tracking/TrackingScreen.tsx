@@ -9,6 +9,7 @@ import { displayKey, displayText } from '../../core/displayText';
 import type { ConsignmentRecord, TrackingEntry } from '../../core/types';
 import { systemRefOf } from './systemRefOf';
 import { TrackingElement } from './TrackingElement';
+import { useParcelScreenUnlessStored } from './useParcelScreenUnlessStored';
 
 /** One card's data: the entry's own fields, whether it is the newest, and the delivery's item count. */
 export type TrackingRow = TrackingEntry & { latest: boolean; pieces: unknown };
@@ -44,11 +45,12 @@ export function renderTrackingElement(fonts: AppFonts): ListRenderItem<TrackingR
 const text = displayText;
 
 /** The delivery's particulars and its whole status history, newest first, as the server sent it. */
-export function TrackingScreen({ route, systemRef: inputRef }: TrackingScreenProps) {
+export function TrackingScreen({ route, navigation, systemRef: inputRef }: TrackingScreenProps) {
   const { fonts } = useAppTheme();
   const systemRef = systemRefOf(route?.params?.systemRef, inputRef);
   // Read once: this screen does not follow later changes.
   const [record] = useState(() => getDeliveryService().consignment(systemRef));
+  useParcelScreenUnlessStored(navigation, systemRef, record !== false);
   const [rows] = useState(() => trackingRows(record));
   const [renderItem] = useState(() => renderTrackingElement(fonts));
 
