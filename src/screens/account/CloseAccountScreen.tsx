@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import { FormStyles, Palette } from '../../app/theme';
 import { DialogHelper } from '../../components';
-import { getDeliveryService } from '../../core/service';
 import type { ServerAnswer } from '../../core/types';
 import { AccountBackdrop } from './AccountBackdrop';
 import { AccountField } from './AccountField';
@@ -29,7 +28,7 @@ export class CloseAccountScreenParent extends SignupFormParent {
       this.props.navigation.navigate('Home', { screen: 'Deliveries' }, BACK_TO_EXISTING);
     if (logoutNow === true) {
       // Normally the closure has logged out already; only a login still held needs the logout.
-      if (getDeliveryService().loggedIn()) this.props.Actions('logout', toDeliveries);
+      if (this.props.service.loggedIn()) this.props.Actions('logout', toDeliveries);
       else toDeliveries();
       return;
     }

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { FormStyles } from '../../app/theme';
 import { DialogButton, DialogHelper, Information } from '../../components';
 import * as credentials from '../../core/credentials';
-import { getDeliveryService } from '../../core/service';
 import type { PayloadRecord } from '../../core/types';
 import { AccountBackdrop } from './AccountBackdrop';
 import { attachActions } from './attachActions';
@@ -44,7 +43,7 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
 
   constructor(props: AccountFormProps) {
     super(props);
-    const profile = getDeliveryService().profile();
+    const profile = props.service.profile();
     const email = typeof profile.email === 'string' ? profile.email : '';
     this.state = {
       name: typeof profile.name === 'string' ? profile.name : '',
@@ -160,7 +159,7 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
     // the new one, so later requests and checks go on matching the account.
     if (sent && !sent.newEmail && sent.newPassword !== '') {
       this.props.Actions('login', {
-        username: getDeliveryService().credentials().username,
+        username: this.props.service.credentials().username,
         password: sent.newPassword,
       });
     }

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { FormStyles } from '../../app/theme';
 import { DialogHelper, ErrorBlock } from '../../components';
 import * as credentials from '../../core/credentials';
-import { getDeliveryService } from '../../core/service';
 import type { ServerAnswer } from '../../core/types';
 import { AccountField } from './AccountField';
 import { attachActions } from './attachActions';
@@ -65,7 +64,7 @@ export class SignupFormParent<
     differs: () => void,
     noDigest: () => void = () => undefined,
   ): void {
-    const service = getDeliveryService();
+    const { service } = this.props;
     let digest: Promise<string>;
     try {
       digest = service.hashPassword(typed);

@@ -16,12 +16,12 @@ import {
   useAppTheme,
 } from '../../app/theme';
 import { AntGlyph, Error as ErrorBlock, PleaseWait, Success } from '../../components';
-import { ModalTitleRow, useAnswerEvent } from '../../components/ModalForm';
+import { ModalTitleRow } from '../../components/ModalForm';
 import { spaceToggles } from '../../components/shared/checkboxKeys';
-import { getDeliveryService } from '../../core/service';
+import { useService } from '../../app/service';
 import type { ServerAnswer } from '../../core/types';
 import { buttonIcon } from '../../components/shared/buttonIcon';
-import { useFormRequest } from '../../components/shared/useFormRequest';
+import { useAnswerEvent, useFormRequest } from '../../app/forms';
 import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
 import { messageTexts } from './serviceTexts';
 
@@ -36,7 +36,7 @@ export interface AddParcelProps {
   hideModal: () => void;
 }
 
-export { CLOSE_AFTER_SUCCESS_MS } from '../../components/ModalForm';
+export { CLOSE_AFTER_SUCCESS_MS } from '../../app/forms';
 
 const RESIDENTIAL_LABEL = 'Is this a residential property?';
 
@@ -46,6 +46,7 @@ const RESIDENTIAL_LABEL = 'Is this a residential property?';
  */
 export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
   const Actions = useActions();
+  const service = useService();
   const theme = useAppTheme();
   const [consignmentNumber, setConsignmentNumber] = useState(typeof consigNo === 'string' ? consigNo : '');
   const [postcode, setPostcode] = useState('');
@@ -54,7 +55,7 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
   const request = useFormRequest('addParcel');
   const succeeded = answer?.status === 'success';
 
-  const hidden: unknown = getDeliveryService().hiddenText();
+  const hidden: unknown = service.hiddenText();
   const masking = maskingFontStyle(typeof hidden === 'string' ? hidden : false);
   const field = (label: string, value: string, onChangeText: (text: string) => void) => (
     <TextInput

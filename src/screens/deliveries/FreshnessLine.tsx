@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useActions } from '../../app/actions';
+import { useService, useServiceEvent, useServiceValue } from '../../app/service';
 import { BaseStyles, Palette } from '../../app/theme';
-import { getDeliveryService } from '../../core/service';
 import { freshnessText } from './freshnessText';
 
 // Often enough for "5 minutes ago" to stay true.
@@ -15,25 +15,18 @@ export const RETRY_TEXT = 'Tap to try again.';
 /** A quiet line under the list: when the server last confirmed it, or that it could not be reached. */
 export function FreshnessLine() {
   const Actions = useActions();
-  const [freshness, setFreshness] = useState(() => getDeliveryService().freshness());
+  const service = useService();
+  // Read again on every announcement, and once listening: the service may have moved on since the drawing.
+  const freshness = useServiceValue('freshness', (current) => current.freshness());
   const [now, setNow] = useState(() => Date.now());
   const [retrying, setRetrying] = useState(false);
 
+  useServiceEvent('freshness', () => setNow(Date.now()));
   useEffect(() => {
-    const service = getDeliveryService();
-    const update = () => {
-      setFreshness(service.freshness());
-      setNow(Date.now());
-    };
-    service.addListener('freshness', update);
     service.restoreFreshness();
-    update();
     const ticking = setInterval(() => setNow(Date.now()), REDRAW_MS);
-    return () => {
-      service.clearListener('freshness', update);
-      clearInterval(ticking);
-    };
-  }, []);
+    return () => clearInterval(ticking);
+  }, [service]);
 
   const text = freshnessText(freshness, now);
   if (text === null) return null;

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { useActions } from '../../app/actions';
+import { useServiceValue } from '../../app/service';
 import { Palette, PANEL_ALPHA } from '../../app/theme';
-import { getDeliveryService } from '../../core/service';
 import type { ConsignmentRecord } from '../../core/types';
 import { Error } from '../../components/Messages';
 import { buttonIcon } from '../../components/shared/buttonIcon';
@@ -26,19 +26,14 @@ const refreshIcon = buttonIcon('refresh');
 /** The followed deliveries: a tap opens one, a left swipe uncovers "Delete", a pull refreshes. */
 export function ParcelList({ navigation }: ParcelListProps) {
   const Actions = useActions();
-  const [consignments, setConsignments] = useState<readonly ConsignmentRecord[]>(() => [
-    ...getDeliveryService().consignments(),
-  ]);
+  const consignments = useServiceValue<readonly ConsignmentRecord[], 'consignments'>(
+    'consignments',
+    (service) => service.consignments(),
+    (_held, { payload }) => [...payload],
+  );
   const [refreshing, setRefreshing] = useState(false);
   // A delete the server refused says so above the list until the next delete goes through.
   const [removeFailure, setRemoveFailure] = useState<unknown[] | null>(null);
-
-  useEffect(() => {
-    const service = getDeliveryService();
-    const update = (list: ConsignmentRecord[]) => setConsignments([...list]);
-    service.addListener('consignments', update);
-    return () => service.clearListener('consignments', update);
-  }, []);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

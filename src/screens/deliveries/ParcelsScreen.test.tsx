@@ -2,7 +2,6 @@ import { GENERAL_FAILURE_TEXT } from '../../core/content/failureTexts';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, RefreshControl, StyleSheet } from 'react-native';
 
-import type { DeliveryService } from '../../core/DeliveryService';
 import type { ConsignmentRecord } from '../../core/types';
 import { consignmentRecord, failureAnswer, successAnswer, synchroniseAnswer } from '../../testing';
 import { ConsignmentRow } from './ConsignmentRow';
@@ -10,9 +9,6 @@ import { ConsignmentRowOptions } from './ConsignmentRowOptions';
 import { ParcelsScreen } from './ParcelsScreen';
 import { createHarness, settleAll, type Harness, type HarnessOptions } from './testHarness';
 import type { DeliveriesRoute } from './types';
-
-let mockService: DeliveryService;
-jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
 
 const withPictures = consignmentRecord(1, {
   account: 'Garden Supplies Ltd',
@@ -32,7 +28,6 @@ function routeWith(params?: { consigNo?: string; uuid?: string }): DeliveriesRou
 
 function showScreen(options: HarnessOptions = {}, params?: { consigNo?: string; uuid?: string }) {
   const harness = createHarness(options);
-  mockService = harness.service;
   const view = harness.render(<ParcelsScreen navigation={harness.navigation} route={routeWith(params)} />);
   const rerouteTo = (next: { consigNo?: string; uuid?: string }) =>
     view.rerender(<ParcelsScreen navigation={harness.navigation} route={routeWith(next)} />);
@@ -175,7 +170,6 @@ describe('ParcelsScreen list', () => {
 
   test('a Delete press for a row the list no longer knows does nothing', async () => {
     const harness = createHarness({ consignments: [withPictures] });
-    mockService = harness.service;
     harness.render(
       <ConsignmentRowOptions
         rowMap={{ [`id:${withPictures.id}`]: null }}
@@ -280,7 +274,6 @@ describe('ParcelsScreen track-delivery form', () => {
   ])('the %s key on a row asks for its Delete button %s time(s)', (key, times) => {
     const onDeleteKey = jest.fn();
     const harness = createHarness({ consignments: [withPictures] });
-    mockService = harness.service;
     harness.render(
       <ConsignmentRow
         systemRef={withPictures.systemRef}
@@ -306,7 +299,6 @@ describe('ParcelsScreen track-delivery form', () => {
       const row = { manuallySwipeRow: jest.fn(), closeRow: jest.fn() };
       const onDismiss = jest.fn();
       const harness = createHarness({ consignments: [withPictures] });
-      mockService = harness.service;
       const key = `id:${withPictures.id}`;
       harness.render(
         <ConsignmentRowOptions

@@ -4,12 +4,12 @@ import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useService } from '../../app/service';
 import { FormStyles, Palette } from '../../app/theme';
 import { messageTexts } from '../../components';
 import { GENERAL_FAILURE_TEXT } from '../../core/content/failureTexts';
 import type { FormDefinition } from '../../core/content/types';
 import { describeFailure, readAnswer } from '../../core/protocol';
-import { getDeliveryService } from '../../core/service';
 import { createHttpClient, HttpFailure } from '../../platform/http';
 import {
   EmailError,
@@ -65,6 +65,7 @@ export function EmailForm({
   sent: SentPanel = EmailSent,
   error: ErrorPanel = EmailError,
 }: EmailFormProps) {
+  const service = useService();
   // The values start from the prefill once; later prefill changes leave them alone.
   const [generated] = useState(() => LiveChatToFormBuilder(data, form));
   const { control, handleSubmit } = useForm<FormValues>({
@@ -80,7 +81,6 @@ export function EmailForm({
     if (inFlight.current) return;
     inFlight.current = true;
     setDisabled(true);
-    const service = getDeliveryService();
     try {
       const text = await createHttpClient().postJson(
         service.emailUrl(),

@@ -9,8 +9,8 @@ import { useLoginState } from '../../app/header/useLoginState';
 import { BaseStyles, FormStyles, FormTheme, Palette, type AppFonts } from '../../app/theme';
 import { ErrorStyles } from '../../app/theme/messageStyles';
 import { Error as ErrorBlock } from '../../components';
-import { useFormRequest } from '../../components/shared/useFormRequest';
-import { getDeliveryService } from '../../core/service';
+import { useFormRequest } from '../../app/forms';
+import { useService } from '../../app/service';
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
 import { fieldText } from './consignmentFields';
@@ -46,6 +46,7 @@ export function AddInstructions({
   Actions,
 }: AddInstructionsProps) {
   const storeActions = useActions();
+  const service = useService();
   const dispatch = Actions ?? storeActions;
   const loggedIn = useLoginState();
   const answer = useAnswer('changedSpecialInstructions', hideModal);
@@ -54,7 +55,7 @@ export function AddInstructions({
   const current = fieldText(consignment.specialInstructions);
   const verb = current !== '' ? 'Change' : 'Add';
   const addressMode = fieldText(consignment.parcelStatus) === CHECK_ADDRESS;
-  const [content] = useState(() => instructionContent(getDeliveryService().leftSafe(), addressMode));
+  const [content] = useState(() => instructionContent(service.leftSafe(), addressMode));
 
   const [changeBox, setChangeBox] = useState(false);
   const [conditionsBox, setConditionsBox] = useState(false);

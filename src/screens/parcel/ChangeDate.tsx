@@ -6,7 +6,7 @@ import { useActions, type BoundActions } from '../../app/actions';
 import { useLoginState } from '../../app/header/useLoginState';
 import { BaseStyles, FormStyles, Palette, type AppFonts } from '../../app/theme';
 import { MIN_TOUCH_SIZE } from '../../components';
-import { useFormRequest } from '../../components/shared/useFormRequest';
+import { useFormRequest } from '../../app/forms';
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
 import { dateChoices, fieldText, type DateChoice } from './consignmentFields';

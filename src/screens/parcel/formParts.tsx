@@ -15,7 +15,7 @@ import { materialButtonIcon, ParcelGlyph } from './icons';
 import type { ParcelNavigation } from './types';
 import { subHeading } from './headingLevel';
 
-export { CLOSE_AFTER_SUCCESS_MS, useAnswerEvent as useAnswer } from '../../components/ModalForm';
+export { CLOSE_AFTER_SUCCESS_MS, useAnswerEvent as useAnswer } from '../../app/forms';
 
 export const loginIcon = materialButtonIcon('login');
 /** Stands in for a send button's icon while its request is out. */

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation/types';
+import { useService } from '../../app/service';
 import { BaseStyles, Palette, PANEL_ALPHA, useAppTheme, type AppFonts } from '../../app/theme';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
-import { getDeliveryService } from '../../core/service';
 import { displayKey, displayText } from '../../core/displayText';
 import type { ConsignmentRecord, TrackingEntry } from '../../core/types';
 import { systemRefOf } from './systemRefOf';
@@ -46,9 +46,10 @@ const text = displayText;
 /** The delivery's particulars and its whole status history, newest first, as the server sent it. */
 export function TrackingScreen({ route, systemRef: inputRef }: TrackingScreenProps) {
   const { fonts } = useAppTheme();
+  const service = useService();
   const systemRef = systemRefOf(route?.params?.systemRef, inputRef);
   // Read once: this screen does not follow later changes.
-  const [record] = useState(() => getDeliveryService().consignment(systemRef));
+  const [record] = useState(() => service.consignment(systemRef));
   const [rows] = useState(() => trackingRows(record));
   const [renderItem] = useState(() => renderTrackingElement(fonts));
 
