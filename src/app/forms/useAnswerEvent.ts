@@ -7,7 +7,7 @@ import { useServiceEvent } from '../service';
 export const CLOSE_AFTER_SUCCESS_MS = 3000;
 
 /** The service events that carry a modal form's answer. */
-export type AnswerEvent = 'addParcel' | 'changedDate' | 'changedSpecialInstructions';
+type AnswerEvent = 'addParcel' | 'changedDate' | 'changedSpecialInstructions';
 
 /**
  * The last answer announced with `event` while the form is shown (anything but a record counts as

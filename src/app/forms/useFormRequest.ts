@@ -4,7 +4,7 @@ import { useRequestInFlight } from '../../components/shared/useRequestInFlight';
 import type { UnconfirmedRequest } from '../../core/events';
 import { useServiceEvent } from '../service';
 
-export interface FormRequest {
+interface FormRequest {
   /** The request is out; the submit control is busy. */
   inFlight: boolean;
   /** The last request ended without an answer: its outcome is unknown. */

@@ -6,7 +6,7 @@ import { getDeliveryService } from '../../core/service';
 // No default value: a tree without a provider reaches the app's own service through `useService()`.
 const ServiceContext = createContext<DeliveryService | undefined>(undefined);
 
-export interface ServiceProviderProps {
+interface ServiceProviderProps {
   /** The service for everything below; the app's own one when left out (tests hand in their own). */
   service?: DeliveryService;
   children?: ReactNode;

@@ -1,3 +1,5 @@
-export { ServiceProvider, useService, type ServiceProviderProps } from './ServiceProvider';
+// The delivery service as React reaches it: the provider, the service itself, its events and the
+// values copied from it.
+export { ServiceProvider, useService } from './ServiceProvider';
 export { useServiceEvent } from './useServiceEvent';
-export { useServiceValue, type ServiceChange, type ServiceRead, type ServiceUpdate } from './useServiceValue';
+export { useServiceValue, type ServiceChange } from './useServiceValue';

@@ -10,10 +10,10 @@ export type ServiceChange<E extends DeliveryEventName> = {
 }[E];
 
 /** Reads the value from the service. */
-export type ServiceRead<T> = (service: DeliveryService) => T;
+type ServiceRead<T> = (service: DeliveryService) => T;
 
 /** The value after an event; returning `held` keeps it, and nothing is drawn again. */
-export type ServiceUpdate<T, E extends DeliveryEventName> = (
+type ServiceUpdate<T, E extends DeliveryEventName> = (
   held: T,
   change: ServiceChange<E>,
   service: DeliveryService,

@@ -14,7 +14,7 @@ export type ChangeMode = (mode: FormMode, email?: string) => void;
 export type AccountNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
 
 /** What the account forms read of the service: the login, the stored account and password digests. */
-export type AccountService = Pick<DeliveryService, 'credentials' | 'hashPassword' | 'loggedIn' | 'profile'>;
+type AccountService = Pick<DeliveryService, 'credentials' | 'hashPassword' | 'loggedIn' | 'profile'>;
 
 /** The properties every account form and screen receives. */
 export interface AccountFormProps {
