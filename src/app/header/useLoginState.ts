@@ -4,7 +4,7 @@ import { useServiceValue } from '../service';
 export function useLoginState(): boolean {
   return useServiceValue(
     'loggedIn',
-    (service) => service.loggedIn(),
+    (service) => service.loggedIn() === true,
     (_held, { payload }) => payload === true,
   );
 }

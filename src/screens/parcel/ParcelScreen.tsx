@@ -7,7 +7,6 @@ import { useServiceValue, type ServiceChange } from '../../app/service';
 import { BaseStyles, useAppTheme } from '../../app/theme';
 import { ModalHelper, type ModalHelperHandle } from '../../components';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
-import type { DeliveryService } from '../../core/DeliveryService';
 import { isRecord, sameReference } from '../../core/shapes';
 import type { ConsignmentRecord } from '../../core/types';
 import { Styles } from './cardStyles';
@@ -70,7 +69,7 @@ function ParcelView({ systemRef, navigation }: { systemRef: string; navigation: 
   const theme = useAppTheme();
   const delivery = useServiceValue(
     ['consignment', 'consignments'],
-    (service: DeliveryService) => service.consignment(systemRef) || undefined,
+    (service) => service.consignment(systemRef) || undefined,
     (held, change) => changedDelivery(systemRef, held, change),
   );
   const [modal, setModal] = useState<ModalHelperHandle | null>(null);
