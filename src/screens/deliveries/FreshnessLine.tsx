@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useActions } from '../../app/actions';
-import { useService, useServiceEvent, useServiceValue } from '../../app/service';
+import { useService, useServiceEvent } from '../../app/service';
 import { BaseStyles, Palette } from '../../app/theme';
 import { freshnessText } from './freshnessText';
 
@@ -16,14 +16,23 @@ export const RETRY_TEXT = 'Tap to try again.';
 export function FreshnessLine() {
   const Actions = useActions();
   const service = useService();
-  // Read again on every announcement, and once listening: the service may have moved on since the drawing.
-  const freshness = useServiceValue('freshness', (current) => current.freshness());
+  // In state, as the list is: a store update at start-up would draw at once, before the browser paints.
+  const [freshness, setFreshness] = useState(() => service.freshness());
   const [now, setNow] = useState(() => Date.now());
   const [retrying, setRetrying] = useState(false);
 
-  useServiceEvent('freshness', () => setNow(Date.now()));
+  useServiceEvent('freshness', () => {
+    setFreshness(service.freshness());
+    setNow(Date.now());
+  });
   useEffect(() => {
+    const update = () => {
+      setFreshness(service.freshness());
+      setNow(Date.now());
+    };
     service.restoreFreshness();
+    // The service may have moved on between the first drawing and the subscription.
+    update();
     const ticking = setInterval(() => setNow(Date.now()), REDRAW_MS);
     return () => clearInterval(ticking);
   }, [service]);

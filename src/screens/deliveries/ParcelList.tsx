@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { SwipeListView } from 'react-native-swipe-list-view';
 
 import { useActions } from '../../app/actions';
-import { useServiceValue } from '../../app/service';
+import { useService, useServiceEvent } from '../../app/service';
 import { Palette, PANEL_ALPHA } from '../../app/theme';
 import type { ConsignmentRecord } from '../../core/types';
 import { Error } from '../../components/Messages';
@@ -26,11 +26,13 @@ const refreshIcon = buttonIcon('refresh');
 /** The followed deliveries: a tap opens one, a left swipe uncovers "Delete", a pull refreshes. */
 export function ParcelList({ navigation }: ParcelListProps) {
   const Actions = useActions();
-  const consignments = useServiceValue<readonly ConsignmentRecord[], 'consignments'>(
-    'consignments',
-    (service) => service.consignments(),
-    (_held, { payload }) => [...payload],
-  );
+  const service = useService();
+  // Kept in state rather than read through useServiceValue: a store update draws at once, in one
+  // piece, while a state update lets the browser draw between a long list and what follows it.
+  const [consignments, setConsignments] = useState<readonly ConsignmentRecord[]>(() => [
+    ...service.consignments(),
+  ]);
+  useServiceEvent('consignments', (list) => setConsignments([...list]));
   const [refreshing, setRefreshing] = useState(false);
   // A delete the server refused says so above the list until the next delete goes through.
   const [removeFailure, setRemoveFailure] = useState<unknown[] | null>(null);
