@@ -81,7 +81,8 @@ function createValueStore<T, E extends DeliveryEventName>(
  * and when it subscribes; after each of `events`, `update` gives the next one from the payload
  * (without `update`, `read` runs again). The component is drawn again only when the value changes
  * (by `Object.is`), so `read` and `update` must return the value held while nothing changed. The
- * functions of the last drawing are the ones used, without subscribing again.
+ * functions of the last drawing are the ones used, without subscribing again. Like any external
+ * store's, its updates draw at once, in one piece: a long list is better kept in state.
  */
 export function useServiceValue<T, E extends DeliveryEventName>(
   events: E | readonly E[],
