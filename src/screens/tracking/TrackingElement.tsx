@@ -54,9 +54,7 @@ export function TrackingElement(props: TrackingElementProps) {
         </View>
       </View>
       <View style={styles.status}>
-        <Text style={[fonts.bold, BaseStyles.uppercaseYellow]}>
-          {displayText(translation.label) || statusType}
-        </Text>
+        <Text style={[fonts.bold, BaseStyles.uppercaseYellow]}>{displayText(translation.label) || statusType}</Text>
         {translation.explanation ? (
           <Text style={[BaseStyles.smallFont, styles.explanation]}>{translation.explanation}</Text>
         ) : null}
