@@ -5,7 +5,6 @@ import * as fc from 'fast-check';
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { Image, Text } from 'react-native';
 
-import type { DeliveryService } from '../core/DeliveryService';
 import { displayText } from '../core/displayText';
 import { consignmentList } from '../core/shapes';
 import type { ConsignmentRecord, DriverTracking } from '../core/types';
@@ -20,8 +19,6 @@ import { ParcelScreen } from './parcel/ParcelScreen';
 import { TrackDeliveryScreen } from './tracking/TrackDeliveryScreen';
 import { TrackingScreen } from './tracking/TrackingScreen';
 
-let mockService: DeliveryService;
-jest.mock('../core/service', () => ({ getDeliveryService: () => mockService }));
 jest.mock('../platform/images', () => ({
   images: {
     localFile: async () => 'file:///pin.png',
@@ -68,7 +65,6 @@ function harnessWith(consignments: ConsignmentRecord[], profile: Record<string, 
   service._state.loggedIn = true;
   service._state.credentials = { username: 'a@b.example', password: 'digest' };
   service._state.profile = profile;
-  mockService = service;
   const harness = createScreenHarness({ service, platform }, navigation());
   return { ...harness, render: (element: ReactElement) => harness.render(<Thrown>{element}</Thrown>) };
 }

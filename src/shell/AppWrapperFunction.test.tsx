@@ -2,14 +2,19 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppWrapperFunction } from './AppWrapperFunction';
-import { createListenerSource, createShellService, type ShellService } from './testing/fakeShell';
+import { ServiceProvider } from './service';
+import {
+  asDeliveryService,
+  createListenerSource,
+  createShellService,
+  type ShellService,
+} from './testing/fakeShell';
 
-let mockService: ShellService;
+let service: ShellService;
 const mockActions = jest.fn();
 const mockLinks = createListenerSource<string>();
 let mockInitialUrl: () => Promise<string | null>;
 
-jest.mock('../core/service', () => ({ getDeliveryService: () => mockService }));
 jest.mock('./actions', () => ({ useActions: () => mockActions }));
 jest.mock('../platform/links', () => ({
   links: {
@@ -21,9 +26,11 @@ jest.mock('../platform/links', () => ({
 
 function wrapper(ready: boolean, navigationReady: boolean) {
   return (
-    <AppWrapperFunction ready={ready} navigationReady={navigationReady}>
-      <Text>inside</Text>
-    </AppWrapperFunction>
+    <ServiceProvider service={asDeliveryService(service)}>
+      <AppWrapperFunction ready={ready} navigationReady={navigationReady}>
+        <Text>inside</Text>
+      </AppWrapperFunction>
+    </ServiceProvider>
   );
 }
 
@@ -31,7 +38,7 @@ const dispatched = () =>
   mockActions.mock.calls.map(([type, data]) => (data === undefined ? type : [type, data]));
 
 beforeEach(() => {
-  mockService = createShellService();
+  service = createShellService();
   mockActions.mockReset();
   mockInitialUrl = () => Promise.resolve(null);
 });
@@ -39,10 +46,10 @@ beforeEach(() => {
 test('starts the synchronisation when it opens and stops it when it closes', () => {
   const view = render(wrapper(false, false));
   expect(view.getByText('inside')).toBeTruthy();
-  expect(mockService.startSync).toHaveBeenCalledTimes(1);
-  expect(mockService.stopSync).not.toHaveBeenCalled();
+  expect(service.startSync).toHaveBeenCalledTimes(1);
+  expect(service.stopSync).not.toHaveBeenCalled();
   view.unmount();
-  expect(mockService.stopSync).toHaveBeenCalledTimes(1);
+  expect(service.stopSync).toHaveBeenCalledTimes(1);
 });
 
 test('restores and refreshes once, after the synchronisation timer, when the resources are ready', async () => {
@@ -53,9 +60,7 @@ test('restores and refreshes once, after the synchronisation timer, when the res
   view.rerender(wrapper(true, true));
   await act(async () => undefined);
   expect(dispatched()).toEqual(['loadAll', 'updateApp']);
-  expect(mockService.startSync.mock.invocationCallOrder[0]).toBeLessThan(
-    mockActions.mock.invocationCallOrder[0],
-  );
+  expect(service.startSync.mock.invocationCallOrder[0]).toBeLessThan(mockActions.mock.invocationCallOrder[0]);
 });
 
 test('hands the opening link to parseUrl once the navigation listens and the deliveries are restored', async () => {
@@ -67,22 +72,22 @@ test('hands the opening link to parseUrl once the navigation listens and the del
   await act(async () => undefined);
   // Until the restore has announced the stored list, a link to a followed delivery would miss it.
   expect(dispatched()).toEqual(['loadAll', 'updateApp']);
-  act(() => mockService.emit('consignments', []));
+  act(() => service.emit('consignments', []));
   await act(async () => undefined);
   expect(dispatched()).toEqual(['loadAll', 'updateApp', ['trackConsignment', 'ABCDEF123456']]);
-  act(() => mockService.emit('consignments', []));
+  act(() => service.emit('consignments', []));
   await act(async () => undefined);
   expect(dispatched()).toHaveLength(3);
   view.unmount();
-  expect(mockService.listenerCount('consignments')).toBe(0);
+  expect(service.listenerCount('consignments')).toBe(0);
 });
 
 test('a wrapper closed before the restore leaves no listener behind', async () => {
   const view = render(wrapper(true, true));
   await act(async () => undefined);
-  expect(mockService.listenerCount('consignments')).toBe(1);
+  expect(service.listenerCount('consignments')).toBe(1);
   view.unmount();
-  expect(mockService.listenerCount('consignments')).toBe(0);
+  expect(service.listenerCount('consignments')).toBe(0);
 });
 
 test('follows later links until it closes, ignoring those of no known form', async () => {
@@ -101,7 +106,7 @@ test('an opening link that cannot be read is ignored', async () => {
   mockInitialUrl = () => Promise.reject(new Error('no link'));
   render(wrapper(true, true));
   await act(async () => undefined);
-  act(() => mockService.emit('consignments', []));
+  act(() => service.emit('consignments', []));
   await act(async () => undefined);
   expect(dispatched()).toEqual(['loadAll', 'updateApp']);
 });

@@ -1,10 +1,11 @@
-// Screens on a real service with fake facilities, under the app's theme and action store: requests
-// are recorded by the scripted transport and answered by the test, as the server would. Kept out of
-// the index so that plain Node tests never load React.
+// Screens on a real service with fake facilities, handed to them by the service provider, under the
+// app's theme and action store: requests are recorded by the scripted transport and answered by the
+// test, as the server would. Kept out of the index so that plain Node tests never load React.
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ThemeProvider } from '../shell/theme';
+import { ServiceProvider } from '../shell/service';
 import { createActionStore } from '../core/actions/store';
 import type { DeliveryService } from '../core/DeliveryService';
 import type { RecordedRequest } from './scriptedHttp';
@@ -20,7 +21,7 @@ export interface ScreenHarness<Navigation> {
 
 /**
  * Wraps `service` for screen tests. Set the service's state up before calling: the action store is
- * made here. Rerenders stay under the theme and store.
+ * made here. Rerenders stay under the service, theme and store.
  */
 export function createScreenHarness<Navigation>(
   { service, platform }: { service: DeliveryService; platform: TestPlatform },
@@ -32,7 +33,11 @@ export function createScreenHarness<Navigation>(
     platform,
     navigation,
     render: (element) => {
-      const wrap = (inner: ReactElement) => <ThemeProvider store={store}>{inner}</ThemeProvider>;
+      const wrap = (inner: ReactElement) => (
+        <ServiceProvider service={service}>
+          <ThemeProvider store={store}>{inner}</ThemeProvider>
+        </ServiceProvider>
+      );
       const view = render(wrap(element));
       return { ...view, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
     },

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
-import type { DeliveryService } from '../../core/DeliveryService';
 import { CloseAccountScreen } from './CloseAccountScreen';
 import {
   answerLast,
@@ -15,15 +14,10 @@ import {
   type AccountHarness,
 } from './testHarness';
 
-let mockService: DeliveryService;
-jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
-
 const showScreen = (password = 'Demo1234'): Promise<AccountHarness> =>
-  showLoggedInScreen(
-    { email: 'demo@brantis.example', password },
-    (service) => (mockService = service),
-    (navigation) => <CloseAccountScreen navigation={navigation} />,
-  );
+  showLoggedInScreen({ email: 'demo@brantis.example', password }, (navigation) => (
+    <CloseAccountScreen navigation={navigation} />
+  ));
 
 afterEach(() => jest.useRealTimers());
 

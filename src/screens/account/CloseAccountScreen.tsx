@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { FormStyles, Palette } from '../../theme';
 import { DialogHelper } from '../../components';
 import { SubmitButton, TextField } from '../../components/FormFields';
-import { getDeliveryService } from '../../core/service';
 import type { ServerAnswer } from '../../core/types';
 import { AccountBackdrop } from './AccountBackdrop';
 import { attachActions } from './attachActions';
@@ -28,7 +27,7 @@ export class CloseAccountScreenParent extends SignupFormParent {
       this.props.navigation.navigate('Home', { screen: 'Deliveries' }, BACK_TO_EXISTING);
     if (logoutNow === true) {
       // Normally the closure has logged out already; only a login still held needs the logout.
-      if (getDeliveryService().loggedIn()) this.props.Actions('logout', toDeliveries);
+      if (this.props.service.loggedIn()) this.props.Actions('logout', toDeliveries);
       else toDeliveries();
       return;
     }

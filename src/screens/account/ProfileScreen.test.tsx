@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
-import type { DeliveryService } from '../../core/DeliveryService';
 import { consignmentRecord } from '../../testing';
 import { ProfileScreen } from './ProfileScreen';
 import {
@@ -17,19 +16,12 @@ import {
   type AccountHarness,
 } from './testHarness';
 
-let mockService: DeliveryService;
-jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
-
 const ACCOUNT = { email: 'demo@brantis.example', password: 'Demo1234', displayname: 'Demo User' };
 const NOTICE =
   'Changing email addresses will log you out, and an email address will be sent for you to verify the new address.';
 
 const showProfile = (account: typeof ACCOUNT | undefined = ACCOUNT): Promise<AccountHarness> =>
-  showLoggedInScreen(
-    account,
-    (service) => (mockService = service),
-    (navigation) => <ProfileScreen navigation={navigation} />,
-  );
+  showLoggedInScreen(account, (navigation) => <ProfileScreen navigation={navigation} />);
 
 const changePassword = () => screen.getByRole('checkbox', { name: 'Change Password:' });
 
@@ -57,7 +49,6 @@ describe('ProfileScreen fields', () => {
     ['a name typed meanwhile is kept', 'Typed Name', 'Typed Name', ''],
   ])('opened before start-up read the stored account: %s', async (_case, typed, name, email) => {
     const harness = await createHarness();
-    mockService = harness.service;
     harness.render(<ProfileScreen navigation={harness.navigation} />);
     expect(fieldValue('Name')).toBe('');
     if (typed !== undefined) type('Name', typed);

@@ -5,7 +5,6 @@ import { FormStyles, Palette } from '../../theme';
 import { DialogButton, DialogHelper, Information } from '../../components';
 import { CheckBox, SubmitButton } from '../../components/FormFields';
 import * as credentials from '../../core/credentials';
-import { getDeliveryService } from '../../core/service';
 import type { PayloadRecord } from '../../core/types';
 import { AccountBackdrop } from './AccountBackdrop';
 import { attachActions } from './attachActions';
@@ -43,7 +42,7 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
 
   constructor(props: AccountFormProps) {
     super(props);
-    const profile = getDeliveryService().profile();
+    const profile = props.service.profile();
     const email = typeof profile.email === 'string' ? profile.email : '';
     this.state = {
       name: typeof profile.name === 'string' ? profile.name : '',
@@ -159,7 +158,7 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
     // the new one, so later requests and checks go on matching the account.
     if (sent && !sent.newEmail && sent.newPassword !== '') {
       this.props.Actions('login', {
-        username: getDeliveryService().credentials().username,
+        username: this.props.service.credentials().username,
         password: sent.newPassword,
       });
     }
@@ -219,11 +218,11 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
   }
 
   componentDidMount(): void {
-    getDeliveryService().addListener('consignments', this.fillFromRestoredProfile);
+    this.props.service.addListener('consignments', this.fillFromRestoredProfile);
   }
 
   componentWillUnmount(): void {
-    getDeliveryService().clearListener('consignments', this.fillFromRestoredProfile);
+    this.props.service.clearListener('consignments', this.fillFromRestoredProfile);
     super.componentWillUnmount();
   }
 
@@ -233,7 +232,7 @@ export class ProfileScreenParent extends SignupFormParent<AccountFormProps, Prof
    * take the account's name and address.
    */
   fillFromRestoredProfile = (): void => {
-    const service = getDeliveryService();
+    const { service } = this.props;
     if (this.unmounted || !service.loggedIn()) return;
     const profile = service.profile();
     const email = typeof profile.email === 'string' ? profile.email : '';

@@ -5,7 +5,6 @@ import { FormStyles } from '../../theme';
 import { DialogHelper, ErrorBlock } from '../../components';
 import { SubmitButton, TextField } from '../../components/FormFields';
 import * as credentials from '../../core/credentials';
-import { getDeliveryService } from '../../core/service';
 import type { ServerAnswer } from '../../core/types';
 import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
@@ -64,7 +63,7 @@ export class SignupFormParent<
     differs: () => void,
     noDigest: () => void = () => undefined,
   ): void {
-    const service = getDeliveryService();
+    const { service } = this.props;
     let digest: Promise<string>;
     try {
       digest = service.hashPassword(typed);

@@ -3,7 +3,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { DeliveryService } from '../../core/DeliveryService';
 import { consignmentRecord, createTestService } from '../../testing';
 import { answerLast, createScreenHarness, settleAll, type ScreenHarness } from '../../testing/screenHarness';
 import type { AccountNavigation } from './types';
@@ -29,17 +28,12 @@ export async function createHarness({ account }: HarnessOptions = {}): Promise<A
   return createScreenHarness({ service, platform }, navigation);
 }
 
-/**
- * Draws the screen of a logged-in `account` with one stored delivery. `bindService` is handed the
- * service first, for the test's mock of the app's service to return it.
- */
+/** Draws the screen of a logged-in `account` with one stored delivery. */
 export async function showLoggedInScreen(
   account: NonNullable<HarnessOptions['account']>,
-  bindService: (service: DeliveryService) => void,
   screenFor: (navigation: AccountHarness['navigation']) => ReactElement,
 ): Promise<AccountHarness> {
   const harness = await createHarness({ account });
-  bindService(harness.service);
   harness.service._state.consignments = [consignmentRecord(1)];
   harness.render(screenFor(harness.navigation));
   return harness;

@@ -2,6 +2,7 @@ import type { NavigationProp } from '@react-navigation/native';
 
 import type { BoundActions } from '../../shell/actions';
 import type { RootStackParamList } from '../../shell/navigation/types';
+import type { DeliveryService } from '../../core/DeliveryService';
 
 /** The three forms of the login screen. */
 export type FormMode = 'login' | 'signup' | 'forgotten';
@@ -12,10 +13,18 @@ export type ChangeMode = (mode: FormMode, email?: string) => void;
 /** What the account screens and forms need of the navigation: only to move to another route. */
 export type AccountNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
 
+/** What the account forms read of the service: the login, the stored account and password digests. */
+type AccountService = Pick<
+  DeliveryService,
+  'credentials' | 'hashPassword' | 'loggedIn' | 'profile' | 'addListener' | 'clearListener'
+>;
+
 /** The properties every account form and screen receives. */
 export interface AccountFormProps {
   /** The store-bound action maker. */
   Actions: BoundActions;
+  /** The service the forms are drawn under. */
+  service: AccountService;
   navigation: AccountNavigation;
   /** Handed in by the login screen; the profile and close-account screens have none. */
   changeMode?: ChangeMode;

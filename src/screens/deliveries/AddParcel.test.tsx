@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { DeliveryService } from '../../core/DeliveryService';
 import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
 import {
   consignmentRecord,
@@ -12,12 +11,8 @@ import {
 import { AddParcel, CLOSE_AFTER_SUCCESS_MS } from './AddParcel';
 import { createHarness, settleAll, type Harness } from './testHarness';
 
-let mockService: DeliveryService;
-jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
-
 function openForm(consigNo?: string) {
   const harness = createHarness();
-  mockService = harness.service;
   const hideModal = jest.fn();
   const view = harness.render(<AddParcel consigNo={consigNo} hideModal={hideModal} />);
   return { ...harness, hideModal, view };

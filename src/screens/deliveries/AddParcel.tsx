@@ -7,11 +7,11 @@ import { useActions } from '../../shell/actions';
 import { BaseStyles, FormStyles, maskingFontStyle, modalWidth, Palette, useAppTheme } from '../../theme';
 import { AntGlyph, Error as ErrorBlock, PleaseWait, Success } from '../../components';
 import { CheckBox, SubmitButton, TextField } from '../../components/FormFields';
-import { ModalTitleRow, useAnswerEvent } from '../../components/ModalForm';
-import { getDeliveryService } from '../../core/service';
+import { ModalTitleRow } from '../../components/ModalForm';
+import { useService } from '../../shell/service';
 import type { ServerAnswer } from '../../core/types';
 import { buttonIcon } from '../../components/shared/buttonIcon';
-import { useFormRequest } from '../../components/shared/useFormRequest';
+import { useAnswerEvent, useFormRequest } from '../../shell/forms';
 import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
 import { messageTexts } from './serviceTexts';
 
@@ -24,7 +24,7 @@ export interface AddParcelProps {
   hideModal: () => void;
 }
 
-export { CLOSE_AFTER_SUCCESS_MS } from '../../components/ModalForm';
+export { CLOSE_AFTER_SUCCESS_MS } from '../../shell/forms';
 
 const RESIDENTIAL_LABEL = 'Is this a residential property?';
 
@@ -34,6 +34,7 @@ const RESIDENTIAL_LABEL = 'Is this a residential property?';
  */
 export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
   const Actions = useActions();
+  const service = useService();
   const theme = useAppTheme();
   const [consignmentNumber, setConsignmentNumber] = useState(typeof consigNo === 'string' ? consigNo : '');
   const [postcode, setPostcode] = useState('');
@@ -42,7 +43,7 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
   const request = useFormRequest('addParcel');
   const succeeded = answer?.status === 'success';
 
-  const hidden: unknown = getDeliveryService().hiddenText();
+  const hidden: unknown = service.hiddenText();
   const masking = maskingFontStyle(typeof hidden === 'string' ? hidden : false);
   const field = (label: string, value: string, onChangeText: (text: string) => void) => (
     <TextField

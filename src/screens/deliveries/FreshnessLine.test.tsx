@@ -1,17 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { DeliveryService } from '../../core/DeliveryService';
 import { consignmentRecord, synchroniseAnswer } from '../../testing';
 import { answerLast } from '../../testing/screenHarness';
 import { FreshnessLine, RETRY_TEXT } from './FreshnessLine';
 import { createHarness, settleAll } from './testHarness';
 
-let mockService: DeliveryService;
-jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
-
 function showLine(storage: Record<string, string> = {}) {
   const harness = createHarness({ consignments: [consignmentRecord(1)] });
-  mockService = harness.service;
   // The service's clock and the line's agree on what "now" is.
   harness.platform.clock.time = Date.now();
   for (const [key, text] of Object.entries(storage)) void harness.platform.storage.write(key, text);

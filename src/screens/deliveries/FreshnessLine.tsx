@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useActions } from '../../shell/actions';
 import { BaseStyles, Palette } from '../../theme';
-import { getDeliveryService } from '../../core/service';
+import { useService, useServiceEvent } from '../../shell/service';
 import { freshnessText } from './freshnessText';
 
 // Often enough for "5 minutes ago" to stay true.
@@ -15,25 +15,27 @@ export const RETRY_TEXT = 'Tap to try again.';
 /** A quiet line under the list: when the server last confirmed it, or that it could not be reached. */
 export function FreshnessLine() {
   const Actions = useActions();
-  const [freshness, setFreshness] = useState(() => getDeliveryService().freshness());
+  const service = useService();
+  // In state, as the list is: a store update at start-up would draw at once, before the browser paints.
+  const [freshness, setFreshness] = useState(() => service.freshness());
   const [now, setNow] = useState(() => Date.now());
   const [retrying, setRetrying] = useState(false);
 
+  useServiceEvent('freshness', () => {
+    setFreshness(service.freshness());
+    setNow(Date.now());
+  });
   useEffect(() => {
-    const service = getDeliveryService();
     const update = () => {
       setFreshness(service.freshness());
       setNow(Date.now());
     };
-    service.addListener('freshness', update);
     service.restoreFreshness();
+    // The service may have moved on between the first drawing and the subscription.
     update();
     const ticking = setInterval(() => setNow(Date.now()), REDRAW_MS);
-    return () => {
-      service.clearListener('freshness', update);
-      clearInterval(ticking);
-    };
-  }, []);
+    return () => clearInterval(ticking);
+  }, [service]);
 
   const text = freshnessText(freshness, now);
   if (text === null) return null;

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
-
 import { useActions } from '../../shell/actions';
 import { Palette, PANEL_ALPHA } from '../../theme';
-import { getDeliveryService } from '../../core/service';
+import { useService, useServiceEvent } from '../../shell/service';
 import type { ConsignmentRecord } from '../../core/types';
 import { Error } from '../../components/Messages';
 import { ConsignmentRow, ROW_HEIGHT } from './ConsignmentRow';
@@ -33,19 +32,16 @@ const WINDOW_SCREENS = 7;
 /** The followed deliveries: a tap opens one, a left swipe uncovers "Delete", a pull refreshes. */
 export function ParcelList({ navigation }: ParcelListProps) {
   const Actions = useActions();
+  const service = useService();
+  // Kept in state rather than read through useServiceValue: a store update draws at once, in one
+  // piece, while a state update lets the browser draw between a long list and what follows it.
   const [consignments, setConsignments] = useState<readonly ConsignmentRecord[]>(() => [
-    ...getDeliveryService().consignments(),
+    ...service.consignments(),
   ]);
+  useServiceEvent('consignments', (list) => setConsignments([...list]));
   const [refreshing, setRefreshing] = useState(false);
   // A delete the server refused says so above the list until the next delete goes through.
   const [removeFailure, setRemoveFailure] = useState<unknown[] | null>(null);
-
-  useEffect(() => {
-    const service = getDeliveryService();
-    const update = (list: ConsignmentRecord[]) => setConsignments([...list]);
-    service.addListener('consignments', update);
-    return () => service.clearListener('consignments', update);
-  }, []);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

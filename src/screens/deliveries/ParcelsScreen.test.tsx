@@ -2,7 +2,6 @@ import { GENERAL_FAILURE_TEXT } from '../../core/content/failureTexts';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, RefreshControl, StyleSheet } from 'react-native';
 
-import type { DeliveryService } from '../../core/DeliveryService';
 import type { ConsignmentRecord } from '../../core/types';
 import { consignmentRecord, failureAnswer, successAnswer, synchroniseAnswer } from '../../testing';
 import { ConsignmentRow } from './ConsignmentRow';
@@ -11,8 +10,6 @@ import { ParcelsScreen } from './ParcelsScreen';
 import { createHarness, settleAll, type Harness, type HarnessOptions } from './testHarness';
 import type { DeliveriesRoute } from './types';
 
-let mockService: DeliveryService;
-jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
 // The strip's focus handling comes in a phone and a browser variant: a test that stands in a
 // browser gets the browser's.
 jest.mock('./stripFocus', () => {
@@ -43,7 +40,6 @@ function routeWith(params?: { consigNo?: string; uuid?: string }): DeliveriesRou
 
 function showScreen(options: HarnessOptions = {}, params?: { consigNo?: string; uuid?: string }) {
   const harness = createHarness(options);
-  mockService = harness.service;
   const view = harness.render(<ParcelsScreen navigation={harness.navigation} route={routeWith(params)} />);
   const rerouteTo = (next: { consigNo?: string; uuid?: string }) =>
     view.rerender(<ParcelsScreen navigation={harness.navigation} route={routeWith(next)} />);
@@ -186,7 +182,6 @@ describe('ParcelsScreen list', () => {
 
   test('a Delete press for a row the list no longer knows does nothing', async () => {
     const harness = createHarness({ consignments: [withPictures] });
-    mockService = harness.service;
     harness.render(
       <ConsignmentRowOptions
         rowMap={{ [`id:${withPictures.id}`]: null }}
@@ -291,7 +286,6 @@ describe('ParcelsScreen track-delivery form', () => {
   ])('the %s key on a row asks for its Delete button %s time(s)', (key, times) => {
     const onDeleteKey = jest.fn();
     const harness = createHarness({ consignments: [withPictures] });
-    mockService = harness.service;
     harness.render(
       <ConsignmentRow
         systemRef={withPictures.systemRef}
@@ -317,7 +311,6 @@ describe('ParcelsScreen track-delivery form', () => {
       const row = { manuallySwipeRow: jest.fn(), closeRow: jest.fn() };
       const onDismiss = jest.fn();
       const harness = createHarness({ consignments: [withPictures] });
-      mockService = harness.service;
       const key = `id:${withPictures.id}`;
       harness.render(
         <ConsignmentRowOptions

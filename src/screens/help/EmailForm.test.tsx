@@ -1,15 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
-import type { DeliveryService } from '../../core/DeliveryService';
 import { HttpFailure } from '../../platform/http/types';
 import type { ScriptedHttp } from '../../testing';
 import { EmailScreen } from './EmailScreen';
 import { createHarness, settleAll, type Harness } from './testHarness';
 
-let mockService: DeliveryService;
 let mockHttp: ScriptedHttp;
-jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
 jest.mock('../../platform/http', () => ({
   ...jest.requireActual('../../platform/http'),
   createHttpClient: () => mockHttp,
@@ -24,7 +21,6 @@ function showScreen({ name, username }: ShowOptions = {}): Harness {
   const harness = createHarness();
   if (name !== undefined) harness.service._state.profile = { displayname: name };
   if (username !== undefined) harness.service._state.credentials = { username, password: 'digest' };
-  mockService = harness.service;
   mockHttp = harness.platform.http;
   harness.render(<EmailScreen navigation={harness.navigation} />);
   return harness;

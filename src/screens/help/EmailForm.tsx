@@ -4,13 +4,13 @@ import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FormStyles, Palette } from '../../theme';
+import { useService } from '../../shell/service';
 import { messageTexts } from '../../components';
 import { CheckBox, SubmitButton, TextField } from '../../components/FormFields';
 import { useRequestInFlight } from '../../components/shared/useRequestInFlight';
 import { GENERAL_FAILURE_TEXT } from '../../core/content/failureTexts';
 import type { FormDefinition } from '../../core/content/types';
 import { describeFailure, readAnswer } from '../../core/protocol';
-import { getDeliveryService } from '../../core/service';
 import { createHttpClient, HttpFailure } from '../../platform/http';
 import {
   EmailError,
@@ -66,6 +66,7 @@ export function EmailForm({
   sent: SentPanel = EmailSent,
   error: ErrorPanel = EmailError,
 }: EmailFormProps) {
+  const service = useService();
   // The values start from the prefill once; later prefill changes leave them alone.
   const [generated] = useState(() => LiveChatToFormBuilder(data, form));
   const { control, handleSubmit } = useForm<FormValues>({
@@ -77,7 +78,6 @@ export function EmailForm({
   const request = useRequestInFlight();
 
   const post = async (values: FormValues) => {
-    const service = getDeliveryService();
     try {
       const text = await createHttpClient().postJson(
         service.emailUrl(),

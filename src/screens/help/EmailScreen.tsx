@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
+import { useService } from '../../shell/service';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
-import { getDeliveryService } from '../../core/service';
 import { EmailForm } from './EmailForm';
 import type { HelpNavigation } from './types';
 
@@ -11,7 +11,7 @@ export interface EmailScreenProps {
 
 /** The contact form, with the account's name and e-mail address filled in. */
 export function EmailScreen({ navigation }: EmailScreenProps) {
-  const [service] = useState(getDeliveryService);
+  const service = useService();
   const [profile] = useState(() => service.profile());
   return (
     <ScreenBackdrop>

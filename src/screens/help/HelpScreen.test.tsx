@@ -2,15 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
 
 import { FontFamily } from '../../theme';
-import type { DeliveryService } from '../../core/DeliveryService';
 import { helpTopics } from '../../core/content/helpTopics';
 import { EmailButton, LiveChatButton } from './ContactChoices';
 import { HelpScreen } from './HelpScreen';
 import { helpVideos } from './helpVideos';
 import { createHarness, finishAnimations } from './testHarness';
-
-let mockService: DeliveryService;
-jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
 
 // The player itself is checked with the video adapter; here it only shows what it was given.
 jest.mock('../../platform/video', () => ({
@@ -31,7 +27,6 @@ afterEach(() => {
 
 function showScreen(options: { canGoBack?: boolean } = {}) {
   const harness = createHarness(options);
-  mockService = harness.service;
   harness.render(<HelpScreen navigation={harness.navigation} />);
   return harness;
 }
@@ -186,7 +181,6 @@ describe('contact choices', () => {
     const modal = { hideDialog: () => calls.push('hide') } as never;
     const navigation = { navigate: (to: string) => calls.push(`navigate ${to}`) } as never;
     const harness = createHarness();
-    mockService = harness.service;
     harness.render(
       <View>
         <Choice modal={modal} navigation={navigation} />

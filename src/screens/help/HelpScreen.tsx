@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BaseStyles, Palette, useAppTheme } from '../../theme';
+import { useService } from '../../shell/service';
 import { DialogButton, DialogHelper, type DialogHelperHandle } from '../../components';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
-import { getDeliveryService } from '../../core/service';
 import { PanelStyles } from './panelStyles';
 import { HelpTopic } from './HelpTopic';
 import type { HelpNavigation } from './types';
@@ -19,7 +19,8 @@ export const THANK_YOU_TEXT = "Thank you for using our help facility; we're glad
 /** The help topics as an accordion: one answer open at a time. Shown as a tab and as a stack route. */
 export function HelpScreen({ navigation }: HelpScreenProps) {
   const theme = useAppTheme();
-  const [topics] = useState(() => getDeliveryService().helpTopics());
+  const service = useService();
+  const [topics] = useState(() => service.helpTopics());
   const [topic, setTopic] = useState<number | null>(null);
   const list = useRef<ScrollView>(null);
   const dialog = useRef<DialogHelperHandle>(null);

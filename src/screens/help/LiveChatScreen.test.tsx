@@ -1,14 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { builtInLivechatUrl } from '../../core/content/livechat';
-import type { DeliveryService } from '../../core/DeliveryService';
 import { failureAnswer, successAnswer } from '../../testing';
 import { chatPageAddress } from './chatAddress';
 import { LiveChatScreen } from './LiveChatScreen';
 import { createHarness, settleAll } from './testHarness';
-
-let mockService: DeliveryService;
-jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
 
 jest.mock('../../platform/chatView', () => ({
   ChatView: (props: object) => {
@@ -22,7 +18,6 @@ const serverChat = 'https://chat.brantis.example/customer/action/open_chat?licen
 function showScreen(storedUrl = '') {
   const harness = createHarness();
   harness.service._state.livechaturl = storedUrl;
-  mockService = harness.service;
   const view = harness.render(<LiveChatScreen />);
   return { ...harness, view };
 }

@@ -1,12 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
-import type { DeliveryService } from '../../core/DeliveryService';
 import { TermsScreen } from './TermsScreen';
 import { createHarness } from './testHarness';
-
-let mockService: DeliveryService;
-jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
 
 const mockOpenLink = jest.fn((_url: string) => true);
 jest.mock('../../platform/browser', () => ({ openLink: (url: string) => mockOpenLink(url) }));
@@ -14,7 +10,6 @@ jest.mock('../../platform/browser', () => ({ openLink: (url: string) => mockOpen
 function showScreen(stored = '') {
   const harness = createHarness();
   harness.service._state.terms = stored;
-  mockService = harness.service;
   const view = harness.render(<TermsScreen />);
   return { ...harness, view };
 }

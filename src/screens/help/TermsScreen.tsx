@@ -1,26 +1,20 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { baseStyles, Palette, useAppTheme } from '../../theme';
+import { useServiceValue } from '../../shell/service';
 import { ParseHtml } from '../../components/ParseHtml';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
-import { getDeliveryService } from '../../core/service';
 import { PanelStyles } from './panelStyles';
 
 /** The terms and conditions: the server's text, or the built-in notice until it has sent one. */
 export function TermsScreen() {
   const theme = useAppTheme();
-  const [terms, setTerms] = useState(() => getDeliveryService().terms());
-
-  useEffect(() => {
-    const service = getDeliveryService();
+  const terms = useServiceValue(
+    'terms',
+    (service) => service.terms(),
     // A payload that is not text would show nothing the server meant: keep the text shown.
-    const show = (text: unknown) => {
-      if (typeof text === 'string') setTerms(text);
-    };
-    service.addListener('terms', show);
-    return () => service.clearListener('terms', show);
-  }, []);
+    (held, { payload }: { payload: unknown }) => (typeof payload === 'string' ? payload : held),
+  );
 
   return (
     <ScreenBackdrop>

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { builtInLeftSafe } from '../../core/content/leftSafe';
-import type { DeliveryService } from '../../core/DeliveryService';
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
 import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
@@ -10,9 +9,6 @@ import { AddInstructions, LOGGED_OUT_INSTRUCTIONS_TEXT, PLACE_PLACEHOLDER } from
 import { CLOSE_AFTER_SUCCESS_MS } from './formParts';
 import { ADDRESS_CONFIRMATION } from './leftSafeContent';
 import { answerLast, openParcelForm, settleAll, type ParcelHarness } from './testHarness';
-
-let mockService: DeliveryService;
-jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
 
 const NEIGHBOUR = 'Leave with neighbour at house number';
 
@@ -25,7 +21,6 @@ function openForm(
     loggedIn,
     bindService: (service) => {
       if (leftsafe !== undefined) service._state.leftsafe = leftsafe as never;
-      mockService = service;
     },
   });
 }

@@ -10,8 +10,8 @@ import { ErrorStyles } from '../../theme/messageStyles';
 import { Error as ErrorBlock } from '../../components';
 import { CheckBox, SubmitButton, TextField } from '../../components/FormFields';
 import { PickerChevron } from '../../components/shared/PickerChevron';
-import { useFormRequest } from '../../components/shared/useFormRequest';
-import { getDeliveryService } from '../../core/service';
+import { useFormRequest } from '../../shell/forms';
+import { useService } from '../../shell/service';
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
 import { fieldText } from './consignmentFields';
@@ -46,6 +46,7 @@ export function AddInstructions({
   Actions,
 }: AddInstructionsProps) {
   const storeActions = useActions();
+  const service = useService();
   const dispatch = Actions ?? storeActions;
   const loggedIn = useLoginState();
   const answer = useAnswer('changedSpecialInstructions', hideModal);
@@ -54,7 +55,7 @@ export function AddInstructions({
   const current = fieldText(consignment.specialInstructions);
   const verb = current !== '' ? 'Change' : 'Add';
   const addressMode = fieldText(consignment.parcelStatus) === CHECK_ADDRESS;
-  const [content] = useState(() => instructionContent(getDeliveryService().leftSafe(), addressMode));
+  const [content] = useState(() => instructionContent(service.leftSafe(), addressMode));
 
   const [changeBox, setChangeBox] = useState(false);
   const [conditionsBox, setConditionsBox] = useState(false);

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { DeliveryService } from '../../core/DeliveryService';
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
 import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
@@ -8,9 +7,6 @@ import { consignmentRecord, recordAnswer, TEXTLESS_FAILURES, UNANSWERED_ENDINGS 
 import { ChangeDate, LOGGED_OUT_DATE_TEXT } from './ChangeDate';
 import { CLOSE_AFTER_SUCCESS_MS } from './formParts';
 import { answerLast, openParcelForm, settleAll, type ParcelHarness } from './testHarness';
-
-let mockService: DeliveryService;
-jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
 
 const days = [{ value: 'Thursday 24th December' }, { value: 'Monday 28th December' }];
 
@@ -20,7 +16,7 @@ function openForm(overrides: Partial<ConsignmentRecord> = {}, loggedIn = true) {
     availableDays: days,
     ...overrides,
   });
-  return openParcelForm(ChangeDate, record, { loggedIn, bindService: (service) => (mockService = service) });
+  return openParcelForm(ChangeDate, record, { loggedIn });
 }
 
 const radio = (date: string) => screen.getByRole('radio', { name: date });

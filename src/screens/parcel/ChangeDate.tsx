@@ -7,7 +7,7 @@ import { useLoginState } from '../../shell/header/useLoginState';
 import { BaseStyles, FormStyles, Palette, type AppFonts } from '../../theme';
 import { MIN_TOUCH_SIZE } from '../../components';
 import { SubmitButton } from '../../components/FormFields';
-import { useFormRequest } from '../../components/shared/useFormRequest';
+import { useFormRequest } from '../../shell/forms';
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
 import { dateChoices, fieldText, type DateChoice } from './consignmentFields';

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BaseStyles, Palette } from '../../theme';
+import { useService } from '../../shell/service';
 import { ParseHtml } from '../../components/ParseHtml';
-import { getDeliveryService } from '../../core/service';
 import type { ConsignmentRecord } from '../../core/types';
 import { Styles } from './cardStyles';
 import { deliveryMessage, fieldText, latestStatus } from './consignmentFields';
@@ -18,11 +18,12 @@ export interface ConsignmentSummaryProps extends CardProps {
 
 /** The consignment number, the current delivery message and the time of that message. */
 export function ConsignmentSummary({ consignment, fonts, message, surfaceStyle }: ConsignmentSummaryProps) {
+  const service = useService();
   const info = deliveryMessage(consignment.deliveryInfo);
   const status = latestStatus(consignment.tracking);
   // Without any status there is nothing that asks for the time to be hidden.
   const hideTimestamp = status
-    ? getDeliveryService().statusTranslation(status.statusType, status.statusData).hideTimestamp === true
+    ? service.statusTranslation(status.statusType, status.statusData).hideTimestamp === true
     : false;
   const shown = message ?? info.message;
 

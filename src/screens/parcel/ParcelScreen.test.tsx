@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import type { DeliveryService } from '../../core/DeliveryService';
 import type { ConsignmentRecord } from '../../core/types';
 import { consignmentRecord, recordAnswer, synchroniseAnswer } from '../../testing';
 import { MAP_WARNING } from './ConsignmentOptions';
@@ -9,15 +8,11 @@ import { DEFAULT_SYSTEM_REF, NOT_STORED_TEXT, ParcelScreen } from './ParcelScree
 import { IMAGE_UNAVAILABLE_TEXT } from './PodPlaceholder';
 import { answerLast, createParcelHarness } from './testHarness';
 
-let mockService: DeliveryService;
-jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
-
 function showDelivery(
   record: ConsignmentRecord,
   { loggedIn = false, others = [] as ConsignmentRecord[] } = {},
 ) {
   const harness = createParcelHarness({ consignments: [...others, record], loggedIn });
-  mockService = harness.service;
   const view = harness.render(
     <ParcelScreen route={{ params: { systemRef: record.systemRef } }} navigation={harness.navigation} />,
   );
@@ -269,14 +264,12 @@ describe('ParcelScreen delivery', () => {
   test('without a route parameter or property it shows the built-in reference', () => {
     const record = consignmentRecord(1, { systemRef: DEFAULT_SYSTEM_REF, consignmentNo: 'BR0000000104' });
     const harness = createParcelHarness({ consignments: [record] });
-    mockService = harness.service;
     harness.render(<ParcelScreen navigation={harness.navigation} />);
     expect(screen.getByText('BR0000000104')).toBeOnTheScreen();
   });
 
   test('a reference that is not stored says so, and shows the delivery once it is stored', () => {
     const harness = createParcelHarness();
-    mockService = harness.service;
     harness.render(<ParcelScreen systemRef="SR0000000009" navigation={harness.navigation} />);
     expect(screen.getByText(NOT_STORED_TEXT)).toBeOnTheScreen();
 
@@ -286,7 +279,6 @@ describe('ParcelScreen delivery', () => {
 
   test('a reference that is not stored offers the track form, which sends what is typed', async () => {
     const harness = createParcelHarness();
-    mockService = harness.service;
     harness.render(<ParcelScreen systemRef="SR0000000009" navigation={harness.navigation} />);
     fireEvent.press(screen.getByRole('button', { name: 'Track Delivery' }));
 

@@ -1,12 +1,12 @@
 import { dequal } from 'dequal';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../shell/navigation/types';
 import { BaseStyles, useAppTheme } from '../../theme';
+import { useServiceValue, type ServiceChange } from '../../shell/service';
 import { ModalHelper, type ModalHelperHandle } from '../../components';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
-import { getDeliveryService } from '../../core/service';
 import { isRecord, sameReference } from '../../core/shapes';
 import type { ConsignmentRecord } from '../../core/types';
 import { Styles } from './cardStyles';
@@ -46,36 +46,33 @@ export function ParcelScreen({ route, navigation, systemRef }: ParcelScreenProps
   return <ParcelView key={reference} systemRef={reference} navigation={navigation} />;
 }
 
-function storedDelivery(systemRef: string): ConsignmentRecord | undefined {
-  return getDeliveryService().consignment(systemRef) || undefined;
+type DeliveryChange = ServiceChange<'consignment' | 'consignments'>;
+
+/**
+ * The record the screen shows after a change: the one stored or announced, or from a
+ * synchronisation's list, since that can change this delivery too (delivered while the screen is
+ * open, or after live tracking ends). A list without it leaves the last record shown.
+ */
+function changedDelivery(systemRef: string, held: ConsignmentRecord | undefined, change: DeliveryChange) {
+  const isThisDelivery = (record: unknown): record is ConsignmentRecord =>
+    isRecord(record) && sameReference(record.systemRef, systemRef);
+  const record: unknown =
+    change.event === 'consignment'
+      ? change.payload
+      : Array.isArray(change.payload)
+        ? change.payload.find(isThisDelivery)
+        : undefined;
+  return isThisDelivery(record) && !dequal(held, record) ? record : held;
 }
 
 function ParcelView({ systemRef, navigation }: { systemRef: string; navigation: ParcelNavigation }) {
   const theme = useAppTheme();
-  const [delivery, setDelivery] = useState(() => storedDelivery(systemRef));
+  const delivery = useServiceValue(
+    ['consignment', 'consignments'],
+    (service) => service.consignment(systemRef) || undefined,
+    (held, change) => changedDelivery(systemRef, held, change),
+  );
   const [modal, setModal] = useState<ModalHelperHandle | null>(null);
-
-  useEffect(() => {
-    const service = getDeliveryService();
-    const isThisDelivery = (record: unknown): record is ConsignmentRecord =>
-      isRecord(record) && sameReference(record.systemRef, systemRef);
-    const show = (record: ConsignmentRecord) => setDelivery((held) => (dequal(held, record) ? held : record));
-    const update = (record: ConsignmentRecord) => {
-      if (isThisDelivery(record)) show(record);
-    };
-    // A synchronisation can change this delivery too (delivered while the screen is open, or after
-    // live tracking ends). A list without it leaves the last record shown.
-    const follow = (list: ConsignmentRecord[]) => {
-      const record: unknown = Array.isArray(list) ? list.find(isThisDelivery) : undefined;
-      if (isThisDelivery(record)) show(record);
-    };
-    service.addListener('consignment', update);
-    service.addListener('consignments', follow);
-    return () => {
-      service.clearListener('consignment', update);
-      service.clearListener('consignments', follow);
-    };
-  }, [systemRef]);
 
   const fonts = theme.fonts;
   const surface = [Styles.mapOverlaySurface, { backgroundColor: theme.colors.primary }];

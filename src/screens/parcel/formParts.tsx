@@ -16,7 +16,7 @@ import { materialButtonIcon, ParcelGlyph } from './icons';
 import type { ParcelNavigation } from './types';
 import { subHeading } from './headingLevel';
 
-export { CLOSE_AFTER_SUCCESS_MS, useAnswerEvent as useAnswer } from '../../components/ModalForm';
+export { CLOSE_AFTER_SUCCESS_MS, useAnswerEvent as useAnswer } from '../../shell/forms';
 
 export const loginIcon = materialButtonIcon('login');
 

@@ -40,15 +40,15 @@ type ParcelFormComponent = ComponentType<{
 
 /**
  * Draws `Form` for `record`, which is stored too. `bindService` is handed the service before the
- * form is drawn, for the test's mock of the app's service to return it.
+ * form is drawn, to set its state up.
  */
 export function openParcelForm(
   Form: ParcelFormComponent,
   record: ConsignmentRecord,
-  { loggedIn, bindService }: { loggedIn: boolean; bindService: (service: DeliveryService) => void },
+  { loggedIn, bindService }: { loggedIn: boolean; bindService?: (service: DeliveryService) => void },
 ) {
   const harness = createParcelHarness({ consignments: [record], loggedIn });
-  bindService(harness.service);
+  bindService?.(harness.service);
   const hideModal = jest.fn();
   const view = harness.render(
     <Form consignment={record} fonts={theme.fonts} hideModal={hideModal} navigation={harness.navigation} />,

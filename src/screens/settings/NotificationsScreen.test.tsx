@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { DeliveryService } from '../../core/DeliveryService';
 import { appSettings } from '../../platform/appSettings';
 import { push } from '../../platform/push';
 import { successAnswer } from '../../testing';
@@ -14,8 +13,6 @@ const DISABLED_ON_PHONE =
 const NOT_IN_BROWSER =
   'Notifications are not available in the browser.  Please install the App to use this functionality';
 
-let mockService: DeliveryService;
-jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
 jest.mock('../../platform/push', () => {
   const facility = {
     permission: 'granted',
@@ -68,7 +65,6 @@ async function showScreen({
   mockPush.permission = permission;
   mockAppSettings.platformName = platformName;
   harness = createSettingsHarness({ storage: stored === undefined ? {} : { notifications: stored } });
-  mockService = harness.service;
   await new Promise<void>((done) => harness.service.load('notifications', () => done()));
   harness.service._runtime.notificationsAllowed = allowed;
   return harness.render(<NotificationsScreen />);

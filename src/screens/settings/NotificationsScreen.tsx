@@ -1,16 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 
 import { FormStyles, Palette } from '../../theme';
+import { useService, useServiceEvent } from '../../shell/service';
 import { Error, Information, messageTexts, StarsDivider } from '../../components';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { GENERAL_FAILURE_TEXT } from '../../core/content/failureTexts';
-import { getDeliveryService } from '../../core/service';
 import type { ServerAnswer } from '../../core/types';
 import { appSettings } from '../../platform/appSettings';
 import { openSettings } from './openSettings';
-import { askPushPermissionOnce, RegisterForPushNotifications } from './pushRegistration';
+import { askPushPermissionOnce, pushRegistrationFor } from './pushRegistration';
 
 const SWITCH_LABEL = 'Enable Notifications:';
 const INFORMATION = [
@@ -31,40 +31,37 @@ function refusalText(answer: ServerAnswer): string {
 
 /** The recipient's push-notification choice, and what to do when the phone does not allow them. */
 export function NotificationsScreen() {
-  const [allowed, setAllowed] = useState(() => getDeliveryService().notificationsAllowed());
-  const [enabled, setEnabled] = useState(() => getDeliveryService().notificationsEnabled());
+  const service = useService();
+  const [allowed, setAllowed] = useState(() => service.notificationsAllowed());
+  const [enabled, setEnabled] = useState(() => service.notificationsEnabled());
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const shown = enabled && allowed;
   const inBrowser = appSettings.platformName === 'web';
   // A browser never allows them: the switch could never turn on, so it is drawn as unavailable.
   const unavailable = inBrowser && !allowed;
 
-  useEffect(() => {
-    const service = getDeliveryService();
-    const onAllowed = (value: boolean) => {
-      setAllowed(value === true);
-      if (value === true) setRefusal(undefined);
-    };
-    service.addListener('notificationsAllowed', onAllowed);
-    return () => service.clearListener('notificationsAllowed', onAllowed);
-  }, []);
+  useServiceEvent('notificationsAllowed', (value: boolean) => {
+    setAllowed(value === true);
+    if (value === true) setRefusal(undefined);
+  });
 
   // The recipient moved the switch: a refusal of that registration is shown, never passed in silence.
   const refused = (answer: ServerAnswer) => setRefusal(refusalText(answer));
+  const register = (enable: boolean) => pushRegistrationFor(service)(enable, refused);
 
   const updateNotifications = (on: boolean) => {
     if (unavailable) return;
     setRefusal(undefined);
     if (on && allowed) {
       setEnabled(true);
-      void RegisterForPushNotifications(true, refused);
+      void register(true);
       return;
     }
     // The switch snaps back off while the phone does not allow notifications. A recipient never
     // asked before gets the system's prompt first, so the registration can find the permission.
     setEnabled(false);
-    if (on) void askPushPermissionOnce().then(() => RegisterForPushNotifications(false, refused));
-    else void RegisterForPushNotifications(false, refused);
+    if (on) void askPushPermissionOnce().then(() => register(false));
+    else void register(false);
   };
 
   return (

@@ -1,13 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { DeliveryService } from '../../core/DeliveryService';
 import { consignmentRecord } from '../../testing';
 import { SettingsScreen } from './SettingsScreen';
 import { createSettingsHarness, settleAll, type SettingsHarness } from './testHarness';
 import type { SettingsNavigation } from './types';
-
-let mockService: DeliveryService;
-jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
 
 const LOGGED_OUT = ['Notifications', 'Terms and Conditions'];
 const LOGGED_IN = ['Notifications', 'Profile Settings', 'Terms and Conditions', 'Logout', 'Close Account'];
@@ -16,7 +12,6 @@ let harness: SettingsHarness;
 
 function showScreen(loggedIn: boolean) {
   harness = createSettingsHarness();
-  mockService = harness.service;
   harness.service._state.loggedIn = loggedIn;
   return harness.render(<SettingsScreen navigation={harness.navigation as unknown as SettingsNavigation} />);
 }

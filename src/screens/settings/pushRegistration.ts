@@ -3,8 +3,8 @@
 export {
   askPushPermissionOnce,
   createPushRegistration,
+  pushRegistrationFor,
   registerForPush,
-  RegisterForPushNotifications,
   type PushRegistration,
   type PushRegistrationOptions,
   type RegistrationRefused,

@@ -1,14 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { Map } from '../../components/Map';
-import type { DeliveryService } from '../../core/DeliveryService';
 import type { ConsignmentRecord, DriverTracking } from '../../core/types';
 import { consignmentRecord, driverTracking, failureAnswer, trackingAnswer } from '../../testing';
 import { createHarness, settleAll, type Harness } from '../deliveries/testHarness';
 import { TrackDeliveryScreen } from './TrackDeliveryScreen';
 
-let mockService: DeliveryService;
-jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
 // The pins convert at once, as they would on a phone.
 jest.mock('../../platform/images', () => ({
   images: {
@@ -36,7 +33,6 @@ function routeTo(ref?: string) {
 async function openScreen(consignments: ConsignmentRecord[] = [record], ref: string | undefined = systemRef) {
   // An empty `ref` opens the route without parameters.
   const harness = createHarness({ consignments });
-  mockService = harness.service;
   const view = harness.render(<TrackDeliveryScreen route={routeTo(ref) as never} />);
   await settleAll();
   return { ...harness, view };
@@ -208,7 +204,6 @@ test.each([
   ['a stored delivery stays', systemRef, false],
 ])('the live map of %s', async (_case, ref, replaced) => {
   const harness = createHarness({ consignments: [record] });
-  mockService = harness.service;
   const navigation = { replace: jest.fn() };
   harness.render(<TrackDeliveryScreen route={routeTo(ref) as never} navigation={navigation as never} />);
   await settleAll();

@@ -1,12 +1,12 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useActions } from '../../shell/actions';
 import type { RootScreenProps } from '../../shell/navigation/types';
 import { BaseStyles, useAppTheme } from '../../theme';
+import { useService, useServiceEvent } from '../../shell/service';
 import { Map, MapIcons } from '../../components/Map';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
-import { getDeliveryService } from '../../core/service';
 import type { ConsignmentRecord, DriverTracking } from '../../core/types';
 import {
   deliveryPoint,
@@ -52,43 +52,36 @@ function usePinIcons(): PinIcons | null {
 export function TrackDeliveryScreen({ route, navigation, systemRef: inputRef }: TrackDeliveryScreenProps) {
   const { colors, fonts } = useAppTheme();
   const Actions = useActions();
+  const service = useService();
   const systemRef = systemRefOf(route?.params?.systemRef, inputRef);
   // The record is read once; only the message and the driver data follow the live updates.
-  const [consignment] = useState(() => getDeliveryService().consignment(systemRef));
+  const [consignment] = useState(() => service.consignment(systemRef));
   const [message, setMessage] = useState(() => recordMessage(consignment));
-  const [driver, setDriver] = useState<DriverData | false>(() =>
-    getDeliveryService().lastDriverLocation(systemRef),
-  );
+  const [driver, setDriver] = useState<DriverData | false>(() => service.lastDriverLocation(systemRef));
   const pins = usePinIcons();
   useParcelScreenUnlessStored(navigation, systemRef, consignment !== false);
+  const ended = useRef(false);
 
   useEffect(() => {
-    const service = getDeliveryService();
-    const updateTracking = (update: DriverTracking) => {
-      // Another delivery's driver can be followed from a screen further up the stack: its
-      // updates reach every listener, and are not this delivery's.
-      if (typeof update.systemRef === 'string' && update.systemRef !== systemRef) return;
-      setMessage(unlessEqual(update.message));
-      setDriver(unlessEqual<DriverData | false>(driverOf(update)));
-    };
-    // The delivery is no longer out for delivery: the app returns to its Parcel screen, which
-    // should show how it ended (delivered, with its pictures), so the list is fetched now rather
-    // than at the next timed synchronisation. Once per visit, however many polls still say so.
-    let ended = false;
-    const endTracking = (endedRef: string) => {
-      if (ended || endedRef !== systemRef) return;
-      ended = true;
-      Actions('synchronise');
-    };
+    ended.current = false;
     Actions('activeTrack', { systemRef, frequency: 10, fromTimestamp: 0 });
-    service.addListener('activeTracking', updateTracking);
-    service.addListener('viewConsignment', endTracking);
-    return () => {
-      Actions('cancelTrack', systemRef);
-      service.clearListener('activeTracking', updateTracking);
-      service.clearListener('viewConsignment', endTracking);
-    };
+    return () => Actions('cancelTrack', systemRef);
   }, [Actions, systemRef]);
+  useServiceEvent('activeTracking', (update: DriverTracking) => {
+    // Another delivery's driver can be followed from a screen further up the stack: its
+    // updates reach every listener, and are not this delivery's.
+    if (typeof update.systemRef === 'string' && update.systemRef !== systemRef) return;
+    setMessage(unlessEqual(update.message));
+    setDriver(unlessEqual<DriverData | false>(driverOf(update)));
+  });
+  // The delivery is no longer out for delivery: the app returns to its Parcel screen, which
+  // should show how it ended (delivered, with its pictures), so the list is fetched now rather
+  // than at the next timed synchronisation. Once per visit, however many polls still say so.
+  useServiceEvent('viewConsignment', (endedRef: string) => {
+    if (ended.current || endedRef !== systemRef) return;
+    ended.current = true;
+    Actions('synchronise');
+  });
 
   const point = useMemo(() => deliveryPoint(consignment), [consignment]);
   const markers = useMemo(() => (pins ? trackingMarkers(pins, point, driver) : []), [pins, point, driver]);

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BaseStyles, Palette, PANEL_ALPHA, type AppFonts } from '../../theme';
+import { useService } from '../../shell/service';
 import { DividerStyles } from '../../components/StarsDivider/StarsDivider';
 import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
 import { displayText } from '../../core/displayText';
-import { getDeliveryService } from '../../core/service';
 import { Item } from './Item';
 import { entryItems } from './trackingItems';
 
@@ -29,7 +29,7 @@ export function TrackingElement(props: TrackingElementProps) {
   const statusDate = displayText(props.statusDate);
   const statusTime = displayText(props.statusTime);
   const items = entryItems(barCode, pieces);
-  const translation = getDeliveryService().statusTranslation(statusType, statusData, items.count);
+  const translation = useService().statusTranslation(statusType, statusData, items.count);
   const cardColour = latest ? Palette.brantisBlue : Palette.midGrey;
 
   return (

@@ -2,14 +2,10 @@ import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Palette } from '../../theme';
-import type { DeliveryService } from '../../core/DeliveryService';
 import type { ConsignmentRecord, TrackingEntry } from '../../core/types';
 import { consignmentRecord } from '../../testing';
 import { createHarness } from '../deliveries/testHarness';
 import { keyExtractor, TrackingScreen, trackingRows } from './TrackingScreen';
-
-let mockService: DeliveryService;
-jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
 
 function entry(id: number, statusType: string, statusData: string, barCode: string): TrackingEntry {
   return { id, statusType, statusData, statusDate: '23/12/2026', statusTime: '09:00', barCode };
@@ -32,7 +28,6 @@ const record = consignmentRecord(9, {
 
 function showScreen(consignments: ConsignmentRecord[], systemRef?: string) {
   const harness = createHarness({ consignments });
-  mockService = harness.service;
   const route = systemRef ? { key: 'Tracking-1', name: 'Tracking', params: { systemRef } } : undefined;
   harness.render(<TrackingScreen route={route as never} />);
   return harness;
@@ -143,7 +138,6 @@ test.each([
   ['a stored delivery stays', record.systemRef, false],
 ])('detailed tracking of %s', (_case, systemRef, replaced) => {
   const harness = createHarness({ consignments: [record] });
-  mockService = harness.service;
   const navigation = { replace: jest.fn() };
   const route = { key: 'Tracking-1', name: 'Tracking', params: { systemRef } };
   harness.render(<TrackingScreen route={route as never} navigation={navigation as never} />);

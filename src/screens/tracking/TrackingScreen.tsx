@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import type { RootScreenProps } from '../../shell/navigation/types';
 import { BaseStyles, Palette, PANEL_ALPHA, useAppTheme, type AppFonts } from '../../theme';
+import { useService } from '../../shell/service';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
-import { getDeliveryService } from '../../core/service';
 import { displayKey, displayText } from '../../core/displayText';
 import type { ConsignmentRecord, TrackingEntry } from '../../core/types';
 import { systemRefOf } from './systemRefOf';
@@ -47,9 +47,10 @@ const text = displayText;
 /** The delivery's particulars and its whole status history, newest first, as the server sent it. */
 export function TrackingScreen({ route, navigation, systemRef: inputRef }: TrackingScreenProps) {
   const { fonts } = useAppTheme();
+  const service = useService();
   const systemRef = systemRefOf(route?.params?.systemRef, inputRef);
   // Read once: this screen does not follow later changes.
-  const [record] = useState(() => getDeliveryService().consignment(systemRef));
+  const [record] = useState(() => service.consignment(systemRef));
   useParcelScreenUnlessStored(navigation, systemRef, record !== false);
   const [rows] = useState(() => trackingRows(record));
   const [renderItem] = useState(() => renderTrackingElement(fonts));

@@ -8,16 +8,21 @@ import { PaperProvider } from 'react-native-paper';
 
 import { RootStack } from '../navigation/RootStack';
 import { theme } from '../../theme';
+import { ServiceProvider } from '../service';
 import type { RootStackParamList } from '../navigation/types';
-import { createListenerSource, createShellService, type ShellService } from '../testing/fakeShell';
+import {
+  asDeliveryService,
+  createListenerSource,
+  createShellService,
+  type ShellService,
+} from '../testing/fakeShell';
 
-let mockService: ShellService;
+let service: ShellService;
 const mockActions = jest.fn();
 const mockNotifications = createListenerSource<unknown>();
 const mockAppStates = createListenerSource<string>();
 const mockRegisterForPush = jest.fn(() => Promise.resolve());
 
-jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
 jest.mock('../actions', () => ({ useActions: () => mockActions }));
 jest.mock('../../platform/push', () => ({
   push: { addNotificationListener: (listener: (data: unknown) => void) => mockNotifications.add(listener) },
@@ -37,11 +42,13 @@ const STORED = { systemRef: 'SYSREF000001', consignmentNo: 'CN-1001' };
 function renderApp(initialState?: InitialState) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
-    <PaperProvider theme={theme}>
-      <NavigationContainer ref={navigation} initialState={initialState}>
-        <RootStack />
-      </NavigationContainer>
-    </PaperProvider>,
+    <ServiceProvider service={asDeliveryService(service)}>
+      <PaperProvider theme={theme}>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          <RootStack />
+        </NavigationContainer>
+      </PaperProvider>
+    </ServiceProvider>,
   );
   return navigation;
 }
@@ -66,8 +73,8 @@ async function openMenu() {
 const menuItem = (name: string) => screen.queryByRole('menuitem', { name });
 
 beforeEach(() => {
-  mockService = createShellService();
-  mockService.state.consignments = [STORED];
+  service = createShellService();
+  service.state.consignments = [STORED];
   mockActions.mockReset();
   mockRegisterForPush.mockClear();
 });
@@ -133,10 +140,10 @@ describe('back button and menu', () => {
     expect(menuItem('Home')).toBeTruthy();
     expect(menuItem('Login')).toBeTruthy();
     expect(menuItem('Logout')).toBeNull();
-    act(() => mockService.emit('loggedIn', true));
+    act(() => service.emit('loggedIn', true));
     expect(menuItem('Logout')).toBeTruthy();
     expect(menuItem('Login')).toBeNull();
-    act(() => mockService.emit('loggedIn', false));
+    act(() => service.emit('loggedIn', false));
     expect(menuItem('Login')).toBeTruthy();
   });
 
@@ -153,7 +160,7 @@ describe('back button and menu', () => {
   });
 
   test('starts from the stored login state', async () => {
-    mockService.state.loggedIn = true;
+    service.state.loggedIn = true;
     renderApp();
     await screen.findByText('DELIVERIES');
     await openMenu();
@@ -174,7 +181,7 @@ describe('back button and menu', () => {
   });
 
   test('logout closes the menu and goes home only once it has finished', async () => {
-    mockService.state.loggedIn = true;
+    service.state.loggedIn = true;
     const navigation = renderApp();
     await screen.findByText('DELIVERIES');
     act(() => navigation.navigate('Profile'));
@@ -214,7 +221,7 @@ describe('events and notifications', () => {
   test('"viewConsignment" opens that delivery', async () => {
     const navigation = renderApp();
     await screen.findByText('DELIVERIES');
-    act(() => mockService.emit('viewConsignment', STORED.systemRef));
+    act(() => service.emit('viewConsignment', STORED.systemRef));
     expect(await screen.findByText('MY DELIVERY')).toBeTruthy();
     expect(navigation.getCurrentRoute()?.params).toEqual({ systemRef: STORED.systemRef });
   });
@@ -224,7 +231,7 @@ describe('events and notifications', () => {
     await screen.findByText('DELIVERIES');
     act(() => navigation.navigate('Notifications'));
     await screen.findByText('NOTIFICATIONS');
-    act(() => mockService.emit('viewConsignment', STORED.systemRef));
+    act(() => service.emit('viewConsignment', STORED.systemRef));
     await screen.findByText('MY DELIVERY');
     expect(stack(navigation)).toEqual(['Home', 'Notifications', 'Parcel']);
   });
@@ -235,7 +242,7 @@ describe('events and notifications', () => {
     act(() => navigation.navigate('Parcel', { systemRef: STORED.systemRef }));
     act(() => navigation.navigate('TrackDelivery', { systemRef: STORED.systemRef }));
     await screen.findByText('TRACK DELIVERY');
-    act(() => mockService.emit('viewConsignment', STORED.systemRef));
+    act(() => service.emit('viewConsignment', STORED.systemRef));
     await screen.findByText('MY DELIVERY');
     expect(stack(navigation)).toEqual(['Home', 'Parcel']);
   });
@@ -243,7 +250,7 @@ describe('events and notifications', () => {
   test('"trackConsignment" for a stored number opens its parcel screen', async () => {
     const navigation = renderApp();
     await screen.findByText('DELIVERIES');
-    act(() => mockService.emit('trackConsignment', { consigNo: 'CN-1001', uuid: 'u-1' }));
+    act(() => service.emit('trackConsignment', { consigNo: 'CN-1001', uuid: 'u-1' }));
     await screen.findByText('MY DELIVERY');
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'Parcel',
@@ -257,7 +264,7 @@ describe('events and notifications', () => {
     act(() => navigation.navigate('Notifications'));
     await screen.findByText('NOTIFICATIONS');
 
-    act(() => mockService.emit('trackConsignment', { consigNo: 'NEW-77', uuid: 'u-1' }));
+    act(() => service.emit('trackConsignment', { consigNo: 'NEW-77', uuid: 'u-1' }));
     await screen.findByText('DELIVERIES');
     expect(stack(navigation)).toEqual(['Home']);
     expect(focusedTab(navigation)).toMatchObject({
@@ -265,7 +272,7 @@ describe('events and notifications', () => {
       params: { consigNo: 'NEW-77', uuid: 'u-1' },
     });
 
-    act(() => mockService.emit('trackConsignment', { consigNo: 'NEW-77', uuid: 'u-2' }));
+    act(() => service.emit('trackConsignment', { consigNo: 'NEW-77', uuid: 'u-2' }));
     await act(async () => undefined);
     expect(focusedTab(navigation)?.params).toEqual({ consigNo: 'NEW-77', uuid: 'u-2' });
   });
@@ -288,17 +295,17 @@ describe('events and notifications', () => {
     const navigation = renderApp();
     await screen.findByText('DELIVERIES');
     const base = {
-      loggedIn: mockService.listenerCount('loggedIn'),
-      tracking: mockService.listenerCount('trackConsignment'),
+      loggedIn: service.listenerCount('loggedIn'),
+      tracking: service.listenerCount('trackConsignment'),
       notifications: mockNotifications.size,
     };
     act(() => navigation.navigate('Notifications'));
     await screen.findByText('NOTIFICATIONS');
-    expect(mockService.listenerCount('loggedIn')).toBe(base.loggedIn + 1);
+    expect(service.listenerCount('loggedIn')).toBe(base.loggedIn + 1);
     act(() => navigation.goBack());
     // The closing screen stays until its transition has run.
-    await waitFor(() => expect(mockService.listenerCount('loggedIn')).toBe(base.loggedIn));
-    expect(mockService.listenerCount('trackConsignment')).toBe(base.tracking);
+    await waitFor(() => expect(service.listenerCount('loggedIn')).toBe(base.loggedIn));
+    expect(service.listenerCount('trackConsignment')).toBe(base.tracking);
     expect(mockNotifications.size).toBe(base.notifications);
   });
 });
@@ -308,7 +315,7 @@ describe('device refresh', () => {
     renderApp();
     await screen.findByText('DELIVERIES');
     const registrations = mockRegisterForPush.mock.calls.length;
-    const timezones = mockService.setTimezone.mock.calls.length;
+    const timezones = service.setTimezone.mock.calls.length;
     expect(registrations).toBeGreaterThan(0);
     expect(timezones).toBe(registrations);
 
@@ -316,14 +323,14 @@ describe('device refresh', () => {
     expect(mockRegisterForPush).toHaveBeenCalledTimes(registrations);
     act(() => mockAppStates.fire('active'));
     expect(mockRegisterForPush).toHaveBeenCalledTimes(registrations + 1);
-    expect(mockService.setTimezone).toHaveBeenCalledTimes(timezones + 1);
+    expect(service.setTimezone).toHaveBeenCalledTimes(timezones + 1);
   });
 
   test('runs again when the header draws again', async () => {
     renderApp();
     await screen.findByText('DELIVERIES');
     const before = mockRegisterForPush.mock.calls.length;
-    act(() => mockService.emit('loggedIn', true));
+    act(() => service.emit('loggedIn', true));
     expect(mockRegisterForPush.mock.calls.length).toBeGreaterThan(before);
   });
 });

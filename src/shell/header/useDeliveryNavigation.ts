@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { getDeliveryService } from '../../core/service';
 import { push } from '../../platform/push';
+import { useService, useServiceEvent } from '../service';
 import { openDeliveries, openParcel, type AppNavigation } from './navigateTo';
 import { parcelFromNotification } from './notificationTarget';
 
@@ -21,36 +21,30 @@ function trackRequest(payload: unknown): TrackRequest | null {
  * header that listens; only the header of the focused screen acts, so one event navigates once.
  */
 export function useDeliveryNavigation(navigation: AppNavigation): void {
+  const service = useService();
+
+  useServiceEvent('viewConsignment', (systemRef: unknown) => {
+    if (typeof systemRef === 'string' && systemRef !== '' && navigation.isFocused()) {
+      openParcel(navigation, systemRef);
+    }
+  });
+
+  useServiceEvent('trackConsignment', (payload: unknown) => {
+    const request = trackRequest(payload);
+    if (!request || !navigation.isFocused()) return;
+    const stored = service.consignment(request.consigNo, false, true);
+    if (stored && typeof stored === 'object' && typeof stored.systemRef === 'string') {
+      openParcel(navigation, stored.systemRef);
+    } else {
+      openDeliveries(navigation, { consigNo: request.consigNo, uuid: request.uuid });
+    }
+  });
+
   useEffect(() => {
-    const service = getDeliveryService();
-
-    const onViewConsignment = (systemRef: unknown) => {
-      if (typeof systemRef === 'string' && systemRef !== '' && navigation.isFocused()) {
-        openParcel(navigation, systemRef);
-      }
-    };
-
-    const onTrackConsignment = (payload: unknown) => {
-      const request = trackRequest(payload);
-      if (!request || !navigation.isFocused()) return;
-      const stored = service.consignment(request.consigNo, false, true);
-      if (stored && typeof stored === 'object' && typeof stored.systemRef === 'string') {
-        openParcel(navigation, stored.systemRef);
-      } else {
-        openDeliveries(navigation, { consigNo: request.consigNo, uuid: request.uuid });
-      }
-    };
-
-    service.addListener('viewConsignment', onViewConsignment);
-    service.addListener('trackConsignment', onTrackConsignment);
     const notifications = push.addNotificationListener((data) => {
       const systemRef = parcelFromNotification(data);
       if (systemRef !== null && navigation.isFocused()) openParcel(navigation, systemRef);
     });
-    return () => {
-      service.clearListener('viewConsignment', onViewConsignment);
-      service.clearListener('trackConsignment', onTrackConsignment);
-      notifications.remove();
-    };
+    return () => notifications.remove();
   }, [navigation]);
 }

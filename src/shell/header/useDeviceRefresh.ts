@@ -1,24 +1,26 @@
 import { useEffect } from 'react';
 
-import { getDeliveryService } from '../../core/service';
+import type { DeliveryService } from '../../core/DeliveryService';
 import { appState } from '../../platform/appState';
 import { registerForPush } from '../push/pushRegistration';
+import { useService } from '../service';
 
-function refreshDevice(): void {
+function refreshDevice(service: DeliveryService): void {
   // The registration runs on its own; the time zone does not wait for it.
-  registerForPush().catch(() => undefined);
-  getDeliveryService().setTimezone();
+  registerForPush(service).catch(() => undefined);
+  service.setTimezone();
 }
 
 /** Push registration and the time zone, refreshed on every drawing and whenever the app becomes active. */
 export function useDeviceRefresh(): void {
+  const service = useService();
   useEffect(() => {
-    refreshDevice();
+    refreshDevice(service);
   });
   useEffect(() => {
     const subscription = appState.addChangeListener((state) => {
-      if (state === 'active') refreshDevice();
+      if (state === 'active') refreshDevice(service);
     });
     return () => subscription.remove();
-  }, []);
+  }, [service]);
 }

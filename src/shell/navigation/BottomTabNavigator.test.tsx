@@ -2,13 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { createActionStore } from '../../core/actions/store';
+import { ServiceProvider } from '../service';
 import { Palette, ThemeProvider } from '../theme';
 import { BottomTabNavigator } from './BottomTabNavigator';
 
-import { createShellService } from '../testing/fakeShell';
+import { asDeliveryService, createShellService } from '../testing/fakeShell';
 
-const mockService = createShellService();
-jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
+const service = asDeliveryService(createShellService());
 
 function icons() {
   return screen.UNSAFE_getAllByType(Ionicons).map(({ props }) => ({
@@ -21,11 +22,13 @@ function icons() {
 // The tab bar draws each icon twice, focused and not, and cross-fades between the two.
 test('three tabs with their icons, bright when focused; Settings always at 24', async () => {
   render(
-    <ThemeProvider>
-      <NavigationContainer>
-        <BottomTabNavigator />
-      </NavigationContainer>
-    </ThemeProvider>,
+    <ServiceProvider service={service}>
+      <ThemeProvider store={createActionStore(service)}>
+        <NavigationContainer>
+          <BottomTabNavigator />
+        </NavigationContainer>
+      </ThemeProvider>
+    </ServiceProvider>,
   );
   await screen.findByLabelText('Deliveries');
   const offered = icons()[0].size;

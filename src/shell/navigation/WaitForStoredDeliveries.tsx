@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { getDeliveryService } from '../../core/service';
+import { useServiceEvent } from '../service';
 
 // Long enough for any storage; a storage that never answers must not keep the app blank.
 const MOST_MS = 3000;
@@ -21,16 +21,13 @@ function opensAtDelivery(): boolean {
 export function WaitForStoredDeliveries({ children }: { children: ReactNode }) {
   const [waiting, setWaiting] = useState(opensAtDelivery);
 
+  useServiceEvent('consignments', () => {
+    if (waiting) setWaiting(false);
+  });
   useEffect(() => {
     if (!waiting) return undefined;
-    const service = getDeliveryService();
-    const done = () => setWaiting(false);
-    service.addListener('consignments', done);
-    const timer = setTimeout(done, MOST_MS);
-    return () => {
-      service.clearListener('consignments', done);
-      clearTimeout(timer);
-    };
+    const timer = setTimeout(() => setWaiting(false), MOST_MS);
+    return () => clearTimeout(timer);
   }, [waiting]);
 
   return waiting ? null : <>{children}</>;

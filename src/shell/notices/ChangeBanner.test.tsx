@@ -1,21 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { createActionStore } from '../../core/actions/store';
 import type { DeliveryService } from '../../core/DeliveryService';
 import type { ConsignmentRecord } from '../../core/types';
 import { consignmentRecord, createTestService, synchroniseAnswer, type TestPlatform } from '../../testing';
 import { answerLast, settleAll } from '../../testing/screenHarness';
+import { ServiceProvider } from '../service';
 import { ThemeProvider } from '../theme';
 import { AppNotices } from './AppNotices';
 import { BANNER_MS } from './ChangeBanner';
 
-let mockService: DeliveryService;
+let service: DeliveryService;
 const mockNavigation = { navigate: jest.fn() };
 let mockActivity = 'active';
 const mockShowLocal = jest.fn((_title: string, _body: string, _data: Record<string, string>) =>
   Promise.resolve(),
 );
 
-jest.mock('../../core/service', () => ({ getDeliveryService: () => mockService }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -38,21 +39,23 @@ const outFor = (index: number, consignmentNo: string) =>
 let platform: TestPlatform;
 
 async function synchronise(list: ConsignmentRecord[]) {
-  act(() => mockService.synchronise());
+  act(() => service.synchronise());
   await answerLast(platform, 'synchronise', synchroniseAnswer(list));
 }
 
 beforeEach(() => {
   const made = createTestService();
-  mockService = made.service;
+  service = made.service;
   platform = made.platform;
   mockActivity = 'active';
   mockNavigation.navigate.mockClear();
   mockShowLocal.mockClear();
   render(
-    <ThemeProvider>
-      <AppNotices />
-    </ThemeProvider>,
+    <ServiceProvider service={service}>
+      <ThemeProvider store={createActionStore(service)}>
+        <AppNotices />
+      </ThemeProvider>
+    </ServiceProvider>,
   );
 });
 
@@ -60,7 +63,7 @@ const numbers = ['BR0000000101', 'BR0000000102', 'BR0000000103', 'BR0000000104']
 const before = numbers.map((number, at) => waiting(at + 1, number));
 
 test('the first synchronisation after start-up tells nothing, even when it changed statuses', async () => {
-  mockService._state.consignments = before;
+  service._state.consignments = before;
   await synchronise([outFor(1, numbers[0]), ...before.slice(1)]);
   expect(screen.queryByRole('button')).toBeNull();
   expect(screen.queryByText(/out for delivery/)).toBeNull();
@@ -118,7 +121,7 @@ test('Dismiss closes the banner, and it also goes by itself', async () => {
 test('in the background, with notifications on, each change becomes a local notification', async () => {
   await synchronise(before);
   mockActivity = 'background';
-  jest.spyOn(mockService, 'notificationsEnabled').mockReturnValue(true);
+  jest.spyOn(service, 'notificationsEnabled').mockReturnValue(true);
   await synchronise([outFor(1, numbers[0]), outFor(2, numbers[1]), ...before.slice(2)]);
   expect(mockShowLocal.mock.calls).toEqual([
     ['Brantis', 'BR0000000101 is out for delivery', { viewParcel: before[0].systemRef }],
@@ -132,7 +135,7 @@ test.each([
 ])('no local notification %s', async (_, activity, enabled) => {
   await synchronise(before);
   mockActivity = activity;
-  jest.spyOn(mockService, 'notificationsEnabled').mockReturnValue(enabled);
+  jest.spyOn(service, 'notificationsEnabled').mockReturnValue(enabled);
   await synchronise([outFor(1, numbers[0]), ...before.slice(1)]);
   await settleAll();
   expect(mockShowLocal).not.toHaveBeenCalled();

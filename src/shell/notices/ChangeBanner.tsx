@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { getDeliveryService } from '../../core/service';
 import type { StatusChange } from '../../core/statusChanges';
 import type { AppNavigation } from '../header/navigateTo';
+import { useServiceEvent } from '../service';
 import { openDeliveries, openParcel } from '../header/navigateTo';
 import { FontFamily, Palette } from '../../theme';
 import { MAX_BANNER_ROWS, moreText, withChanges, type BannerEntry } from './bannerEntries';
@@ -25,20 +25,13 @@ export function ChangeBanner() {
   const [entries, setEntries] = useState<BannerEntry[]>([]);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    const service = getDeliveryService();
-    const show = (changes: StatusChange[]) => {
-      if (!Array.isArray(changes) || changes.length === 0) return;
-      setEntries((shown) => withChanges(shown, changes));
-      clearTimeout(hideTimer.current);
-      hideTimer.current = setTimeout(() => setEntries([]), BANNER_MS);
-    };
-    service.addListener('statusChanges', show);
-    return () => {
-      service.clearListener('statusChanges', show);
-      clearTimeout(hideTimer.current);
-    };
-  }, []);
+  useServiceEvent('statusChanges', (changes: StatusChange[]) => {
+    if (!Array.isArray(changes) || changes.length === 0) return;
+    setEntries((shown) => withChanges(shown, changes));
+    clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => setEntries([]), BANNER_MS);
+  });
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
 
   if (entries.length === 0) return null;
 

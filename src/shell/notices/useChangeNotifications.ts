@@ -1,9 +1,7 @@
-import { useEffect } from 'react';
-
-import { getDeliveryService } from '../../core/service';
 import { changeMessage, type StatusChange } from '../../core/statusChanges';
 import { appState } from '../../platform/appState';
 import { push } from '../../platform/push';
+import { useService, useServiceEvent } from '../service';
 
 /**
  * While the app runs in the background (a phone), changes of status become local notifications,
@@ -11,17 +9,13 @@ import { push } from '../../platform/push';
  * delivery in `viewParcel`, as the server's own do. In the foreground the banner tells instead.
  */
 export function useChangeNotifications(): void {
-  useEffect(() => {
-    const service = getDeliveryService();
-    const notify = (changes: StatusChange[]) => {
-      if (appState.current() === 'active' || !service.notificationsEnabled()) return;
-      for (const change of changes) {
-        push
-          .showLocalNotification('Brantis', changeMessage(change), { viewParcel: change.systemRef })
-          .catch(() => undefined);
-      }
-    };
-    service.addListener('statusChanges', notify);
-    return () => service.clearListener('statusChanges', notify);
-  }, []);
+  const service = useService();
+  useServiceEvent('statusChanges', (changes: StatusChange[]) => {
+    if (appState.current() === 'active' || !service.notificationsEnabled()) return;
+    for (const change of changes) {
+      push
+        .showLocalNotification('Brantis', changeMessage(change), { viewParcel: change.systemRef })
+        .catch(() => undefined);
+    }
+  });
 }

@@ -3,7 +3,6 @@
 
 import type { DeliveryService } from '../../core/DeliveryService';
 import type { ServerAnswer } from '../../core/types';
-import { getDeliveryService } from '../../core/service';
 import { PERMISSION_NOT_ASKED, push, type PushFacility } from '../../platform/push';
 
 const GRANTED = 'granted';
@@ -93,15 +92,22 @@ export function createPushRegistration(options: PushRegistrationOptions): PushRe
   };
 }
 
-/** The app's push registration, run by the header and by the notifications switch. */
-export const RegisterForPushNotifications: PushRegistration = createPushRegistration({
-  service: getDeliveryService,
-  push,
-});
+// One registration per service, so that the header and the notifications switch share its queue.
+const registrations = new WeakMap<RegistrationService, PushRegistration>();
 
-/** The header's name for the registration without a value. */
-export function registerForPush(): Promise<void> {
-  return RegisterForPushNotifications();
+/** The push registration of `service`, run by the header and by the notifications switch. */
+export function pushRegistrationFor(service: RegistrationService): PushRegistration {
+  let registration = registrations.get(service);
+  if (!registration) {
+    registration = createPushRegistration({ service: () => service, push });
+    registrations.set(service, registration);
+  }
+  return registration;
+}
+
+/** The header's name for the registration of `service` without a value. */
+export function registerForPush(service: RegistrationService): Promise<void> {
+  return pushRegistrationFor(service)();
 }
 
 /**

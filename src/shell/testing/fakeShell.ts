@@ -1,5 +1,7 @@
 // Fakes of what the shell talks to: the service's events and accessors, push notifications and the
-// app state. Tests point the real modules at these with jest.mock.
+// app state. The service reaches the shell through its provider; tests point the other real modules
+// at these with jest.mock.
+import type { DeliveryService } from '../../core/DeliveryService';
 import { ServiceEvents, type DeliveryEventName, type DeliveryEvents } from '../../core/events';
 import type { ConsignmentRecord } from '../../core/types';
 import {
@@ -59,6 +61,11 @@ export function createShellService() {
 }
 
 export type ShellService = ReturnType<typeof createShellService>;
+
+/** The fake as the service provider takes it: it offers what the shell and its screens read. */
+export function asDeliveryService(service: ShellService): DeliveryService {
+  return service as unknown as DeliveryService;
+}
 
 /** A hand-held source of listener calls: `fire` calls every listener added and not removed. */
 export function createListenerSource<T>() {

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import { getDeliveryService } from '../../core/service';
 import type { ServerAnswer } from '../../core/types';
+import { useServiceEvent } from '../service';
 
 /** How long the server's success message stays up before the form closes itself. */
 export const CLOSE_AFTER_SUCCESS_MS = 3000;
 
 /** The service events that carry a modal form's answer. */
-export type AnswerEvent = 'addParcel' | 'changedDate' | 'changedSpecialInstructions';
+type AnswerEvent = 'addParcel' | 'changedDate' | 'changedSpecialInstructions';
 
 /**
  * The last answer announced with `event` while the form is shown (anything but a record counts as
@@ -16,13 +16,9 @@ export type AnswerEvent = 'addParcel' | 'changedDate' | 'changedSpecialInstructi
  */
 export function useAnswerEvent(event: AnswerEvent, hideModal: () => void): ServerAnswer | undefined {
   const [answer, setAnswer] = useState<ServerAnswer | undefined>(undefined);
-  useEffect(() => {
-    const service = getDeliveryService();
-    const update = (payload: ServerAnswer) =>
-      setAnswer(payload && typeof payload === 'object' ? payload : {});
-    service.addListener(event, update);
-    return () => service.clearListener(event, update);
-  }, [event]);
+  useServiceEvent(event, (payload: ServerAnswer) =>
+    setAnswer(payload && typeof payload === 'object' ? payload : {}),
+  );
 
   const succeeded = answer?.status === 'success';
   useEffect(() => {

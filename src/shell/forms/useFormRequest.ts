@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useRequestInFlight } from '../../components/shared/useRequestInFlight';
 import type { UnconfirmedRequest } from '../../core/events';
-import { getDeliveryService } from '../../core/service';
-import { useRequestInFlight } from './useRequestInFlight';
+import { useServiceEvent } from '../service';
 
-export interface FormRequest {
+interface FormRequest {
   /** The request is out; the submit control is busy. */
   inFlight: boolean;
   /** The last request ended without an answer: its outcome is unknown. */
@@ -21,24 +21,15 @@ export function useFormRequest(event: UnconfirmedRequest): FormRequest {
   const { inFlight, start, release } = useRequestInFlight();
   const [unconfirmed, setUnconfirmed] = useState(false);
 
-  useEffect(() => {
-    const service = getDeliveryService();
-    const answered = () => {
-      setUnconfirmed(false);
-      release();
-    };
-    const lost = (request: UnconfirmedRequest) => {
-      if (request !== event) return;
-      setUnconfirmed(true);
-      release();
-    };
-    service.addListener(event, answered);
-    service.addListener('requestUnconfirmed', lost);
-    return () => {
-      service.clearListener(event, answered);
-      service.clearListener('requestUnconfirmed', lost);
-    };
-  }, [event, release]);
+  useServiceEvent(event, () => {
+    setUnconfirmed(false);
+    release();
+  });
+  useServiceEvent('requestUnconfirmed', (request) => {
+    if (request !== event) return;
+    setUnconfirmed(true);
+    release();
+  });
 
   const send = useCallback(
     (dispatch: () => void) => {
