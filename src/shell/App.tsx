@@ -12,6 +12,7 @@ import { withSafeLinkState } from './links/safeLinkState';
 import { createLinking } from './navigation/linking';
 import { AppNotices } from './notices/AppNotices';
 import { RootStack } from './navigation/RootStack';
+import { ServiceProvider } from './service';
 import { WaitForStoredDeliveries } from './navigation/WaitForStoredDeliveries';
 import { prefetchScreens } from './navigation/screens';
 import { useStartupResources } from './startup/useStartupResources';
@@ -42,27 +43,30 @@ export default function App() {
   // The last line: what the screens' own boundaries cannot catch still leaves a way to try again.
   return (
     <ErrorBoundary message="Sorry, the app could not be shown.">
-      <ThemeProvider>
-        <AppWrapperFunction ready={ready} navigationReady={navigationReady}>
-          <GestureHandlerRootView style={styles.fill}>
-            <SafeAreaProvider>
-              <SafeAreaView style={baseStyles.baseContainer}>
-                <WaitForStoredDeliveries>
-                  <NavigationContainer
-                    linking={linking}
-                    theme={navigationTheme}
-                    onReady={() => setNavigationReady(true)}
-                  >
-                    <StatusBar barStyle="light-content" />
-                    <RootStack />
-                    <AppNotices />
-                  </NavigationContainer>
-                </WaitForStoredDeliveries>
-              </SafeAreaView>
-            </SafeAreaProvider>
-          </GestureHandlerRootView>
-        </AppWrapperFunction>
-      </ThemeProvider>
+      {/* Outside the theme provider: dialogs draw in the kit's overlay layer, which sits there. */}
+      <ServiceProvider>
+        <ThemeProvider>
+          <AppWrapperFunction ready={ready} navigationReady={navigationReady}>
+            <GestureHandlerRootView style={styles.fill}>
+              <SafeAreaProvider>
+                <SafeAreaView style={baseStyles.baseContainer}>
+                  <WaitForStoredDeliveries>
+                    <NavigationContainer
+                      linking={linking}
+                      theme={navigationTheme}
+                      onReady={() => setNavigationReady(true)}
+                    >
+                      <StatusBar barStyle="light-content" />
+                      <RootStack />
+                      <AppNotices />
+                    </NavigationContainer>
+                  </WaitForStoredDeliveries>
+                </SafeAreaView>
+              </SafeAreaProvider>
+            </GestureHandlerRootView>
+          </AppWrapperFunction>
+        </ThemeProvider>
+      </ServiceProvider>
     </ErrorBoundary>
   );
 }
