@@ -26,7 +26,7 @@ import { chatPage, termsPage } from './static/pages';
 import { serveWebRoot } from './static/webRoot';
 
 /** The salt of the app's build settings (the development salt unless EXPO_PUBLIC_PASSWORD_SALT is set). */
-export const SANDBOX_PASSWORD_SALT = settings.passwordSalt;
+const SANDBOX_PASSWORD_SALT = settings.passwordSalt;
 
 export interface Sandbox {
   url: string;

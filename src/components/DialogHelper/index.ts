@@ -1,7 +1,6 @@
 export { DialogButton, type DialogButtonProps } from './DialogButton';
 export {
   DialogHelper,
-  DialogHelperBase,
   type DialogActions,
   type DialogHelperHandle,
   type DialogHelperOuterProps,
@@ -9,4 +8,4 @@ export {
   type DialogStyle,
   type DialogTitle,
 } from './DialogHelper';
-export { dialogStyles, type DialogStyleName } from './dialogStyles';
+export { type DialogStyleName } from './dialogStyles';

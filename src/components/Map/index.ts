@@ -1,8 +1,6 @@
-export { Map, dispatchMapMessage, type MapProps } from './Map';
-export { bwTileLayer, defaultLayers, defaultPosition, defaultZoom, osmTileLayer } from './mapDefaults';
-export { localToIcon, PNG_DATA_PREFIX } from './localToIcon';
+export { Map, type MapProps } from './Map';
+export { defaultPosition } from './mapDefaults';
 export { MapIcons, MarkerPictures, type MapIconSet } from './mapIcons';
-export { readMapPageMessage } from './pageMessages';
 export type {
   BaseTileLayer,
   IconRecord,

@@ -1,6 +1,5 @@
 export { ParseHtml, type ParseHtmlProps } from './ParseHtml';
 export {
-  parseHtml,
   type MarkupMark,
   type MarkupNode,
   type MarkupNested,

@@ -1,2 +1,2 @@
 export { ScaledImage, type ScaledImageProps } from './ScaledImage';
-export { scaledSize, type PictureSize } from './scaledSize';
+export { type PictureSize } from './scaledSize';

@@ -1,7 +1,6 @@
-export { Actions, type DeferredAction } from './Actions';
+export { type DeferredAction } from './Actions';
 export type { ActionService } from './ActionService';
-export { getActionStore, reducer } from './appStore';
-export { createActionReducer, EMPTY_CHANNEL_STATE } from './reducer';
+export { getActionStore } from './appStore';
 export type {
   AnswerCallback,
   Completion,
@@ -10,7 +9,7 @@ export type {
   PayloadRecord,
   ServerAnswer,
 } from './serviceTypes';
-export { createActionStore, type ActionDispatch, type ActionStore } from './store';
+export { type ActionDispatch, type ActionStore } from './store';
 export type {
   ActionArgs,
   ActionDataMap,

@@ -21,4 +21,3 @@ export type {
   StatusTable,
   StatusTranslation,
 } from './types';
-export { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from './failureTexts';

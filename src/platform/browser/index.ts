@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { isWebAddress, safeLinkUrl } from './safeLinkUrl';
 import type { OpenLink } from './types';
 
-export { isWebAddress, safeLinkUrl } from './safeLinkUrl';
+export { safeLinkUrl } from './safeLinkUrl';
 export type { InAppBrowser, OpenLink } from './types';
 
 export const openLink: OpenLink = (url) => {

@@ -4,8 +4,6 @@ import { asError } from './asError';
 import type { KeyValueStore } from './types';
 
 export type { KeyValueStore, StoredRead } from './types';
-export { asError } from './asError';
-
 /** The part of AsyncStorage the store uses. */
 export type TextStorage = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
 

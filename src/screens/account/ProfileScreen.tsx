@@ -35,7 +35,7 @@ const saveIcon = buttonIcon('content-save');
  * The profile: display name, e-mail address and, optionally, a new password. Changes go out only
  * after the current password, typed into a confirmation dialog, matches the stored digest.
  */
-export class ProfileScreenParent extends SignupFormParent<AccountFormProps, ProfileState> {
+class ProfileScreenParent extends SignupFormParent<AccountFormProps, ProfileState> {
   /** Gives each opening of the confirmation dialog a fresh, empty field. */
   private confirmations = 0;
   private sent: SentChange | undefined;

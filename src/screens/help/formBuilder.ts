@@ -31,7 +31,7 @@ export interface GeneratedForm {
   defaultValues: FormValues;
 }
 
-export const EMAIL_INVALID = 'Email is invalid';
+const EMAIL_INVALID = 'Email is invalid';
 
 /**
  * The contact form's address rule is the account screens' own: the whole value must be an address.

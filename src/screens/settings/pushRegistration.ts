@@ -2,9 +2,7 @@
 // reaches it here too.
 export {
   askPushPermissionOnce,
-  createPushRegistration,
   pushRegistrationFor,
-  registerForPush,
   type PushRegistration,
   type PushRegistrationOptions,
   type RegistrationRefused,
