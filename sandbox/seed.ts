@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { dateAndTime, displayDay, hourMs, shortDate, shortTime, workingDaysAfter } from './state/dates';
 import type { ConsignmentRecord, DriverRoute, TrackingEntry } from './state/records';
 
-export interface SeedAccount {
+interface SeedAccount {
   username: string;
   /** The password as a person types it; the server keeps only a hash of its digest. */
   password: string;

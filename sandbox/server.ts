@@ -28,7 +28,7 @@ import { serveWebRoot } from './static/webRoot';
 /** The salt of the app's build settings (the development salt unless EXPO_PUBLIC_PASSWORD_SALT is set). */
 const SANDBOX_PASSWORD_SALT = settings.passwordSalt;
 
-export interface Sandbox {
+interface Sandbox {
   url: string;
   port: number;
   close(): Promise<void>;

@@ -10,13 +10,13 @@ export type DeliveryInfo = {
   dateTime: string;
 };
 
-export type PodImage = {
+type PodImage = {
   path: string;
   dateAdded: string;
   timeAdded: string;
 };
 
-export type DateChoice = {
+type DateChoice = {
   value: string;
 };
 

@@ -11,6 +11,7 @@ import { createTimers } from './timers';
 import type { ServicePlatform } from './types';
 
 export type { ServicePlatform } from './types';
+
 export function createServicePlatform(): ServicePlatform {
   return {
     storage: createKeyValueStore(),

@@ -1,14 +1,4 @@
-export { Map, type MapProps } from './Map';
+export { Map } from './Map';
 export { defaultPosition } from './mapDefaults';
-export { MapIcons, MarkerPictures, type MapIconSet } from './mapIcons';
-export type {
-  BaseTileLayer,
-  IconRecord,
-  IconSize,
-  LatLng,
-  MapLayer,
-  MarkerClickPayload,
-  MarkerDescriptor,
-  NamedTileLayer,
-  ViewInsets,
-} from './types';
+export { MapIcons, MarkerPictures } from './mapIcons';
+export type { IconRecord, LatLng, MarkerDescriptor, ViewInsets } from './types';

@@ -1,6 +1,1 @@
-export {
-  ModalHelper,
-  type ModalHelperHandle,
-  type ModalHelperOuterProps,
-  type ModalHelperProps,
-} from './ModalHelper';
+export { ModalHelper, type ModalHelperHandle } from './ModalHelper';

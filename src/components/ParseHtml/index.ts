@@ -1,8 +1,1 @@
-export { ParseHtml, type ParseHtmlProps } from './ParseHtml';
-export {
-  type MarkupMark,
-  type MarkupNode,
-  type MarkupNested,
-  type MarkupTextRun,
-  type ParseHtmlOptions,
-} from './parseHtml';
+export { ParseHtml } from './ParseHtml';

@@ -1,1 +1,1 @@
-export { StarsDivider, type StarsDividerProps } from './StarsDivider';
+export { StarsDivider } from './StarsDivider';

@@ -6,7 +6,7 @@ import { isWebAddress, safeLinkUrl } from './safeLinkUrl';
 import type { OpenLink } from './types';
 
 export { safeLinkUrl } from './safeLinkUrl';
-export type { InAppBrowser, OpenLink } from './types';
+export type { OpenLink } from './types';
 
 export const openLink: OpenLink = (url) => {
   const safe = safeLinkUrl(url);

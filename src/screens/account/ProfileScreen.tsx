@@ -16,7 +16,7 @@ import { answerField, refusalTexts } from './serverTexts';
 import { SignupFormParent, type SignupFormState } from './SignupFormParent';
 import { BACK_TO_EXISTING, type AccountFormProps, type AccountNavigation } from './types';
 
-export interface ProfileState extends SignupFormState {
+interface ProfileState extends SignupFormState {
   /** The address read when the screen opened; a different "Email" is a change of address. */
   originalEmail: string;
   changePassword: boolean;

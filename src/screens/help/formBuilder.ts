@@ -15,7 +15,7 @@ export interface PrefillData {
 export type FormValue = string | boolean;
 export type FormValues = Record<string, FormValue>;
 
-export interface EntryRules {
+interface EntryRules {
   required?: { value: true; message: string };
   pattern?: { value: RegExp; message: string };
   validate?: (value: FormValue) => true | string;
@@ -115,7 +115,7 @@ export function LiveChatToFormBuilder(data: PrefillData, form: FormDefinition): 
   return { formConfig, defaultValues };
 }
 
-export interface FilledField {
+interface FilledField {
   id: string;
   type: string;
   label: string;

@@ -28,7 +28,7 @@ export interface ChangeDateProps {
   Actions?: BoundActions;
 }
 
-export interface DateOptionProps {
+interface DateOptionProps {
   availableDate: DateChoice;
   disabled: boolean;
   selectedDate: string;

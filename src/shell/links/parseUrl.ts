@@ -15,7 +15,7 @@ const NUMBER_PATHS = ['track', 'Home/Deliveries'];
 const MAX_NUMBER_LENGTH = 64;
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
 
-export interface ParsedLink {
+interface ParsedLink {
   path: string;
   /** Every value of every query parameter, in order of appearance. */
   query: Map<string, string[]>;
