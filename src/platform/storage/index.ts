@@ -4,6 +4,7 @@ import { asError } from './asError';
 import type { KeyValueStore } from './types';
 
 export type { KeyValueStore } from './types';
+
 /** The part of AsyncStorage the store uses. */
 export type TextStorage = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
 
