@@ -2,7 +2,7 @@
 import { isRecord } from './http/body';
 import { endpoints } from './rest/endpoints';
 
-export type FailureMode = 'answer' | 'http500' | 'drop';
+type FailureMode = 'answer' | 'http500' | 'drop';
 
 export interface Fault {
   /** Milliseconds to wait before answering. */

@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { dateAndTime, displayDay, hourMs, shortDate, shortTime, workingDaysAfter } from './state/dates';
 import type { ConsignmentRecord, DriverRoute, TrackingEntry } from './state/records';
 
-export interface SeedAccount {
+interface SeedAccount {
   username: string;
   /** The password as a person types it; the server keeps only a hash of its digest. */
   password: string;
@@ -32,7 +32,7 @@ export const PENDING_ACCOUNT = {
 export const FALLBACK_SYSTEM_REF = '77795A7AF30A';
 
 /** Consignment numbers of the seeded deliveries, by the state each one shows. */
-export const SEEDED = {
+const SEEDED = {
   created: 'BR0000000101',
   collectionDepot: 'BR0000000102',
   deliveryDepotWithDays: 'BR0000000103',
@@ -46,7 +46,7 @@ export const SEEDED = {
   damaged: 'BR0000000111',
 } as const;
 
-export function systemRefFor(consignmentNo: string): string {
+function systemRefFor(consignmentNo: string): string {
   if (consignmentNo === SEEDED.outForDelivery) return FALLBACK_SYSTEM_REF;
   return createHash('sha1').update(consignmentNo).digest('hex').slice(0, 12).toUpperCase();
 }

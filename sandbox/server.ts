@@ -26,9 +26,9 @@ import { chatPage, termsPage } from './static/pages';
 import { serveWebRoot } from './static/webRoot';
 
 /** The salt of the app's build settings (the development salt unless EXPO_PUBLIC_PASSWORD_SALT is set). */
-export const SANDBOX_PASSWORD_SALT = settings.passwordSalt;
+const SANDBOX_PASSWORD_SALT = settings.passwordSalt;
 
-export interface Sandbox {
+interface Sandbox {
   url: string;
   port: number;
   close(): Promise<void>;

@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 
 import busboy from 'busboy';
 
-export const bodyLimitBytes = 1024 * 1024;
+const bodyLimitBytes = 1024 * 1024;
 /** How much of an oversized body is read and thrown away before the connection is cut. */
 const drainLimitBytes = 16 * 1024 * 1024;
 

@@ -2,14 +2,14 @@
 import type { ServerAnswer } from '../http/reply';
 import type { SandboxStore } from '../state/store';
 
-export const trackingEmail = 'tracking@brantis.example';
-export const chatLicence = '1000001';
+const trackingEmail = 'tracking@brantis.example';
+const chatLicence = '1000001';
 
-export function chatUrl(publicUrl: string): string {
+function chatUrl(publicUrl: string): string {
   return `${publicUrl}/customer/action/open_chat?license_id=${chatLicence}`;
 }
 
-export function termsMarkup(publicUrl: string): string {
+function termsMarkup(publicUrl: string): string {
   return [
     '<p><b>Brantis terms and conditions (sandbox)</b></p>',
     '<p>These terms cover the tracking of deliveries made by Brantis Ltd.<br/>',
@@ -18,10 +18,10 @@ export function termsMarkup(publicUrl: string): string {
   ].join('');
 }
 
-export const leftSafeWarning =
+const leftSafeWarning =
   'By your requesting of items to be "Left Safe" you accept full responsibility for the items from point of delivery by Brantis.';
 
-export const leftSafeOptions = [
+const leftSafeOptions = [
   { option: 'Leave with neighbour at house number', requireInfo: true, infoText: 'House No.', width: 10 },
   ...[
     'Garage/Carport',

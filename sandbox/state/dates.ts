@@ -71,4 +71,3 @@ export function workingDaysAfter(from: number, count: number): number[] {
 }
 
 export const hourMs = 60 * 60 * 1000;
-export { dayMs };

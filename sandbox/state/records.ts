@@ -10,13 +10,13 @@ export type DeliveryInfo = {
   dateTime: string;
 };
 
-export type PodImage = {
+type PodImage = {
   path: string;
   dateAdded: string;
   timeAdded: string;
 };
 
-export type DateChoice = {
+type DateChoice = {
   value: string;
 };
 
@@ -103,5 +103,5 @@ export interface OutboxMessage {
 }
 
 // The app must be able to keep every record this server sends: checked by the compiler.
-export const fitsTheApp = (record: ConsignmentRecord): AppConsignmentRecord => record;
-export const updateFitsTheApp = (update: DriverUpdate): DriverTracking => update;
+void ((record: ConsignmentRecord): AppConsignmentRecord => record);
+void ((update: DriverUpdate): DriverTracking => update);

@@ -26,11 +26,11 @@ export function normaliseEmail(text: string): string {
   return text.trim().toLowerCase();
 }
 
-export function normalisePostcode(text: string): string {
+function normalisePostcode(text: string): string {
   return text.replace(/\s+/g, '').toUpperCase();
 }
 
-export function normaliseConsignmentNo(text: string): string {
+function normaliseConsignmentNo(text: string): string {
   return text.trim().toUpperCase();
 }
 

@@ -15,7 +15,7 @@ const BLOCK_TOP = 700;
 const FIXED_TIME_MS = Date.UTC(2020, 0, 1);
 
 /** Code points drawn as blocks: printable ASCII and Latin-1 (names and postcodes stay masked). */
-export function blockCodePoints() {
+function blockCodePoints() {
   const points = [];
   for (let c = 0x21; c <= 0x7e; c += 1) points.push(c);
   for (let c = 0xa1; c <= 0xff; c += 1) if (c !== 0xad) points.push(c);

@@ -10,8 +10,8 @@ import { fontSourcePath, copiedFonts } from './fonts.mjs';
 const { parse } = createRequire(import.meta.url)('opentype.js');
 
 /** The unit box of the logo drawing (64 × 61.145 px at its natural size). */
-export const LOGO_BOX = { width: 16.933334, height: 16.178055 };
-export const LOGO_PIXELS = { width: 64, height: 61.145 };
+const LOGO_BOX = { width: 16.933334, height: 16.178055 };
+const LOGO_PIXELS = { width: 64, height: 61.145 };
 
 const round = (n) => Number(n.toFixed(4));
 
@@ -21,7 +21,7 @@ function loadWordmarkFont() {
 }
 
 /** "BRANTIS" as outlines, centred on `centreX` with its baseline at `baseline`, at most `maxWidth` wide. */
-export function wordmarkPath({ centreX, baseline, size, maxWidth, letterSpacing = 0 }) {
+function wordmarkPath({ centreX, baseline, size, maxWidth, letterSpacing = 0 }) {
   const font = loadWordmarkFont();
   const text = 'BRANTIS';
   const spacing = letterSpacing * size;
@@ -75,7 +75,7 @@ function markShapes({ compact }) {
 }
 
 /** The logo's shapes in its unit box: rounded dark tile, mark, and (unless compact) the name. */
-export function logoShapes({ compact = false, tile = true } = {}) {
+function logoShapes({ compact = false, tile = true } = {}) {
   const { width, height } = LOGO_BOX;
   const parts = [];
   if (tile) {

@@ -25,7 +25,7 @@ const ENCODINGS = [
  * Writes the compressed copies of `file`. A copy no smaller than the file is not kept (the file goes
  * out as it is), and a stale copy of an earlier build is removed.
  */
-export function precompressFile(file) {
+function precompressFile(file) {
   const bytes = readFileSync(file);
   let written = 0;
   for (const { suffix, compress } of ENCODINGS) {

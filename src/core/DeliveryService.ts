@@ -55,9 +55,8 @@ import type {
 } from './types';
 
 export { _credentials } from './state';
-export type { DeliveryEventName, DeliveryEvents, DeliveryListener, TrackConsignmentRequest } from './events';
+export type { DeliveryEventName, DeliveryListener } from './events';
 export type { ServiceRuntime } from './serviceContext';
-export type { StatusChange } from './statusChanges';
 export type { Freshness } from './types';
 
 /** Implements the context its operation modules work with, and hands itself to them. */

@@ -21,8 +21,8 @@ import type {
   ServerAnswer,
 } from './types';
 
-export const DEFAULT_SYNC_PERIOD_SECONDS = 60;
-export const DEFAULT_TRACK_PERIOD_SECONDS = 30;
+const DEFAULT_SYNC_PERIOD_SECONDS = 60;
+const DEFAULT_TRACK_PERIOD_SECONDS = 30;
 
 /** A period in seconds, or the default when missing, zero or not a usable number. */
 function periodOrDefault(period: number | undefined, fallback: number): number {

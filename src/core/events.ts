@@ -36,7 +36,7 @@ export type DeliveryEventName = keyof DeliveryEvents;
 export type DeliveryListener<E extends DeliveryEventName> = (payload: DeliveryEvents[E]) => void;
 
 /** Asks the app to follow a delivery by its number; a new `uuid` per request. */
-export interface TrackConsignmentRequest {
+interface TrackConsignmentRequest {
   consigNo: string;
   uuid: string;
 }

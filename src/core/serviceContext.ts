@@ -28,14 +28,14 @@ export type LoadCompletion = (text: string | null, error: Error | null) => void;
  * replaced (never changed in place) whenever they change, so while the state still holds these
  * very objects, the same text again would change nothing.
  */
-export interface HandledSync {
+interface HandledSync {
   text: AnswerText;
   consignments: ConsignmentRecord[];
   profile: Profile;
 }
 
 /** The list the last confirmed synchronisation left, and the account it was for. */
-export interface SyncBaseline {
+interface SyncBaseline {
   account: Credentials;
   list: readonly ConsignmentRecord[];
 }

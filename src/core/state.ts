@@ -7,7 +7,7 @@ import type { Credentials, ServiceState, StateKey } from './types';
 /** The credentials while no account is logged in. Never modified: login and logout store new records. */
 export const _credentials: Credentials = Object.freeze({ username: '', password: '' });
 
-export const DEFAULT_CHAT_GROUP_ID = 12;
+const DEFAULT_CHAT_GROUP_ID = 12;
 
 export const STATE_KEYS: readonly StateKey[] = [
   'consignments',

@@ -2,7 +2,7 @@
 
 import type { ConsignmentRecord } from './types';
 
-export type StatusChangeKind = 'delivered' | 'outForDelivery' | 'status';
+type StatusChangeKind = 'delivered' | 'outForDelivery' | 'status';
 
 export interface StatusChange {
   systemRef: string;

@@ -5,7 +5,7 @@ import type { TimerHandle } from '../platform/timers/types';
 import type { LeftSafeContent } from './content/types';
 
 /** One proof-of-delivery picture. */
-export interface PodImage {
+interface PodImage {
   path: string;
   dateAdded?: string;
   timeAdded?: string;
@@ -13,7 +13,7 @@ export interface PodImage {
 }
 
 /** The current delivery message of a delivery. */
-export interface DeliveryInfo {
+interface DeliveryInfo {
   /** Text in the app's light mark-up. */
   message?: string;
   dateTime?: string;
@@ -21,7 +21,7 @@ export interface DeliveryInfo {
 }
 
 /** A date to which a delivery can be moved. */
-export interface AvailableDay {
+interface AvailableDay {
   /** The date in display form; compared with `deliveryDate` as text and sent back when chosen. */
   value: string;
   [field: string]: unknown;

@@ -11,12 +11,6 @@ import { createTimers } from './timers';
 import type { ServicePlatform } from './types';
 
 export type { ServicePlatform } from './types';
-export { createCryptoFacility } from './crypto';
-export { createDeviceFacility } from './device';
-export { createHttpClient, HttpFailure } from './http';
-export { createSecureStorage } from './secureStorage';
-export { createKeyValueStore } from './storage';
-export { createTimers } from './timers';
 
 export function createServicePlatform(): ServicePlatform {
   return {

@@ -9,13 +9,6 @@ import type { HttpClient } from './http/types';
 import type { KeyValueStore } from './storage/types';
 import type { Timers } from './timers/types';
 
-export type { KeyValueStore, StoredRead } from './storage/types';
-export type { HttpClient, FormFields, HttpFailure } from './http/types';
-export type { CryptoFacility } from './crypto/types';
-export type { DeviceFacility } from './device/types';
-export type { Timers, TimerHandle } from './timers/types';
-export type { Clock } from './clock/types';
-
 export interface ServicePlatform {
   /** Ordinary key-value storage (AsyncStorage). */
   storage: KeyValueStore;

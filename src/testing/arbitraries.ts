@@ -63,15 +63,23 @@ const FIELD_KEYS = [
   'detail',
 ];
 
-export const hostileKey = fc.oneof(
+const hostileKey = fc.oneof(
   { weight: 3, arbitrary: fc.constantFrom(...POISON_KEYS) },
   { weight: 5, arbitrary: fc.constantFrom(...FIELD_KEYS) },
   { weight: 1, arbitrary: fc.string({ maxLength: 6 }) },
 );
 
-export const hostileScalar = fc.oneof(
+const hostileScalar = fc.oneof(
   fc.string({ maxLength: 20 }),
-  fc.constantFrom('', ' ', 'success', 'null', 'undefined', '<script>alert(1)</script>', 'javascript:alert(1)'),
+  fc.constantFrom(
+    '',
+    ' ',
+    'success',
+    'null',
+    'undefined',
+    '<script>alert(1)</script>',
+    'javascript:alert(1)',
+  ),
   fc.integer(),
   fc.double(),
   fc.boolean(),
@@ -130,7 +138,10 @@ export const knownHostileRecords: Record<string, unknown>[] = [
 export function answerText(fields: readonly string[]): fc.Arbitrary<string> {
   const successWith = fc
     .record({
-      status: fc.oneof({ weight: 4, arbitrary: fc.constant('success') }, { weight: 1, arbitrary: hostileScalar }),
+      status: fc.oneof(
+        { weight: 4, arbitrary: fc.constant('success') },
+        { weight: 1, arbitrary: hostileScalar },
+      ),
       body: fc.dictionary(fc.constantFrom(...fields, 'errors', 'reason', 'alert'), hostileValue, {
         maxKeys: 4,
       }),

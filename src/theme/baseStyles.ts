@@ -8,7 +8,7 @@ import { Layout } from './windowMeasures';
 const BACKGROUND_BOTTOM_GAP = 56;
 
 /** The page background picture's drawn size. */
-export const BACKGROUND_IMAGE_SIZE = { width: 480, height: 320 } as const;
+const BACKGROUND_IMAGE_SIZE = { width: 480, height: 320 } as const;
 
 /** Masking font for personal values; `false` while the app draws them in the normal fonts. */
 export function maskingFontStyle(maskingFamily: string | false): TextStyle {
@@ -16,7 +16,7 @@ export function maskingFontStyle(maskingFamily: string | false): TextStyle {
 }
 
 /** Whether personal values are drawn in the masking font (`FontFamily.masking`); the app ships with it off. */
-export const HIDDEN_TEXT: string | false = false;
+const HIDDEN_TEXT: string | false = false;
 
 /** Page layout and text looks shared by the screens, as plain records for merging. */
 export const baseStyles = {

@@ -18,7 +18,7 @@ export const FormTheme = {
 } as const;
 
 /** The look of the account and contact forms, as plain records for merging. */
-export const formStyles = {
+const formStyles = {
   brantisImageContainer: {} satisfies ViewStyle,
   brantisImage: { width: 96, height: 96, alignSelf: 'center' } satisfies ImageStyle,
   form: {

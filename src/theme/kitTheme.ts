@@ -8,7 +8,7 @@ type Fonts = MD2Theme['fonts'];
 type Font = Fonts['regular'];
 
 /** A font variant; on the web the kit's texts are also set in a smaller size. */
-export type AppFont = Font & { fontSize?: number };
+type AppFont = Font & { fontSize?: number };
 
 export type AppFonts = { [K in keyof Fonts]: AppFont } & {
   /** The bold face, for titles and emphasis. */

@@ -25,7 +25,7 @@ function messageBlock({ background, border, text }: MessageColours) {
 }
 
 /** The looks of the message boxes, as plain records for merging. */
-export const errorStyles = {
+const errorStyles = {
   ...messageBlock({ background: '#f8d7da', border: '#f5c6cb', text: Palette.errorIcon }),
   errorTitle: {
     fontFamily: FontFamily.bold,
@@ -45,12 +45,12 @@ export const errorStyles = {
   bulletText: { alignSelf: 'flex-end', marginBottom: 5, paddingRight: 10 } satisfies TextStyle,
   indent: { width: 25 } satisfies ViewStyle,
 };
-export const successStyles = messageBlock({
+const successStyles = messageBlock({
   background: '#d4edda',
   border: '#c3e6cb',
   text: Palette.successIcon,
 });
-export const informationStyles = messageBlock({
+const informationStyles = messageBlock({
   background: '#cce5ff',
   border: '#b8daff',
   text: Palette.informationIcon,

@@ -33,8 +33,6 @@ export const Palette = {
   destructive: '#d32f2f',
 } as const;
 
-export type PaletteColour = keyof typeof Palette;
-
 /** Alpha suffix for the translucent panels drawn in `lightGrey` (20 % opacity). */
 export const PANEL_ALPHA = '33';
 
@@ -79,5 +77,3 @@ export const Colours = {
   /** The other tabs' icons and labels. */
   tabIdle: Palette.tabIconDefault,
 } as const;
-
-export type ColourRole = keyof typeof Colours;

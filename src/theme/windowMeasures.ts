@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 
 /** Phones narrower than this get the compact layouts. */
-export const SMALL_DEVICE_WIDTH = 375;
+const SMALL_DEVICE_WIDTH = 375;
 
 export interface WindowMeasures {
   width: number;
@@ -27,4 +27,3 @@ export const Layout: WindowMeasures = (() => {
 })();
 
 export const modalWidth = Layout.modalWidth;
-export const isSmallDevice = Layout.isSmallDevice;

@@ -38,5 +38,3 @@ export const dialogStyles = StyleSheet.create({
     justifyContent: 'center',
   } satisfies ViewStyle,
 });
-
-export type DialogStyleName = 'error' | 'success';

@@ -1,3 +1,3 @@
-export { FocusTrap, type FocusTrapProps } from './FocusTrap';
+export { FocusTrap } from './FocusTrap';
 export { TITLE_ID_PREFIX } from './focusTrap';
 export { useModalTitleId } from './useModalTitleId';

@@ -37,7 +37,7 @@ export interface MapProps {
 const NOT_EVENT_HANDLERS = new Set(['onClick', 'markerClick', 'onMessage']);
 
 /** Calls the caller's handler for a checked page message; a message without one is dropped. */
-export function dispatchMapMessage(props: MapProps, message: MapPageMessage): void {
+function dispatchMapMessage(props: MapProps, message: MapPageMessage): void {
   const { event, payload } = message;
   if (event === 'onMapClicked') {
     props.onClick?.(payload);

@@ -23,7 +23,7 @@ export function loadPageSource(): Promise<{ html: string }> {
 }
 
 /** The inputs as the page receives them, as JSON text: data only (functions stay here). */
-export function pageStateText(inputs: Record<string, unknown>): string {
+function pageStateText(inputs: Record<string, unknown>): string {
   const state: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(inputs)) {
     if (typeof value !== 'function' && value !== undefined) state[key] = value;

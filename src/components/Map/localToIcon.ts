@@ -1,7 +1,7 @@
 import { images, type ImageFacility, type PackagedPicture } from '../../platform/images';
 import type { IconRecord } from './types';
 
-export const PNG_DATA_PREFIX = 'data:image/png;base64,';
+const PNG_DATA_PREFIX = 'data:image/png;base64,';
 
 /**
  * Turns a packaged picture into an icon record with an inline PNG address and the picture's own

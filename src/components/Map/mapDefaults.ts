@@ -8,10 +8,10 @@ export const defaultPosition: LatLng = [36.850769, -76.285873];
 export const defaultZoom = 12;
 
 /** The credit OpenStreetMap's licence asks for, linked to its rights page: both layers draw its data. */
-export const osmAttribution = `© <a href="${encodeURI(settings.osmCopyrightUrl)}">OpenStreetMap</a> contributors`;
+const osmAttribution = `© <a href="${encodeURI(settings.osmCopyrightUrl)}">OpenStreetMap</a> contributors`;
 
 /** Tiles from the company's own tile server. */
-export const osmTileLayer: NamedTileLayer = {
+const osmTileLayer: NamedTileLayer = {
   name: 'Default',
   src: settings.tileUrl,
   attribution: osmAttribution,

@@ -16,7 +16,7 @@ function isNumberIn(value: unknown, limit: number): value is number {
   return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
 }
 
-export function isLatLng(value: unknown): value is LatLng {
+function isLatLng(value: unknown): value is LatLng {
   return Array.isArray(value) && value.length === 2 && isNumberIn(value[0], 90) && isNumberIn(value[1], 180);
 }
 

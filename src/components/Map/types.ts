@@ -29,7 +29,7 @@ export interface BaseTileLayer {
 
 export type MapLayer = NamedTileLayer | BaseTileLayer;
 
-export interface IconSize {
+interface IconSize {
   width: number;
   height: number;
 }

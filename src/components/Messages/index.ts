@@ -1,5 +1,5 @@
-export { Error, ErrorBlock, type ErrorProps } from './Error';
-export { Information, type InformationProps } from './Information';
+export { Error, ErrorBlock } from './Error';
+export { Information } from './Information';
 export { messageTexts } from './messageTexts';
 export { PleaseWait } from './PleaseWait';
-export { Success, type SuccessProps } from './Success';
+export { Success } from './Success';

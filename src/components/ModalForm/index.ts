@@ -1,2 +1,2 @@
 // The pieces the app's modal forms share: the title row with its close control.
-export { CloseControl, ModalTitleRow, type CloseControlProps, type ModalTitleRowProps } from './CloseControl';
+export { CloseControl, ModalTitleRow } from './CloseControl';

@@ -157,5 +157,3 @@ function renderNodes(
     }
   });
 }
-
-export default ParseHtml;

@@ -1,9 +1,1 @@
-export { ParseHtml, type ParseHtmlProps } from './ParseHtml';
-export {
-  parseHtml,
-  type MarkupMark,
-  type MarkupNode,
-  type MarkupNested,
-  type MarkupTextRun,
-  type ParseHtmlOptions,
-} from './parseHtml';
+export { ParseHtml } from './ParseHtml';

@@ -1,2 +1,1 @@
-export { ScaledImage, type ScaledImageProps } from './ScaledImage';
-export { scaledSize, type PictureSize } from './scaledSize';
+export { ScaledImage } from './ScaledImage';

@@ -5,7 +5,7 @@ import { DecorativeIcon } from '../shared/DecorativeIcon';
 import { AntGlyph } from '../shared/icons';
 
 /** The divider's parts, as plain records for merging. */
-export const dividerStyles = {
+const dividerStyles = {
   starsDivider: {
     flexDirection: 'row',
     alignItems: 'center',

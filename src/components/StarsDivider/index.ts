@@ -1,1 +1,1 @@
-export { DividerStyles, dividerStyles, StarsDivider, type StarsDividerProps } from './StarsDivider';
+export { StarsDivider } from './StarsDivider';

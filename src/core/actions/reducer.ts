@@ -4,7 +4,7 @@ import type { ActionService } from './ActionService';
 import type { ActionType, ChannelState } from './types';
 
 /** The channel's state: the same empty list, for ever. */
-export const EMPTY_CHANNEL_STATE: ChannelState = Object.freeze([]);
+const EMPTY_CHANNEL_STATE: ChannelState = Object.freeze([]);
 
 type Fields = Record<string, unknown>;
 // Each action type's call, with its fields taken from `data`. `data` comes from screens at run

@@ -6,5 +6,4 @@ export type {
   ErrorsCallback,
   NoAnswerCallback,
   PayloadRecord,
-  ServerAnswer,
 } from '../types';

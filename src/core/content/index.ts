@@ -10,15 +10,8 @@ export type {
   ContactEntry,
   ContactTable,
   FormDefinition,
-  FormField,
-  FormFieldOption,
-  FormFieldType,
-  HelpContactChannel,
   HelpTopicEntry,
-  HelpVideo,
   LeftSafeContent,
-  LeftSafeOption,
   StatusTable,
   StatusTranslation,
 } from './types';
-export { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from './failureTexts';

@@ -45,9 +45,9 @@ export interface ContactEntry {
 /** Contacts keyed by the contact's title. */
 export type ContactTable = Record<string, ContactEntry>;
 
-export type FormFieldType = 'header' | 'information' | 'name' | 'question' | 'text' | 'email' | 'checkbox';
+type FormFieldType = 'header' | 'information' | 'name' | 'question' | 'text' | 'email' | 'checkbox';
 
-export interface FormFieldOption {
+interface FormFieldOption {
   id: string;
   label: string;
   /** Initial state of the tick box. */
@@ -80,7 +80,7 @@ export type HelpVideo =
   'track-delivery' | 'detailed-tracking' | 'change-date' | 'change-instructions' | 'remove-tracking';
 
 /** Contact channels a help topic offers after its answer. */
-export type HelpContactChannel = 'chat' | 'email';
+type HelpContactChannel = 'chat' | 'email';
 
 export interface HelpTopicEntry {
   id: string;

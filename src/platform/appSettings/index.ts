@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import type { AppSettingsFacility } from './types';
 
-export type { AppSettingsFacility, PlatformName } from './types';
+export type { AppSettingsFacility } from './types';
 
 export const appSettings: AppSettingsFacility = {
   applicationId: Application.applicationId,

@@ -1,6 +1,6 @@
 import type { AppSettingsFacility } from './types';
 
-export type { AppSettingsFacility, PlatformName } from './types';
+export type { AppSettingsFacility } from './types';
 
 // A browser has no settings screen for the app.
 export const appSettings: AppSettingsFacility = {

@@ -1,5 +1,5 @@
 /** The platform the app runs on: "android", "ios", "web", or another name the kit reports. */
-export type PlatformName = string;
+type PlatformName = string;
 
 /** What the app knows about its own installation, and the way to the system's settings for it. */
 export interface AppSettingsFacility {

@@ -2,7 +2,7 @@ import { AppState } from 'react-native';
 
 import type { AppStateFacility } from './types';
 
-export type { AppActivity, AppStateFacility, AppStateSubscription } from './types';
+export type { AppStateFacility } from './types';
 
 export const appState: AppStateFacility = {
   current: () => AppState.currentState,

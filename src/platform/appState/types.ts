@@ -1,7 +1,7 @@
 /** "active", "background", "inactive" and the like, as the platform reports them. */
-export type AppActivity = string;
+type AppActivity = string;
 
-export interface AppStateSubscription {
+interface AppStateSubscription {
   remove(): void;
 }
 

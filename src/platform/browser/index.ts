@@ -5,8 +5,8 @@ import { Linking } from 'react-native';
 import { isWebAddress, safeLinkUrl } from './safeLinkUrl';
 import type { OpenLink } from './types';
 
-export { isWebAddress, safeLinkUrl } from './safeLinkUrl';
-export type { InAppBrowser, OpenLink } from './types';
+export { safeLinkUrl } from './safeLinkUrl';
+export type { OpenLink } from './types';
 
 export const openLink: OpenLink = (url) => {
   const safe = safeLinkUrl(url);

@@ -7,7 +7,3 @@
  * open leaves the app as it was.
  */
 export type OpenLink = (url: string) => boolean;
-
-export interface InAppBrowser {
-  openLink: OpenLink;
-}

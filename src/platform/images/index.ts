@@ -5,7 +5,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import type { ImageFacility } from './types';
 
-export type { ImageFacility, PackagedPicture, PngEncoding } from './types';
+export type { ImageFacility, PackagedPicture } from './types';
 
 export const images: ImageFacility = {
   async localFile(picture) {

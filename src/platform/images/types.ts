@@ -3,7 +3,7 @@
 /** A picture packaged with the app, as `require('…png')` gives it. */
 export type PackagedPicture = number | { uri: string };
 
-export interface PngEncoding {
+interface PngEncoding {
   width: number;
   height: number;
   /** The PNG bytes in Base64; some platforms put a data-address prefix in front of them. */

@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 
 import type { LinksFacility } from './types';
 
-export type { LinksFacility, LinkSubscription } from './types';
+export type { LinksFacility } from './types';
 
 export const links: LinksFacility = {
   getInitialURL: () => Linking.getInitialURL(),

@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 
 import type { LinksFacility } from './types';
 
-export type { LinksFacility, LinkSubscription } from './types';
+export type { LinksFacility } from './types';
 
 // The navigation container rewrites the address bar as soon as it draws, so the address the page was
 // opened with is taken when this module loads, before any of that happens.

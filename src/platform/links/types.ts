@@ -1,5 +1,5 @@
 /** A subscription that can be ended. */
-export interface LinkSubscription {
+interface LinkSubscription {
   remove(): void;
 }
 

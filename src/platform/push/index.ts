@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import type { PushFacility } from './types';
 
 export { PERMISSION_NOT_ASKED } from './types';
-export type { NotificationData, NotificationSubscription, PushFacility, PushPermission } from './types';
+export type { PushFacility } from './types';
 
 function projectId(): string | undefined {
   const fromConfig = (Constants.expoConfig?.extra as { eas?: { projectId?: string } } | undefined)?.eas

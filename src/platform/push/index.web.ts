@@ -1,7 +1,7 @@
 import type { PushFacility } from './types';
 
 export { PERMISSION_NOT_ASKED } from './types';
-export type { NotificationData, NotificationSubscription, PushFacility, PushPermission } from './types';
+export type { PushFacility } from './types';
 
 const UNAVAILABLE = 'unavailable';
 

@@ -4,12 +4,12 @@ export type PushPermission = string;
 /** The status of a permission the user has not been asked for yet (and so can still be asked). */
 export const PERMISSION_NOT_ASKED: PushPermission = 'undetermined';
 
-export interface NotificationSubscription {
+interface NotificationSubscription {
   remove(): void;
 }
 
 /** The data record a push notification carries: untrusted, whatever its sender put in. */
-export type NotificationData = unknown;
+type NotificationData = unknown;
 
 /** The push-notification service of the platform. */
 export interface PushFacility {

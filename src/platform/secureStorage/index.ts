@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { createKeyValueStore } from '../storage';
 import type { KeyValueStore } from '../storage/types';
 
-export type { KeyValueStore, StoredRead } from './types';
+export type { KeyValueStore } from './types';
 
 /** The part of expo-secure-store the store uses. */
 export type SecretStorage = Pick<typeof SecureStore, 'getItemAsync' | 'setItemAsync' | 'deleteItemAsync'>;

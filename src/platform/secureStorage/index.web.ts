@@ -1,7 +1,7 @@
 import { createWebSecureStorage } from './webSecureStorage';
 import type { KeyValueStore } from '../storage/types';
 
-export type { KeyValueStore, StoredRead } from './types';
+export type { KeyValueStore } from './types';
 export { createWebSecureStorage, SECURE_KEY_PREFIX } from './webSecureStorage';
 export type { TextSlots, WebSecureEnvironment } from './webSecureStorage';
 

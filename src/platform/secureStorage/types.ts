@@ -1,2 +1,2 @@
 // Protected storage keeps the same contract as ordinary storage; only where the texts live differs.
-export type { KeyValueStore, StoredRead } from '../storage/types';
+export type { KeyValueStore } from '../storage/types';

@@ -1,6 +1,6 @@
 import type { AppUpdates } from './types';
 
-export type { AppUpdates, UpdateSubscription } from './types';
+export type { AppUpdates } from './types';
 
 // The worker the web export carries (written by scripts/web-postexport.mjs) at the site's root.
 const WORKER_URL = '/sw.js';

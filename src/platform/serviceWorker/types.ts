@@ -1,4 +1,4 @@
-export interface UpdateSubscription {
+interface UpdateSubscription {
   remove(): void;
 }
 

@@ -3,8 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { asError } from './asError';
 import type { KeyValueStore } from './types';
 
-export type { KeyValueStore, StoredRead } from './types';
-export { asError } from './asError';
+export type { KeyValueStore } from './types';
 
 /** The part of AsyncStorage the store uses. */
 export type TextStorage = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;

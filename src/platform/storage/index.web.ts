@@ -3,8 +3,7 @@ import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import { asError } from './asError';
 import type { KeyValueStore } from './types';
 
-export type { KeyValueStore, StoredRead } from './types';
-export { asError } from './asError';
+export type { KeyValueStore } from './types';
 
 /** The part of localStorage the store uses. */
 export type TextStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;

@@ -1,6 +1,6 @@
 import type { TimerHandle, Timers } from './types';
 
-export type { TimerHandle, Timers } from './types';
+export type { Timers } from './types';
 
 interface PlatformTimerHandle extends TimerHandle {
   readonly kind: 'every' | 'after';

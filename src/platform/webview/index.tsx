@@ -7,7 +7,7 @@ import { openLink } from '../browser';
 import { decodeMessage, staysOnPage } from './messages';
 import type { WebViewHandle, WebViewProps } from './types';
 
-export type { WebViewHandle, WebViewProps, WebViewSource } from './types';
+export type { WebViewHandle, WebViewProps } from './types';
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   { source, onMessage, title, style, testID },

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { decodeMessage, webOrigin } from './messages';
 import type { WebViewHandle, WebViewProps, WebViewSource } from './types';
 
-export type { WebViewHandle, WebViewProps, WebViewSource } from './types';
+export type { WebViewHandle, WebViewProps } from './types';
 
 /** The origin a sandboxed frame without `allow-same-origin` reports. */
 const OPAQUE_ORIGIN = 'null';

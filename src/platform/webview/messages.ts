@@ -30,7 +30,7 @@ export function webOrigin(url: string): string | null {
 }
 
 /** The address a page built by the app is shown at in the phone's web view. */
-export const LOCAL_PAGE_URL = 'about:blank';
+const LOCAL_PAGE_URL = 'about:blank';
 
 /** Whether the phone's web view may stay on `url`: the given page, or another of its own origin. */
 export function staysOnPage(source: WebViewSource, url: string): boolean {

@@ -20,7 +20,7 @@ const closeIcon = buttonIcon('close');
  * Closes the account once the typed password matches the stored digest. The service logs out as
  * soon as the server confirms; the success dialog's "OK" then leaves for the deliveries.
  */
-export class CloseAccountScreenParent extends SignupFormParent {
+class CloseAccountScreenParent extends SignupFormParent {
   /** With `logoutNow` false (the button), checks the password and asks to close; with true, logs out. */
   closeAccount(logoutNow = false): void {
     const toDeliveries = () =>

@@ -16,7 +16,7 @@ import type { AccountFormProps } from './types';
 const helpIcon = buttonIcon('help-circle-outline');
 
 /** The forgotten-password form: asks the server to e-mail reset instructions to an address. */
-export class ForgottenFormParent extends LoginFormParent {
+class ForgottenFormParent extends LoginFormParent {
   constructor(props: AccountFormProps) {
     super(props);
     this.state = { email: '', password: '' };

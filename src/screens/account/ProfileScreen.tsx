@@ -16,7 +16,7 @@ import { answerField, refusalTexts } from './serverTexts';
 import { SignupFormParent, type SignupFormState } from './SignupFormParent';
 import { BACK_TO_EXISTING, type AccountFormProps, type AccountNavigation } from './types';
 
-export interface ProfileState extends SignupFormState {
+interface ProfileState extends SignupFormState {
   /** The address read when the screen opened; a different "Email" is a change of address. */
   originalEmail: string;
   changePassword: boolean;
@@ -35,7 +35,7 @@ const saveIcon = buttonIcon('content-save');
  * The profile: display name, e-mail address and, optionally, a new password. Changes go out only
  * after the current password, typed into a confirmation dialog, matches the stored digest.
  */
-export class ProfileScreenParent extends SignupFormParent<AccountFormProps, ProfileState> {
+class ProfileScreenParent extends SignupFormParent<AccountFormProps, ProfileState> {
   /** Gives each opening of the confirmation dialog a fresh, empty field. */
   private confirmations = 0;
   private sent: SentChange | undefined;

@@ -1,7 +1,7 @@
 export { dropWrapperTabStop, focusWithoutScroll } from './rowFocus';
 
 /** A pointer that moved further than this between press and release was dragging, not tapping. */
-export const DRAG_DISTANCE = 10;
+const DRAG_DISTANCE = 10;
 
 export interface PointerAt {
   pageX: number;

@@ -9,9 +9,9 @@ export interface EmailProblem {
   text: string;
 }
 
-export const EMAIL_SENT_TEXT =
+const EMAIL_SENT_TEXT =
   'Thank you for your enquiry.  One of our agents will respond to your query as soon as possible.';
-export const EMAIL_ERROR_TEXT = 'Unfortunately, there was an error sending your email.  Please try again.';
+const EMAIL_ERROR_TEXT = 'Unfortunately, there was an error sending your email.  Please try again.';
 
 function PanelTitle({ children }: { children: string }) {
   const theme = useAppTheme();

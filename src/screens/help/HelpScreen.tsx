@@ -14,7 +14,7 @@ export interface HelpScreenProps {
   navigation: HelpNavigation;
 }
 
-export const THANK_YOU_TEXT = "Thank you for using our help facility; we're glad we were able to assist you.";
+const THANK_YOU_TEXT = "Thank you for using our help facility; we're glad we were able to assist you.";
 
 /** The help topics as an accordion: one answer open at a time. Shown as a tab and as a stack route. */
 export function HelpScreen({ navigation }: HelpScreenProps) {

@@ -25,7 +25,7 @@ export interface HelpTopicProps extends HelpTopicEntry {
 /** The video box, from the window measured at start-up. */
 const VIDEO_BOX = videoBox(Layout.width, Layout.height);
 
-export const FURTHER_ASSISTANCE_TEXT =
+const FURTHER_ASSISTANCE_TEXT =
   "We're sorry you appear to be having issues finding the answer you want. We would be glad to try and assist you further:";
 
 /** One question of the help list; open, it shows its answer, its video and the follow-up question. */

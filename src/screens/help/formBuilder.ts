@@ -15,7 +15,7 @@ export interface PrefillData {
 export type FormValue = string | boolean;
 export type FormValues = Record<string, FormValue>;
 
-export interface EntryRules {
+interface EntryRules {
   required?: { value: true; message: string };
   pattern?: { value: RegExp; message: string };
   validate?: (value: FormValue) => true | string;
@@ -31,7 +31,7 @@ export interface GeneratedForm {
   defaultValues: FormValues;
 }
 
-export const EMAIL_INVALID = 'Email is invalid';
+const EMAIL_INVALID = 'Email is invalid';
 
 /**
  * The contact form's address rule is the account screens' own: the whole value must be an address.
@@ -115,7 +115,7 @@ export function LiveChatToFormBuilder(data: PrefillData, form: FormDefinition): 
   return { formConfig, defaultValues };
 }
 
-export interface FilledField {
+interface FilledField {
   id: string;
   type: string;
   label: string;

@@ -7,7 +7,7 @@ import type { HelpNavigation } from './types';
 
 export { settleAll };
 
-export type FakeNavigation = HelpNavigation & {
+type FakeNavigation = HelpNavigation & {
   navigate: jest.Mock;
   goBack: jest.Mock;
   canGoBack: jest.Mock;

@@ -1,5 +1,5 @@
 /** The help videos' shape: portrait phone recordings, 1.79 times as high as wide. */
-export const VIDEO_ASPECT = 1.79;
+const VIDEO_ASPECT = 1.79;
 
 /** What the video dialog draws around its box: side margins, borders, paddings and the content inset. */
 const SIDE_CHROME = 122;

@@ -21,7 +21,7 @@ import { deliveryNotes, detailLabel, instructionContent } from './leftSafeConten
 import type { ParcelNavigation } from './types';
 
 export const LOGGED_OUT_INSTRUCTIONS_TEXT = 'You must be logged in to change delivery instructions';
-export const CHECK_ADDRESS = 'CHECK ADDRESS';
+const CHECK_ADDRESS = 'CHECK ADDRESS';
 export const PLACE_PLACEHOLDER = 'Select special instructions...';
 const CONDITIONS_TITLE = 'Please accept the following terms and conditions:';
 const ACCEPT_LABEL = 'I accept these conditions:';

@@ -28,7 +28,7 @@ export interface ChangeDateProps {
   Actions?: BoundActions;
 }
 
-export interface DateOptionProps {
+interface DateOptionProps {
   availableDate: DateChoice;
   disabled: boolean;
   selectedDate: string;
@@ -36,7 +36,7 @@ export interface DateOptionProps {
 }
 
 /** One offered date: a radio button and the date, which selects it too. */
-export function DateOption({ availableDate, disabled, selectedDate, selectDeliveryDate }: DateOptionProps) {
+function DateOption({ availableDate, disabled, selectedDate, selectDeliveryDate }: DateOptionProps) {
   const value = availableDate.value;
   return (
     <View style={[BaseStyles.centeredRow, styles.option]}>

@@ -36,7 +36,7 @@ interface OptionButton {
 }
 
 /** One reason why an option is missing, with a closing full stop. */
-export function ConsignmentOptionsWarning({ children, testID }: { children?: ReactNode; testID?: string }) {
+function ConsignmentOptionsWarning({ children, testID }: { children?: ReactNode; testID?: string }) {
   return (
     <Text style={Styles.optionWarningsText} testID={testID}>
       {children}

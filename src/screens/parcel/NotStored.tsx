@@ -8,8 +8,8 @@ import { AddParcel } from '../deliveries/AddParcel';
 import { Styles } from './cardStyles';
 
 export const NOT_STORED_TEXT = 'This delivery is not stored on this device.';
-export const NOT_STORED_HINT = 'Track it with its consignment number and delivery postcode.';
-export const TRACK_FORM_LABEL = 'Track Delivery';
+const NOT_STORED_HINT = 'Track it with its consignment number and delivery postcode.';
+const TRACK_FORM_LABEL = 'Track Delivery';
 
 const trackIcon = buttonIcon('cube-send');
 

@@ -3,7 +3,7 @@ import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'rea
 import { Palette } from '../../theme';
 
 /** The look of the cards drawn over the page picture, shared by the parcel and track-delivery screens. */
-export const cardStyles = {
+const cardStyles = {
   /** Fills the screen, first child at the top and the last at the bottom, above everything else. */
   mapOverlay: {
     flex: 1,

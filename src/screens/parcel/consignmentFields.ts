@@ -94,7 +94,7 @@ export function podPictures(podImages: unknown): PodPicture[] {
 }
 
 /** `pieces` as a number (it may come as decimal text); 0 when unreadable. */
-export function pieceCount(pieces: unknown): number {
+function pieceCount(pieces: unknown): number {
   const count = typeof pieces === 'string' && pieces.trim() !== '' ? Number(pieces) : pieces;
   return typeof count === 'number' && Number.isFinite(count) ? count : 0;
 }

@@ -18,17 +18,9 @@ import { subHeading } from './headingLevel';
 
 export { CLOSE_AFTER_SUCCESS_MS, useAnswerEvent as useAnswer } from '../../shell/forms';
 
-export const loginIcon = materialButtonIcon('login');
+const loginIcon = materialButtonIcon('login');
 
-export function FormTitle({
-  title,
-  fonts,
-  hideModal,
-}: {
-  title: string;
-  fonts: AppFonts;
-  hideModal: () => void;
-}) {
+function FormTitle({ title, fonts, hideModal }: { title: string; fonts: AppFonts; hideModal: () => void }) {
   return (
     <ModalTitleRow
       hideModal={hideModal}
@@ -46,13 +38,7 @@ export function FormTitle({
 }
 
 /** Opens the login screen and closes the form. */
-export function LoginButton({
-  navigation,
-  hideModal,
-}: {
-  navigation: ParcelNavigation;
-  hideModal: () => void;
-}) {
+function LoginButton({ navigation, hideModal }: { navigation: ParcelNavigation; hideModal: () => void }) {
   return (
     <SubmitButton
       label="Login / Register"
@@ -112,7 +98,7 @@ export function ParcelForm({
 }
 
 /** The alert of an answer as a message list. */
-export function alertTexts(answer: ServerAnswer | undefined): string[] {
+function alertTexts(answer: ServerAnswer | undefined): string[] {
   return textList(answer?.alert);
 }
 
@@ -120,7 +106,7 @@ export function alertTexts(answer: ServerAnswer | undefined): string[] {
  * The refusal's messages; one that carries no `errors` shows its `reason`, and one with neither the
  * general failure text, so a refusal never passes unseen.
  */
-export function refusalTexts(answer: ServerAnswer | undefined): string[] {
+function refusalTexts(answer: ServerAnswer | undefined): string[] {
   if (!answer || answer.status === 'success') return [];
   const errors = textList(answer.errors);
   if (errors.length > 0) return errors;
@@ -139,7 +125,7 @@ const styles = StyleSheet.create({
   login: { marginLeft: 10, marginRight: 10 },
 });
 
-export const formStyles = StyleSheet.create({
+const formStyles = StyleSheet.create({
   errors: { margin: 10 },
   target: { minHeight: 44 },
   strong: { fontSize: 12 },

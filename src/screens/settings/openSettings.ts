@@ -1,6 +1,6 @@
 import { appSettings, type AppSettingsFacility } from '../../platform/appSettings';
 
-export const OPEN_SETTINGS_FAILED = 'Unable to open settings: ';
+const OPEN_SETTINGS_FAILED = 'Unable to open settings: ';
 
 /**
  * Android: the system's details screen for this app, where notifications are allowed. iOS: nothing.

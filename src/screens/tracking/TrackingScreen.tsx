@@ -24,7 +24,7 @@ export function trackingRows(record: ConsignmentRecord | false): TrackingRow[] {
 export const keyExtractor = (row: TrackingRow, index: number) =>
   `TrackingElement:${displayKey(row.id, index)}`;
 
-export function renderTrackingElement(fonts: AppFonts): ListRenderItem<TrackingRow> {
+function renderTrackingElement(fonts: AppFonts): ListRenderItem<TrackingRow> {
   function TrackingRowElement({ item }: { item: TrackingRow }) {
     return (
       <TrackingElement

@@ -1,5 +1,5 @@
 /** The delivery a tracking screen opens on when it is given none. */
-export const FALLBACK_SYSTEM_REF = '77795A7AF30A';
+const FALLBACK_SYSTEM_REF = '77795A7AF30A';
 
 /** The route parameter, else the screen's own input, else the fixed reference. */
 export function systemRefOf(routeValue: unknown, inputValue: unknown): string {

@@ -10,7 +10,7 @@ export interface EntryItems {
 const ALL_BARCODES = 'all barcodes';
 
 /** The delivery's item count as a number (the server may send its decimal text). */
-export function pieceCount(pieces: unknown): number {
+function pieceCount(pieces: unknown): number {
   if (typeof pieces === 'number') return pieces;
   if (typeof pieces === 'string' && pieces.trim() !== '') return Number(pieces);
   return NaN;

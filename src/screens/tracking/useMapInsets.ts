@@ -4,7 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import type { ViewInsets } from '../../components/Map';
 
 /** The gap between the map's edge and the cards' overlay (the overlay's own padding). */
-export const OVERLAY_PADDING = 10;
+const OVERLAY_PADDING = 10;
 
 /**
  * How far the cards over the map cover its top and bottom, from their measured layouts (relative

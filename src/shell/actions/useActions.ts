@@ -8,7 +8,7 @@ import type { ActionArgs, ActionType } from '../../core/actions/types';
 /** `Actions` bound to the store: dispatches at once, and the service operation has run on return. */
 export type BoundActions = <T extends ActionType>(type: T, ...args: ActionArgs<T>) => void;
 
-/** The store-bound `Actions` for a component under `ActionStoreProvider`. */
+/** The store-bound `Actions` for a component under `ThemeProvider` (which holds the action store). */
 export function useActions(): BoundActions {
   const dispatch = useDispatch<ActionDispatch>();
   return useCallback<BoundActions>(

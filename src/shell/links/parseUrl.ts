@@ -7,7 +7,7 @@
 export type DispatchAction = (type: 'trackConsignment', consignmentNumber: string) => void;
 
 /** Schemes a link to this app can come in: the web, the app's own scheme and the development client's. */
-export const LINK_SCHEMES: readonly string[] = ['http', 'https', 'brantis', 'exp', 'exps'];
+const LINK_SCHEMES: readonly string[] = ['http', 'https', 'brantis', 'exp', 'exps'];
 
 const TRACK_PATH = /^track\/([0-9a-zA-Z]{12})$/;
 const NUMBER_PATHS = ['track', 'Home/Deliveries'];
@@ -15,7 +15,7 @@ const NUMBER_PATHS = ['track', 'Home/Deliveries'];
 const MAX_NUMBER_LENGTH = 64;
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
 
-export interface ParsedLink {
+interface ParsedLink {
   path: string;
   /** Every value of every query parameter, in order of appearance. */
   query: Map<string, string[]>;
@@ -30,7 +30,7 @@ function decode(text: string): string | null {
 }
 
 /** Splits a link into its path (no leading slash) and its query parameters; null when it is no link to this app. */
-export function splitLink(url: string, schemes: readonly string[] = LINK_SCHEMES): ParsedLink | null {
+function splitLink(url: string, schemes: readonly string[] = LINK_SCHEMES): ParsedLink | null {
   const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^?#]*)(\?[^#]*)?/.exec(url);
   if (!match) return null;
   const scheme = match[1].toLowerCase();

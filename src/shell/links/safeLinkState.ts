@@ -5,7 +5,7 @@ import { getStateFromPath, type LinkingOptions } from '@react-navigation/native'
 
 import type { TabRouteName } from '../navigation/types';
 
-export const TAB_ROUTE_NAMES: readonly TabRouteName[] = ['Deliveries', 'Help', 'Settings'];
+const TAB_ROUTE_NAMES: readonly TabRouteName[] = ['Deliveries', 'Help', 'Settings'];
 
 export function isTabRouteName(value: unknown): value is TabRouteName {
   return typeof value === 'string' && (TAB_ROUTE_NAMES as readonly string[]).includes(value);
@@ -15,7 +15,7 @@ type LinkState = NonNullable<ReturnType<typeof getStateFromPath>>;
 type LinkRoute = LinkState['routes'][number];
 
 /** The Home route's parameters from a link: a known tab as `screen`, or none. */
-export function safeHomeParams(params: unknown): { screen: TabRouteName } | undefined {
+function safeHomeParams(params: unknown): { screen: TabRouteName } | undefined {
   if (typeof params !== 'object' || params === null) return undefined;
   const screen = (params as { screen?: unknown }).screen;
   return isTabRouteName(screen) ? { screen } : undefined;

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { withScreenBoundary } from '../../components/ErrorBoundary';
+import { ParcelsScreen } from '../../screens/deliveries/ParcelsScreen';
 import { Palette } from '../../theme';
-import { DeliveriesScreen } from './deliveriesScreen';
 import { HelpScreen, SettingsScreen } from './screens';
 import { TabBarIcon } from './TabBarIcon';
 import type { TabParamList } from './types';
@@ -13,7 +13,7 @@ import type { TabParamList } from './types';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 // Each tab inside its own error boundary: a tab that throws leaves the tab bar and the others working.
-const BoundedDeliveries = withScreenBoundary(DeliveriesScreen);
+const BoundedDeliveries = withScreenBoundary(ParcelsScreen);
 const BoundedHelp = withScreenBoundary(HelpScreen);
 const BoundedSettings = withScreenBoundary(SettingsScreen);
 

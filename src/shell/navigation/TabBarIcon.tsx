@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 
 import { Palette } from '../../theme';
 
-export type TabIconName = ComponentProps<typeof Ionicons>['name'];
+type TabIconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface TabBarIconProps {
   name: TabIconName;

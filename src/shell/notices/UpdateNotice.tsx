@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { appUpdates } from '../../platform/serviceWorker';
 import { Palette } from '../../theme';
 
-export const UPDATE_TEXT = 'A new version of Brantis is ready.';
+const UPDATE_TEXT = 'A new version of Brantis is ready.';
 
 const politeRegion = Platform.OS === 'web' ? ({ role: 'status' } as object) : {};
 

@@ -18,7 +18,7 @@ export interface PushRegistrationOptions {
 }
 
 /** Told when the server refuses the registration that a recipient's choice started. */
-export type RegistrationRefused = (answer: ServerAnswer) => void;
+type RegistrationRefused = (answer: ServerAnswer) => void;
 
 /**
  * Runs a registration: `true` or `false` is the recipient's new choice; no value keeps the stored one.

@@ -26,5 +26,3 @@ export function ThemeProvider({ store, children }: ThemeProviderProps) {
     </StoreProvider>
   );
 }
-
-export default ThemeProvider;

@@ -2,4 +2,4 @@
 // store, the font files). Importing src/theme itself pulls in neither.
 export * from '../../theme';
 export { fontSources } from './fonts';
-export { ThemeProvider, type ThemeProviderProps } from './ThemeProvider';
+export { ThemeProvider } from './ThemeProvider';

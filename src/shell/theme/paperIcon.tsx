@@ -18,7 +18,7 @@ export interface PaperIconProps {
  * here sits in a control that already carries its own name, and the kit's own web rendering
  * exposes each one as an unnamed image.
  */
-export function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: PaperIconProps) {
+function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: PaperIconProps) {
   return (
     <MaterialCommunityIcons
       name={name as IconName}

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
 import { getDeliveryService } from '../../core/service';
-import { ActionStoreProvider } from './ActionStoreProvider';
-import { useActions } from './useActions';
+import { useActions } from '../actions';
+import { ThemeProvider } from './ThemeProvider';
 
 const mockAppService = { loadAll: jest.fn() };
 jest.mock('../../core/service', () => ({ getDeliveryService: jest.fn(() => mockAppService) }));
@@ -17,14 +17,14 @@ test("the provider's default store is the app's one store, made from the app's s
   expect(getDeliveryService).not.toHaveBeenCalled();
 
   const { rerender } = render(
-    <ActionStoreProvider>
+    <ThemeProvider>
       <LoadButton />
-    </ActionStoreProvider>,
+    </ThemeProvider>,
   );
   rerender(
-    <ActionStoreProvider>
+    <ThemeProvider>
       <LoadButton />
-    </ActionStoreProvider>,
+    </ThemeProvider>,
   );
   fireEvent.press(screen.getByText('Load'));
 

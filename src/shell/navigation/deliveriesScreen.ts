@@ -1,2 +1,0 @@
-// The "Deliveries" tab's screen.
-export { ParcelsScreen as DeliveriesScreen } from '../../screens/deliveries/ParcelsScreen';
