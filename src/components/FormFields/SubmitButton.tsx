@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { FormStyles, Palette } from '../../theme';
@@ -41,6 +41,9 @@ export function SubmitButton({
   // A busy button is only waiting: it keeps its fill and label colour and shows a spinner for its
   // icon. A button disabled for any other reason is left to the form button style and the kit.
   const keepsLook = inFlight || !disabled;
+  // The kit keeps a label on one line: on the narrowest phones a long one ("Change Instructions")
+  // would be cut, so it gives up its letter spacing and some of its margin there.
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   return (
     // The wrapper tells assistive technology that the form is waiting for its answer.
     <View aria-busy={inFlight} accessibilityState={{ busy: inFlight }}>
@@ -50,7 +53,7 @@ export function SubmitButton({
         buttonColor={colour}
         style={[FormStyles.button, keepsLook ? { backgroundColor: colour } : null, style]}
         contentStyle={styles.target}
-        labelStyle={inFlight ? { color: labelColourOn(colour) } : undefined}
+        labelStyle={[narrow ? styles.narrowLabel : null, inFlight ? { color: labelColourOn(colour) } : null]}
         loading={inFlight}
         disabled={disabled || inFlight}
         accessibilityLabel={label}
@@ -64,6 +67,9 @@ export function SubmitButton({
   );
 }
 
+const NARROW_WINDOW = 360;
+
 const styles = StyleSheet.create({
   target: { minHeight: MIN_TOUCH_SIZE },
+  narrowLabel: { letterSpacing: 0, marginHorizontal: 8 },
 });
