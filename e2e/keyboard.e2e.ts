@@ -147,6 +147,26 @@ test('at 740 × 360 a tall form scrolls: its close control and its submit can bo
   await expect(submit).toBeHidden();
 });
 
+test('at 740 × 360 a missing detail is shown where the recipient can read it, above the scrolled form', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 740, height: 360 });
+  await openApp(page);
+  await logIn(page);
+  await row(page, outForDelivery.number).click();
+  await expect(heading(page, 'MY DELIVERY')).toBeVisible();
+  await page.getByRole('button', { name: 'Delivery Instructions' }).click();
+  await page.getByRole('checkbox', { name: 'Add delivery instructions:' }).click();
+  await page.getByRole('checkbox', { name: 'I accept these conditions:' }).click();
+  await page
+    .getByLabel('Select special instructions...')
+    .selectOption('Leave with neighbour at house number');
+  const submit = page.getByRole('button', { name: 'Add Instructions', exact: true });
+  await submit.scrollIntoViewIfNeeded();
+  await submit.click();
+  await expect(page.getByText('House No. is required')).toBeInViewport();
+});
+
 test('list rows: one stop each, Delete on the keyboard uncovers and focuses the button, which closes again on blur', async ({
   page,
 }) => {

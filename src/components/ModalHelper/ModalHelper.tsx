@@ -1,10 +1,11 @@
-import { Component, forwardRef, type ReactNode } from 'react';
+import { Component, createRef, forwardRef, type ReactNode } from 'react';
 import { ScrollView, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { useAppTheme, type AppTheme } from '../../theme/kitTheme';
 import { Layout } from '../../theme/windowMeasures';
 import { FocusTrap } from '../FocusTrap';
+import { ModalScrollContext } from './modalScroll';
 import { MODAL_CONTAINER_MARGIN, modalStyles } from './modalStyles';
 
 export interface ModalHelperProps {
@@ -48,6 +49,12 @@ const positioned = {
 export class ModalHelperBase extends Component<ModalHelperProps, ModalHelperState> {
   /** Measured content width; 0 until the first measurement. */
   contentWidth = 0;
+  private readonly scroll = createRef<ScrollView>();
+
+  /** Brings the top of the content back into view (where forms show their messages). */
+  scrollToTop = (): void => {
+    this.scroll.current?.scrollTo({ y: 0, animated: true });
+  };
 
   constructor(props: ModalHelperProps) {
     super(props);
@@ -105,6 +112,7 @@ export class ModalHelperBase extends Component<ModalHelperProps, ModalHelperStat
             style={modalStyles.trap}
           >
             <ScrollView
+              ref={this.scroll}
               style={modalStyles.scroll}
               contentContainerStyle={modalStyles.scrollContent}
               keyboardShouldPersistTaps="handled"
@@ -115,7 +123,7 @@ export class ModalHelperBase extends Component<ModalHelperProps, ModalHelperStat
                 style={known ? positioned.placed : positioned.measuring}
                 testID="ModalHelperContent"
               >
-                {content}
+                <ModalScrollContext.Provider value={this.scrollToTop}>{content}</ModalScrollContext.Provider>
               </View>
             </ScrollView>
           </FocusTrap>

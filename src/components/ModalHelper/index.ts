@@ -1,1 +1,2 @@
 export { ModalHelper, type ModalHelperHandle } from './ModalHelper';
+export { useScrollToMessages } from './modalScroll';

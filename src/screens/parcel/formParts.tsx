@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 import { BaseStyles, modalWidth, Palette, type AppFonts } from '../../theme';
 import { Error as ErrorBlock, PleaseWait, Success } from '../../components';
 import { SubmitButton } from '../../components/FormFields';
+import { useScrollToMessages } from '../../components/ModalHelper';
 import { ModalTitleRow } from '../../components/ModalForm';
 import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
 import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
@@ -80,6 +81,7 @@ export function ParcelForm({
   errors,
   children,
 }: ParcelFormProps) {
+  useScrollToMessages(errors);
   return (
     <View style={styles.form}>
       <FormTitle title={title} fonts={fonts} hideModal={hideModal} />
