@@ -23,7 +23,7 @@ describe('ParseHtml', () => {
     expect(mockedOpenLink).toHaveBeenCalledWith('https://brantis.example/terms');
     await pressElement(screen.getByText('the '));
     expect(mockedOpenLink).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('the ').props.accessibilityRole).toBe('link');
+    expect(screen.getByRole('link', { name: 'the ' })).toBe(screen.getByText('the '));
   });
 
   test('a refused link shows its text and opens nothing', async () => {
