@@ -7,7 +7,7 @@ import { renderWithTheme } from '../shared/renderWithTheme';
 import { labelColourOn } from './buttonColours';
 import type { BusySignal } from './busySignal';
 import { SubmitButton } from './SubmitButton';
-import { pressElement } from '../../testing/user';
+import { pressButton } from '../../testing/user';
 
 const LABEL = 'Send';
 
@@ -44,7 +44,7 @@ describe('SubmitButton', () => {
   ])('%s', async (_case, busy, disabled, presses, announced, spinner, keepsLook) => {
     for (const colour of [Palette.brantisBlue, Palette.errorBackground]) {
       const onPress = draw({ busy, disabled, colour });
-      await pressElement(screen.getByRole('button', { name: LABEL }));
+      await pressButton(LABEL);
       expect(onPress).toHaveBeenCalledTimes(presses ? 1 : 0);
       expect(busyFlag()).toBe(announced);
       expect(screen.queryByRole('progressbar') !== null).toBe(spinner);

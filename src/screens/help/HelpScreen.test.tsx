@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
 
 import { FontFamily } from '../../theme';

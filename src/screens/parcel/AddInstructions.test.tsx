@@ -36,7 +36,7 @@ async function acceptBoth(verb = 'Add') {
 }
 
 async function submit({ platform }: ParcelHarness, verb = 'Add') {
-  await pressElement(screen.getByRole('button', { name: `${verb} Instructions` }));
+  await pressButton(`${verb} Instructions`);
   await settleAll();
   return platform.http.to('addInstructions');
 }

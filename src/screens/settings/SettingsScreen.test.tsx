@@ -4,7 +4,7 @@ import { consignmentRecord } from '../../testing';
 import { SettingsScreen } from './SettingsScreen';
 import { createSettingsHarness, settleAll, type SettingsHarness } from './testHarness';
 import type { SettingsNavigation } from './types';
-import { pressButton, pressElement } from '../../testing/user';
+import { pressButton } from '../../testing/user';
 
 const LOGGED_OUT = ['Notifications', 'Terms and Conditions'];
 const LOGGED_IN = ['Notifications', 'Profile Settings', 'Terms and Conditions', 'Logout', 'Close Account'];
@@ -52,7 +52,7 @@ test.each([
 ])('"%s" opens "%s"', async (label, route) => {
   showScreen(true);
 
-  await pressElement(screen.getByRole('button', { name: label }));
+  await pressButton(label);
 
   expect(harness.navigation.navigate).toHaveBeenCalledWith(route);
 });
