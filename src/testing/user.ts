@@ -9,7 +9,7 @@ function fakeTimersOn(): boolean {
 }
 
 /** A user whose pauses between events move jest fake timers on when they are in use. */
-export function setupUser(): ReturnType<typeof userEvent.setup> {
+function setupUser(): ReturnType<typeof userEvent.setup> {
   return userEvent.setup({
     advanceTimers: (ms) => {
       if (fakeTimersOn()) jest.advanceTimersByTime(ms);
