@@ -6,6 +6,7 @@ import { Palette } from '../../theme/palette';
 import { firstChildStyle, renderWithTheme } from '../shared/renderWithTheme';
 import { DialogButton } from './DialogButton';
 import { DialogHelper, type DialogHelperHandle } from './DialogHelper';
+import { pressButton, pressElement } from '../../testing/user';
 
 function setUp(props: Partial<Parameters<typeof DialogHelper>[0]> = {}) {
   const ref = createRef<DialogHelperHandle>();
@@ -36,7 +37,7 @@ describe('DialogHelper', () => {
     expect(screen.getByText('Error')).toBeOnTheScreen();
     expect(screen.getByText('Wrong password')).toBeOnTheScreen();
     const ok = screen.getByRole('button', { name: 'OK' });
-    fireEvent.press(ok);
+    await pressElement(ok);
     await act(async () => {
       jest.runAllTimers();
     });
@@ -116,7 +117,7 @@ describe('DialogHelper', () => {
     show({ label: 'Confirm changes', close: true }, <Text>Sure?</Text>);
 
     expect(screen.getByText('Confirm changes')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await pressButton('Close');
     await act(async () => {
       jest.runAllTimers();
     });
@@ -167,7 +168,7 @@ describe('DialogHelper', () => {
     jest.useFakeTimers();
     const { show } = setUp({ dismissable });
     show('Stays', <Text>Body</Text>);
-    fireEvent.press(screen.getByTestId('DialogHelper-backdrop'));
+    await pressElement(screen.getByTestId('DialogHelper-backdrop'));
     await act(async () => {
       jest.runAllTimers();
     });

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ErrorBoundary, SCREEN_FAILED_TEXT, withScreenBoundary } from '.';
+import { pressButton } from '../../testing/user';
 
 let failing = true;
 function Fragile({ label }: { label: string }) {
@@ -15,7 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('a part that throws shows the message; the rest keeps drawing; Try again redraws it', () => {
+test('a part that throws shows the message; the rest keeps drawing; Try again redraws it', async () => {
   render(
     <>
       <Text>Tab bar</Text>
@@ -32,18 +33,18 @@ test('a part that throws shows the message; the rest keeps drawing; Try again re
   );
   expect(reports).toHaveLength(1);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await pressButton('Try again');
   expect(screen.getByText(SCREEN_FAILED_TEXT)).toBeOnTheScreen();
   failing = false;
-  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await pressButton('Try again');
   expect(screen.getByText('Screen content')).toBeOnTheScreen();
 });
 
-test('a screen in its boundary offers Home through its navigation, and leaves the failure behind', () => {
+test('a screen in its boundary offers Home through its navigation, and leaves the failure behind', async () => {
   const navigation = { navigate: jest.fn() };
   const Bounded = withScreenBoundary(Fragile);
   render(<Bounded label="Parcel" {...({ navigation } as object)} />);
-  fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+  await pressButton('Home');
   expect(navigation.navigate).toHaveBeenCalledWith('Home', { screen: 'Deliveries' });
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
 });

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CheckBox, type CheckBoxProps } from './CheckBox';
+import { pressElement } from '../../testing/user';
 
 const LABEL = 'I accept these conditions:';
 
-const press = () => fireEvent.press(screen.getByRole('checkbox', { name: LABEL }));
+const press = () => pressElement(screen.getByRole('checkbox', { name: LABEL }));
 const key = (pressed: string, repeat = false) =>
   fireEvent(screen.getByRole('checkbox', { name: LABEL }), 'keyDown', {
     nativeEvent: { key: pressed, repeat },
@@ -12,17 +13,17 @@ const key = (pressed: string, repeat = false) =>
   });
 
 describe('CheckBox', () => {
-  test.each<[string, () => void, boolean, number]>([
+  test.each<[string, () => unknown, boolean, number]>([
     ['a press toggles it', press, false, 1],
     ['Space toggles it', () => key(' '), false, 1],
     ['a held Space toggles it once', () => key(' ', true), false, 0],
     ['another key does nothing', () => key('a'), false, 0],
     ['a press does nothing while it is disabled', press, true, 0],
     ['Space does nothing while it is disabled', () => key(' '), true, 0],
-  ])('%s', (_case, input, disabled, toggles) => {
+  ])('%s', async (_case, input, disabled, toggles) => {
     const onToggle = jest.fn();
     render(<CheckBox checked={false} label={LABEL} onToggle={onToggle} colour="#fff" disabled={disabled} />);
-    input();
+    await input();
     expect(onToggle).toHaveBeenCalledTimes(toggles);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -7,6 +7,7 @@ import { renderWithTheme } from '../shared/renderWithTheme';
 import { labelColourOn } from './buttonColours';
 import type { BusySignal } from './busySignal';
 import { SubmitButton } from './SubmitButton';
+import { pressButton } from '../../testing/user';
 
 const LABEL = 'Send';
 
@@ -40,10 +41,10 @@ describe('SubmitButton', () => {
     ['busy', true, false, false, true, true, true],
     ['disabled', false, true, false, false, false, false],
     ['busy and disabled', true, true, false, true, true, true],
-  ])('%s', (_case, busy, disabled, presses, announced, spinner, keepsLook) => {
+  ])('%s', async (_case, busy, disabled, presses, announced, spinner, keepsLook) => {
     for (const colour of [Palette.brantisBlue, Palette.errorBackground]) {
       const onPress = draw({ busy, disabled, colour });
-      fireEvent.press(screen.getByRole('button', { name: LABEL }));
+      await pressButton(LABEL);
       expect(onPress).toHaveBeenCalledTimes(presses ? 1 : 0);
       expect(busyFlag()).toBe(announced);
       expect(screen.queryByRole('progressbar') !== null).toBe(spinner);

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { firstChildStyle, renderWithTheme } from '../shared/renderWithTheme';
 import { ModalHelper, type ModalHelperHandle } from './ModalHelper';
+import { pressButton, pressElement } from '../../testing/user';
 
 const WINDOW_WIDTH = 400;
 
@@ -102,7 +103,7 @@ describe('ModalHelper', () => {
   test('content shown again after a hide starts with fresh state', async () => {
     const { show, hide } = setUp();
     show(<Counter />);
-    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await pressButton('Add');
     expect(screen.getByText('Count 1')).toBeOnTheScreen();
 
     await hide();
@@ -116,7 +117,7 @@ describe('ModalHelper', () => {
   ])('dismissable %s: a tap outside closes the modal (still shown: %s)', async (dismissable, stillShown) => {
     const { show } = setUp({ dismissable });
     show(<Text>Form</Text>);
-    fireEvent.press(screen.getByTestId('ModalHelper-backdrop'));
+    await pressElement(screen.getByTestId('ModalHelper-backdrop'));
     await act(async () => {
       jest.runAllTimers();
     });

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { openLink } from '../../platform/browser';
 import { ParseHtml } from './ParseHtml';
+import { pressElement } from '../../testing/user';
 
 jest.mock('../../platform/browser', () => ({ openLink: jest.fn(() => true) }));
 
@@ -16,30 +17,30 @@ function flatStyle(text: string) {
 }
 
 describe('ParseHtml', () => {
-  test('a link press opens its address through the browser adapter, including inside nested mark-up', () => {
+  test('a link press opens its address through the browser adapter, including inside nested mark-up', async () => {
     render(<ParseHtml>{'Read <a href="https://brantis.example/terms">the <b>terms</b></a> now.'}</ParseHtml>);
-    fireEvent.press(screen.getByText('terms'));
+    await pressElement(screen.getByText('terms'));
     expect(mockedOpenLink).toHaveBeenCalledWith('https://brantis.example/terms');
-    fireEvent.press(screen.getByText('the '));
+    await pressElement(screen.getByText('the '));
     expect(mockedOpenLink).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('the ').props.accessibilityRole).toBe('link');
+    expect(screen.getByRole('link', { name: 'the ' })).toBe(screen.getByText('the '));
   });
 
-  test('a refused link shows its text and opens nothing', () => {
+  test('a refused link shows its text and opens nothing', async () => {
     render(<ParseHtml>{'<a href="javascript:alert(1)">click</a> and <a name="x">here</a>'}</ParseHtml>);
-    fireEvent.press(screen.getByText('click'));
-    fireEvent.press(screen.getByText('here'));
+    await pressElement(screen.getByText('click'));
+    await pressElement(screen.getByText('here'));
     expect(mockedOpenLink).not.toHaveBeenCalled();
     expect(screen.getByText('click').props.accessibilityRole).toBeUndefined();
   });
 
-  test('runs outside a link keep the inherited press; runs inside it do not call it', () => {
+  test('runs outside a link keep the inherited press; runs inside it do not call it', async () => {
     const onPress = jest.fn();
     render(<ParseHtml onPress={onPress}>{'before <a href="tel:123">call</a> <i>after</i>'}</ParseHtml>);
-    fireEvent.press(screen.getByText('before '));
-    fireEvent.press(screen.getByText('after'));
+    await pressElement(screen.getByText('before '));
+    await pressElement(screen.getByText('after'));
     expect(onPress).toHaveBeenCalledTimes(2);
-    fireEvent.press(screen.getByText('call'));
+    await pressElement(screen.getByText('call'));
     expect(onPress).toHaveBeenCalledTimes(2);
     expect(mockedOpenLink).toHaveBeenCalledWith('tel:123');
   });

@@ -13,6 +13,7 @@ import {
   type,
   type AccountHarness,
 } from './testHarness';
+import { pressButton } from '../../testing/user';
 
 const showScreen = (password = 'Demo1234'): Promise<AccountHarness> =>
   showLoggedInScreen({ email: 'demo@brantis.example', password }, (navigation) => (
@@ -28,7 +29,7 @@ describe('CloseAccountScreen', () => {
   ])('%s is refused locally and nothing is sent', async (_case, typed) => {
     const { platform } = await showScreen();
     expect(screen.getByLabelText('Enter Password').props.secureTextEntry).toBe(true);
-    type('Enter Password', typed);
+    await type('Enter Password', typed);
 
     await press('Close Account');
 
@@ -39,7 +40,7 @@ describe('CloseAccountScreen', () => {
   test('the right password is sent as the stored credentials; success logs out at once, "OK" goes home', async () => {
     jest.useFakeTimers();
     const harness = await showScreen();
-    type('Enter Password', 'Demo1234');
+    await type('Enter Password', 'Demo1234');
     await press('Close Account');
 
     const request = await answerLast(harness.platform, 'closeaccount', { status: 'success' });
@@ -57,7 +58,7 @@ describe('CloseAccountScreen', () => {
     expect(harness.service.credentials()).toEqual({ username: '', password: '' });
     expect(harness.service.consignments()).toEqual([]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await pressButton('OK');
     await act(async () => {
       jest.runAllTimers();
     });
@@ -69,7 +70,7 @@ describe('CloseAccountScreen', () => {
 
   test('two quick presses send one closure; Enter sends nothing more; a lost answer releases the button', async () => {
     const harness = await showScreen();
-    type('Enter Password', 'Demo1234');
+    await type('Enter Password', 'Demo1234');
     await press('Close Account');
     await press('Close Account');
     fireEvent(screen.getByLabelText('Enter Password'), 'submitEditing');
@@ -85,7 +86,7 @@ describe('CloseAccountScreen', () => {
 
   test('Enter in the password field asks to close the account', async () => {
     const harness = await showScreen();
-    type('Enter Password', 'Demo1234');
+    await type('Enter Password', 'Demo1234');
     fireEvent(screen.getByLabelText('Enter Password'), 'submitEditing');
     await settleAll();
     expect(harness.platform.http.to('closeaccount')).toHaveLength(1);
@@ -93,7 +94,7 @@ describe('CloseAccountScreen', () => {
 
   test("a current password that breaks today's rules is marked, yet still closes the account", async () => {
     const harness = await showScreen('oldpass');
-    type('Enter Password', 'oldpass');
+    await type('Enter Password', 'oldpass');
     expect(fieldInError('Enter Password')).toBe(true);
 
     await press('Close Account');
@@ -110,7 +111,7 @@ describe('CloseAccountScreen', () => {
     ['nothing, with a reason', undefined, ['Refused']],
   ])('a refusal whose errors are %s shows them one after another', async (_case, errors, shown) => {
     const harness = await showScreen();
-    type('Enter Password', 'Demo1234');
+    await type('Enter Password', 'Demo1234');
     await press('Close Account');
 
     await answerLast(harness.platform, 'closeaccount', { status: 'error', reason: 'Refused', errors });
@@ -121,7 +122,7 @@ describe('CloseAccountScreen', () => {
 
   test('a refusal with neither errors nor a reason shows the general failure text', async () => {
     const harness = await showScreen();
-    type('Enter Password', 'Demo1234');
+    await type('Enter Password', 'Demo1234');
     await press('Close Account');
     await answerLast(harness.platform, 'closeaccount', { status: 'error' });
     expect(dialogTexts()).toEqual(['Error', GENERAL_FAILURE_TEXT, 'OK']);

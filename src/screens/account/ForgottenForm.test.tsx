@@ -12,6 +12,7 @@ import {
   type,
   type AccountHarness,
 } from './testHarness';
+import { pressButton } from '../../testing/user';
 
 async function showForgotten(): Promise<AccountHarness> {
   const harness = await createHarness();
@@ -20,7 +21,7 @@ async function showForgotten(): Promise<AccountHarness> {
 }
 
 async function requestReset(harness: AccountHarness, email = 'jo@example.com') {
-  type('Email', email);
+  await type('Email', email);
   await press('Request Password Reset');
   return harness.platform.http.to('forgotPassword');
 }
@@ -49,7 +50,7 @@ describe('ForgottenForm', () => {
       'An email has been sent to you containing password reset instructions',
       'OK',
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await pressButton('OK');
     await act(async () => {
       jest.runAllTimers();
     });
@@ -104,7 +105,7 @@ describe('ForgottenForm', () => {
 
   test('Enter in the address field requests the reset', async () => {
     const harness = await showForgotten();
-    type('Email', 'jo@example.com');
+    await type('Email', 'jo@example.com');
     fireEvent(screen.getByLabelText('Email'), 'submitEditing');
     await settleAll();
     expect(harness.platform.http.to('forgotPassword')).toHaveLength(1);

@@ -18,6 +18,7 @@ import {
   type AccountHarness,
 } from './testHarness';
 import type { FormMode } from './types';
+import { pressButton, pressElement } from '../../testing/user';
 
 async function showScreen(mode?: FormMode): Promise<AccountHarness> {
   const harness = await createHarness();
@@ -50,11 +51,11 @@ describe('LoginScreen modes', () => {
 
   test('the further buttons switch forms, and what was typed in the form left is lost', async () => {
     await showScreen();
-    type('Email', 'jo@example.com');
+    await type('Email', 'jo@example.com');
     await press('Sign-up / Create Account');
     expect(fieldValue('Email')).toBe('');
-    type('Name', 'Jo');
-    type('Password', 'Secret12');
+    await type('Name', 'Jo');
+    await type('Password', 'Secret12');
 
     await press('Cancel / Login');
     expect(fieldValue('Email')).toBe('');
@@ -103,8 +104,8 @@ describe('LoginForm checks', () => {
     ],
   ])('%s: the error dialog says so and nothing is sent', async (_case, email, password, messages) => {
     const { platform } = await showScreen();
-    type('Email', email);
-    type('Password', password);
+    await type('Email', email);
+    await type('Password', password);
 
     await press('Login');
 
@@ -124,12 +125,12 @@ describe('LoginForm checks', () => {
   test('"Forgotten Password" in that dialog closes it and opens the reset form', async () => {
     jest.useFakeTimers();
     await showScreen();
-    type('Email', 'old@brantis.example');
-    type('Password', 'oldpassword');
+    await type('Email', 'old@brantis.example');
+    await type('Password', 'oldpassword');
     await press('Login');
 
     const inDialog = screen.getAllByRole('button', { name: 'Forgotten Password' });
-    fireEvent.press(inDialog[0]);
+    await pressElement(inDialog[0]);
     await act(async () => {
       jest.runAllTimers();
     });
@@ -144,16 +145,16 @@ describe('LoginForm checks', () => {
     ['demo@brantis.example', false],
   ])('the e-mail field holding %p is in error: %p', async (email, inError) => {
     await showScreen();
-    type('Email', email);
+    await type('Email', email);
     expect(fieldInError('Email')).toBe(inError);
   });
 
   test('the password field is in error only for a non-empty text that breaks a rule', async () => {
     await showScreen();
     expect(fieldInError('Password')).toBe(false);
-    type('Password', 'short');
+    await type('Password', 'short');
     expect(fieldInError('Password')).toBe(true);
-    type('Password', 'Demo1234');
+    await type('Password', 'Demo1234');
     expect(fieldInError('Password')).toBe(false);
   });
 });
@@ -161,8 +162,8 @@ describe('LoginForm checks', () => {
 describe('LoginForm login', () => {
   async function logIn(email = 'demo@brantis.example', password = 'Demo1234') {
     const harness = await showScreen();
-    type('Email', email);
-    type('Password', password);
+    await type('Email', email);
+    await type('Password', password);
     await press('Login');
     return harness;
   }
@@ -244,8 +245,8 @@ describe('LoginForm login', () => {
 
   test.each(['Email', 'Password'])('Enter in the %s field logs in', async (label) => {
     const harness = await showScreen();
-    type('Email', 'demo@brantis.example');
-    type('Password', 'Demo1234');
+    await type('Email', 'demo@brantis.example');
+    await type('Password', 'Demo1234');
     fireEvent(screen.getByLabelText(label), 'submitEditing');
     await settleAll();
     expect(harness.platform.http.to('synchronise')).toHaveLength(1);
@@ -256,7 +257,7 @@ describe('LoginForm login', () => {
     const harness = await logIn();
     await answerLast(harness.platform, 'synchronise', { status: 'error', reason: 'Wrong password' });
 
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await pressButton('OK');
     await act(async () => {
       jest.runAllTimers();
     });
@@ -268,8 +269,8 @@ describe('LoginForm login', () => {
 
   test('an answer that arrives after the screen has gone changes no screen', async () => {
     const harness = await showScreen();
-    type('Email', 'demo@brantis.example');
-    type('Password', 'Demo1234');
+    await type('Email', 'demo@brantis.example');
+    await type('Password', 'Demo1234');
     await press('Login');
     screen.unmount();
 

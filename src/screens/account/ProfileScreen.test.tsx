@@ -15,6 +15,7 @@ import {
   type,
   type AccountHarness,
 } from './testHarness';
+import { pressButton, pressElement } from '../../testing/user';
 
 const ACCOUNT = { email: 'demo@brantis.example', password: 'Demo1234', displayname: 'Demo User' };
 const NOTICE =
@@ -28,7 +29,7 @@ const changePassword = () => screen.getByRole('checkbox', { name: 'Change Passwo
 /** Saves, types the current password into the confirmation dialog and confirms. */
 async function confirmWith(currentPassword: string) {
   await press('Save Changes');
-  type('Current password', currentPassword);
+  await type('Current password', currentPassword);
   await press('Confirm');
 }
 
@@ -51,7 +52,7 @@ describe('ProfileScreen fields', () => {
     const harness = await createHarness();
     harness.render(<ProfileScreen navigation={harness.navigation} />);
     expect(fieldValue('Name')).toBe('');
-    if (typed !== undefined) type('Name', typed);
+    if (typed !== undefined) await type('Name', typed);
     // What start-up restores from storage before it announces the stored deliveries.
     harness.service._state.credentials = { username: ACCOUNT.email, password: 'digest' };
     harness.service._state.loggedIn = true;
@@ -68,12 +69,12 @@ describe('ProfileScreen fields', () => {
 
   test('ticking "Change Password:" shows both new-password fields, hidden; unticking hides them', async () => {
     await showProfile();
-    fireEvent.press(changePassword());
+    await pressElement(changePassword());
     expect(changePassword()).toBeChecked();
     for (const label of ['Password', 'Re-enter Password']) {
       expect(screen.getByLabelText(label).props.secureTextEntry).toBe(true);
     }
-    fireEvent.press(changePassword());
+    await pressElement(changePassword());
     expect(screen.queryByLabelText('Re-enter Password')).toBeNull();
   });
 
@@ -99,8 +100,8 @@ describe('ProfileScreen fields', () => {
     ['the old address typed back', 'demo@brantis.example', false],
   ])('the address notice with %s: %p', async (_case, email, shown) => {
     await showProfile();
-    type('Email', 'other@brantis.example');
-    type('Email', email);
+    await type('Email', 'other@brantis.example');
+    await type('Email', email);
     expect(screen.queryByText(NOTICE) !== null).toBe(shown);
   });
 });
@@ -152,11 +153,11 @@ describe('ProfileScreen checks before saving', () => {
     ],
   ])('%s: the error dialog lists it and nothing is asked or sent', async (_case, input, messages) => {
     const { platform } = await showProfile();
-    if (input.name !== undefined) type('Name', input.name);
-    if (input.email !== undefined) type('Email', input.email);
-    if (input.tick) fireEvent.press(changePassword());
-    if (input.password !== undefined) type('Password', input.password);
-    if (input.confirm !== undefined) type('Re-enter Password', input.confirm);
+    if (input.name !== undefined) await type('Name', input.name);
+    if (input.email !== undefined) await type('Email', input.email);
+    if (input.tick) await pressElement(changePassword());
+    if (input.password !== undefined) await type('Password', input.password);
+    if (input.confirm !== undefined) await type('Re-enter Password', input.confirm);
 
     await press('Save Changes');
 
@@ -179,7 +180,7 @@ describe('ProfileScreen confirmation', () => {
     expect(fieldValue('Current password')).toBe('');
     expect(screen.getByLabelText('Current password').props.secureTextEntry).toBe(true);
 
-    type('Current password', 'Demo12345');
+    await type('Current password', 'Demo12345');
     await press('Confirm');
 
     expect(dialogTexts()).toEqual(['Error', 'The existing password is incorrect, please try again.', 'OK']);
@@ -190,8 +191,8 @@ describe('ProfileScreen confirmation', () => {
     jest.useFakeTimers();
     await showProfile();
     await press('Save Changes');
-    type('Current password', 'Demo1234');
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await type('Current password', 'Demo1234');
+    await pressButton('Cancel');
     await act(async () => {
       jest.runAllTimers();
     });
@@ -204,38 +205,38 @@ describe('ProfileScreen confirmation', () => {
     expect(dialogTexts()).toContain('The existing password is incorrect, please try again.');
   });
 
-  test.each<[string, (harness: AccountHarness) => void, Record<string, string>]>([
+  test.each<[string, (harness: AccountHarness) => Promise<void>, Record<string, string>]>([
     ['only the name changed', () => type('Name', 'New Name'), { displayName: 'New Name', newPassword: '' }],
     [
       'a new password typed and then unticked',
-      () => {
-        fireEvent.press(changePassword());
-        type('Password', 'Secret12');
-        fireEvent.press(changePassword());
+      async () => {
+        await pressElement(changePassword());
+        await type('Password', 'Secret12');
+        await pressElement(changePassword());
       },
       { displayName: 'Demo User', newPassword: '' },
     ],
     [
       'a new name and address',
-      () => {
-        type('Name', 'New Name');
-        type('Email', 'new@brantis.example');
+      async () => {
+        await type('Name', 'New Name');
+        await type('Email', 'new@brantis.example');
       },
       { displayName: 'New Name', newPassword: '', emailAddress: 'new@brantis.example' },
     ],
     [
       'a new address and a new password',
-      () => {
-        type('Email', 'new@brantis.example');
-        fireEvent.press(changePassword());
-        type('Password', 'Secret12');
-        type('Re-enter Password', 'Secret12');
+      async () => {
+        await type('Email', 'new@brantis.example');
+        await pressElement(changePassword());
+        await type('Password', 'Secret12');
+        await type('Re-enter Password', 'Secret12');
       },
       { displayName: 'Demo User', newPassword: 'Secret12', emailAddress: 'new@brantis.example' },
     ],
   ])('%s: sends exactly that change with the stored credentials', async (_case, edit, change) => {
     const harness = await showProfile();
-    edit(harness);
+    await edit(harness);
 
     await confirmWith('Demo1234');
     const request = await answerLast(harness.platform, 'changeProfile', 'transport failure');
@@ -254,7 +255,7 @@ describe('ProfileScreen confirmation', () => {
 
   test('while the change is out, Confirm is busy and further presses send nothing', async () => {
     const harness = await showProfile();
-    type('Name', 'New Name');
+    await type('Name', 'New Name');
     await confirmWith('Demo1234');
     await press('Confirm');
     fireEvent(screen.getByLabelText('Current password'), 'submitEditing');
@@ -282,7 +283,7 @@ describe('ProfileScreen answers', () => {
   }
 
   async function pressOk() {
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await pressButton('OK');
     await act(async () => {
       jest.runAllTimers();
     });
@@ -292,7 +293,7 @@ describe('ProfileScreen answers', () => {
   test('success without a new address: the success dialog, then "OK" goes home still logged in', async () => {
     jest.useFakeTimers();
     const harness = await showProfile();
-    type('Name', 'New Name');
+    await type('Name', 'New Name');
     await saved(harness, { status: 'success' });
 
     expect(dialogTexts()).toEqual(['Success', 'Profile settings successfully updated', 'OK']);
@@ -308,7 +309,7 @@ describe('ProfileScreen answers', () => {
   test('success with a new address logs out at once, however the dialog is then closed', async () => {
     jest.useFakeTimers();
     const harness = await showProfile();
-    type('Email', 'new@brantis.example');
+    await type('Email', 'new@brantis.example');
     await saved(harness, { status: 'success' });
     await act(async () => {
       jest.runAllTimers();
@@ -328,8 +329,8 @@ describe('ProfileScreen answers', () => {
 
   test('success with a new password logs in again with it, so the stored digest follows the account', async () => {
     const harness = await showProfile();
-    fireEvent.press(changePassword());
-    type('Password', 'Secret12');
+    await pressElement(changePassword());
+    await type('Password', 'Secret12');
     await saved(harness, { status: 'success' });
 
     const login = await answerLast(harness.platform, 'synchronise', {

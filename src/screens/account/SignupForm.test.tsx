@@ -14,6 +14,7 @@ import {
   type,
   type AccountHarness,
 } from './testHarness';
+import { pressButton } from '../../testing/user';
 
 async function showSignup(): Promise<AccountHarness> {
   const harness = await createHarness();
@@ -21,11 +22,11 @@ async function showSignup(): Promise<AccountHarness> {
   return harness;
 }
 
-function fill(name: string, email: string, password: string, confirm: string) {
-  type('Name', name);
-  type('Email', email);
-  type('Password', password);
-  type('Re-enter Password', confirm);
+async function fill(name: string, email: string, password: string, confirm: string) {
+  await type('Name', name);
+  await type('Email', email);
+  await type('Password', password);
+  await type('Re-enter Password', confirm);
 }
 
 afterEach(() => jest.useRealTimers());
@@ -59,7 +60,7 @@ describe('SignupForm checks', () => {
     '%s: the error dialog says so and nothing is sent',
     async (_case, email, password, confirm, messages) => {
       const { platform } = await showSignup();
-      fill('Jo', email, password, confirm);
+      await fill('Jo', email, password, confirm);
 
       await press('Sign-up / Create Account');
 
@@ -70,11 +71,11 @@ describe('SignupForm checks', () => {
 
   test('the re-entry is marked exactly when the password is, not for differing alone', async () => {
     await showSignup();
-    type('Password', 'Secret12');
-    type('Re-enter Password', 'Other');
+    await type('Password', 'Secret12');
+    await type('Re-enter Password', 'Other');
     expect(fieldInError('Re-enter Password')).toBe(false);
 
-    type('Password', 'secret');
+    await type('Password', 'secret');
     expect(fieldInError('Password')).toBe(true);
     expect(fieldInError('Re-enter Password')).toBe(true);
   });
@@ -84,7 +85,7 @@ describe('SignupForm checks', () => {
     ['a matching re-entry', 'Jo Bloggs', 'Secret12'],
   ])('with %s the sign-up is sent, the password only as its digest', async (_case, name, confirm) => {
     const harness = await showSignup();
-    fill(name, 'jo@example.com', 'Secret12', confirm);
+    await fill(name, 'jo@example.com', 'Secret12', confirm);
 
     await press('Sign-up / Create Account');
     const request = await answerLast(harness.platform, 'registerUser', 'transport failure');
@@ -103,7 +104,7 @@ describe('SignupForm answers', () => {
   test('success: the e-mail dialog, and "OK" opens the login form with that address and no password', async () => {
     jest.useFakeTimers();
     const harness = await showSignup();
-    fill('Jo', 'jo@example.com', 'Secret12', 'Secret12');
+    await fill('Jo', 'jo@example.com', 'Secret12', 'Secret12');
     await press('Sign-up / Create Account');
     await answerLast(harness.platform, 'registerUser', { status: 'success' });
 
@@ -112,7 +113,7 @@ describe('SignupForm answers', () => {
       'An email has been sent to you, in order to complete the registration process',
       'OK',
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await pressButton('OK');
     await act(async () => {
       jest.runAllTimers();
     });
@@ -161,7 +162,7 @@ describe('SignupForm answers', () => {
     ['neither errors nor a reason', { status: 'error' }, [GENERAL_FAILURE_TEXT]],
   ])('a refusal with %s shows what the server sent', async (_case, body, messages) => {
     const harness = await showSignup();
-    fill('Jo', 'jo@example.com', 'Secret12', '');
+    await fill('Jo', 'jo@example.com', 'Secret12', '');
     await press('Sign-up / Create Account');
 
     await answerLast(harness.platform, 'registerUser', body);
@@ -172,7 +173,7 @@ describe('SignupForm answers', () => {
 
   test('two quick presses send one registration, so its success is not replaced by the second answer', async () => {
     const harness = await showSignup();
-    fill('Jo', 'jo@example.com', 'Secret12', '');
+    await fill('Jo', 'jo@example.com', 'Secret12', '');
     await press('Sign-up / Create Account');
     await press('Sign-up / Create Account');
     fireEvent(screen.getByLabelText('Name'), 'submitEditing');
@@ -189,7 +190,7 @@ describe('SignupForm answers', () => {
     'Enter in %s sends the sign-up',
     async (label) => {
       const harness = await showSignup();
-      fill('Jo', 'jo@example.com', 'Secret12', 'Secret12');
+      await fill('Jo', 'jo@example.com', 'Secret12', 'Secret12');
       fireEvent(screen.getByLabelText(label), 'submitEditing');
       await settleAll();
       expect(harness.platform.http.to('registerUser')).toHaveLength(1);

@@ -1,10 +1,11 @@
 // The account screens on a real service with fake facilities, and the steps their tests share.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { consignmentRecord, createTestService } from '../../testing';
 import { answerLast, createScreenHarness, settleAll, type ScreenHarness } from '../../testing/screenHarness';
+import { pressButton, typeIntoLabelled } from '../../testing/user';
 import type { AccountNavigation } from './types';
 
 export { answerLast, settleAll };
@@ -43,8 +44,8 @@ export const fieldValue = (label: string) => screen.getByLabelText(label).props.
 
 export const fieldInError = (label: string) => screen.UNSAFE_getByProps({ label }).props.error as boolean;
 
-export function type(label: string, text: string): void {
-  fireEvent.changeText(screen.getByLabelText(label), text);
+export async function type(label: string, text: string): Promise<void> {
+  await typeIntoLabelled(label, text);
 }
 
 /** Whether the submit button of that name shows a request in flight (to assistive technology too). */
@@ -57,7 +58,7 @@ export function busy(name: string): boolean {
 }
 
 export async function press(name: string): Promise<void> {
-  fireEvent.press(screen.getByRole('button', { name }));
+  await pressButton(name);
   await settleAll();
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
 import {
@@ -10,6 +10,7 @@ import {
 } from '../../testing';
 import { AddParcel, CLOSE_AFTER_SUCCESS_MS } from './AddParcel';
 import { createHarness, settleAll, type Harness } from './testHarness';
+import { pressButton, pressElement, typeIntoLabelled } from '../../testing/user';
 
 function openForm(consigNo?: string) {
   const harness = createHarness();
@@ -18,13 +19,13 @@ function openForm(consigNo?: string) {
   return { ...harness, hideModal, view };
 }
 
-function fill(number: string, postcode: string) {
-  fireEvent.changeText(screen.getByLabelText('Consignment Number'), number);
-  fireEvent.changeText(screen.getByLabelText('Delivery Postcode'), postcode);
+async function fill(number: string, postcode: string) {
+  await typeIntoLabelled('Consignment Number', number);
+  await typeIntoLabelled('Delivery Postcode', postcode);
 }
 
 async function pressTrack({ platform }: Harness) {
-  fireEvent.press(screen.getByRole('button', { name: 'Track Parcel' }));
+  await pressButton('Track Parcel');
   await settleAll();
   return platform.http.last('addConsignment');
 }
@@ -53,8 +54,8 @@ describe('AddParcel', () => {
 
   test('sends the texts exactly as typed and the flag as a boolean', async () => {
     const harness = openForm();
-    fill('  br0000000101 ', ' xy1 2zz');
-    fireEvent.press(residential());
+    await fill('  br0000000101 ', ' xy1 2zz');
+    await pressElement(residential());
     expect(residential()).toBeChecked();
 
     const request = await pressTrack(harness);
@@ -68,13 +69,13 @@ describe('AddParcel', () => {
 
   test('the label inverts the flag too; a press while the request is out sends nothing', async () => {
     const harness = openForm();
-    fireEvent.press(screen.getByText('Is this a residential property?'));
-    fireEvent.press(screen.getByText('Is this a residential property?'));
+    await pressElement(screen.getByText('Is this a residential property?'));
+    await pressElement(screen.getByText('Is this a residential property?'));
     expect(residential()).not.toBeChecked();
 
     const first = await pressTrack(harness);
     expect(trackButton()).toBeDisabled();
-    fireEvent.press(trackButton());
+    await pressElement(trackButton());
     await settleAll();
     expect(harness.platform.http.to('addConsignment')).toHaveLength(1);
     expect(first.record()).toMatchObject({ consigNo: '', postcode: '', isResidential: 'false' });
@@ -89,7 +90,7 @@ describe('AddParcel', () => {
   test('success leaves only the title and the message, and closes 3000 ms later', async () => {
     jest.useFakeTimers();
     const harness = openForm('BR0000000101');
-    fill('BR0000000101', 'XY1 2ZZ');
+    await fill('BR0000000101', 'XY1 2ZZ');
 
     await answer(harness, recordAnswer(consignmentRecord(1), 'Delivery BR0000000101 has been added.'));
 
@@ -119,8 +120,8 @@ describe('AddParcel', () => {
 
   test('a refusal shows the alert and every error, keeps what was typed, and can be sent again', async () => {
     const harness = openForm();
-    fill('BR0000000999', 'AB1 2CD');
-    fireEvent.press(residential());
+    await fill('BR0000000999', 'AB1 2CD');
+    await pressElement(residential());
 
     await answer(harness, {
       status: 'error',
@@ -135,7 +136,7 @@ describe('AddParcel', () => {
     expect(screen.getByLabelText('Delivery Postcode').props.value).toBe('AB1 2CD');
     expect(residential()).toBeChecked();
 
-    fill('BR0000000101', 'AB1 2CD');
+    await fill('BR0000000101', 'AB1 2CD');
     const second = await pressTrack(harness);
     expect(second.field('consigNo')).toBe('BR0000000101');
   });
@@ -158,8 +159,8 @@ describe('AddParcel', () => {
     'a request ended by %s: the unconfirmed message, the entries kept, and another press sends',
     async (_how, end) => {
       const harness = openForm();
-      fill('BR0000000101', 'XY1 2ZZ');
-      fireEvent.press(residential());
+      await fill('BR0000000101', 'XY1 2ZZ');
+      await pressElement(residential());
       const request = await pressTrack(harness);
       await act(async () => end(request));
       await settleAll();
@@ -188,9 +189,9 @@ describe('AddParcel', () => {
     expect(trackButton()).toBeEnabled();
   });
 
-  test('the close icon closes the form', () => {
+  test('the close icon closes the form', async () => {
     const { hideModal } = openForm();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await pressButton('Close');
     expect(hideModal).toHaveBeenCalledTimes(1);
   });
 });

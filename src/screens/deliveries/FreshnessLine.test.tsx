@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { consignmentRecord, synchroniseAnswer } from '../../testing';
 import { answerLast } from '../../testing/screenHarness';
 import { FreshnessLine, RETRY_TEXT } from './FreshnessLine';
 import { createHarness, settleAll } from './testHarness';
+import { pressElement } from '../../testing/user';
 
 function showLine(storage: Record<string, string> = {}) {
   const harness = createHarness({ consignments: [consignmentRecord(1)] });
@@ -49,7 +50,7 @@ test('a synchronisation that gets no answer says what is shown; a press tries ag
   const retry = screen.getByRole('button', { name: `${offline}. ${RETRY_TEXT}` });
 
   const sent = harness.platform.http.requests.length;
-  fireEvent.press(retry);
+  await pressElement(retry);
   await settleAll();
   expect(harness.platform.http.requests.slice(sent).map((request) => request.endpoint)).toEqual([
     'synchronise',

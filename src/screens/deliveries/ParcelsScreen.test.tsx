@@ -9,6 +9,7 @@ import { ConsignmentRowOptions } from './ConsignmentRowOptions';
 import { ParcelsScreen } from './ParcelsScreen';
 import { createHarness, settleAll, type Harness, type HarnessOptions } from './testHarness';
 import type { DeliveriesRoute } from './types';
+import { pressButton, pressElement, typeIntoLabelled } from '../../testing/user';
 
 // The strip's focus handling comes in a phone and a browser variant: a test that stands in a
 // browser gets the browser's.
@@ -72,12 +73,12 @@ describe('ParcelsScreen header', () => {
     expect(StyleSheet.flatten(box?.props.style).justifyContent).toBe(justify);
   });
 
-  test('follows the "loggedIn" event, and "Login" opens the login screen', () => {
+  test('follows the "loggedIn" event, and "Login" opens the login screen', async () => {
     const { service, navigation } = showScreen({ loggedIn: true });
     expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
 
     act(() => service._emitLogin(false));
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await pressButton('Login');
 
     expect(navigation.navigate).toHaveBeenCalledWith('Login');
   });
@@ -110,9 +111,9 @@ describe('ParcelsScreen list', () => {
     expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(1);
   });
 
-  test('a tap on a row opens its parcel screen', () => {
+  test('a tap on a row opens its parcel screen', async () => {
     const { navigation } = showScreen({ consignments: [withPictures, withoutPictures] });
-    fireEvent.press(rowOf('BR0000000104'));
+    await pressElement(rowOf('BR0000000104'));
     expect(navigation.navigate).toHaveBeenCalledWith('Parcel', { systemRef: withoutPictures.systemRef });
   });
 
@@ -151,12 +152,12 @@ describe('ParcelsScreen list', () => {
   test('Delete removes the delivery once the server agrees; the last one leaves the empty state', async () => {
     const harness = showScreen({ consignments: [withPictures, withoutPictures] });
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
+    await pressElement(screen.getAllByRole('button', { name: 'Delete' })[1]);
     const first = await answerLast(harness, 'deleteConsignment', successAnswer());
     expect(first.field('systemRef')).toBe(withoutPictures.systemRef);
     expect(screen.queryByText('BR0000000104')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await pressButton('Delete');
     await answerLast(harness, 'deleteConsignment', successAnswer());
     expect(screen.getByText('You are not currently tracking any deliveries.')).toBeOnTheScreen();
   });
@@ -168,14 +169,14 @@ describe('ParcelsScreen list', () => {
     ['cannot be reached', 'transport failure', null],
   ])('when the server %s, the row stays and the refusal is shown', async (_case, body, shown) => {
     const harness = showScreen({ consignments: [withPictures] });
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await pressButton('Delete');
     await answerLast(harness, 'deleteConsignment', body as never);
     expect(screen.getByText('BR0000000105')).toBeOnTheScreen();
     if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();
     else expect(screen.queryByText(GENERAL_FAILURE_TEXT)).toBeNull();
     // The next delete that goes through clears it.
     if (!shown) return;
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await pressButton('Delete');
     await answerLast(harness, 'deleteConsignment', successAnswer());
     expect(screen.queryByText(shown)).toBeNull();
   });
@@ -189,7 +190,7 @@ describe('ParcelsScreen list', () => {
         systemRef={withPictures.systemRef}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await pressButton('Delete');
     await settleAll();
     expect(harness.platform.http.to('deleteConsignment')).toHaveLength(0);
   });
@@ -206,7 +207,7 @@ describe('ParcelsScreen list', () => {
 
 describe('ParcelsScreen track-delivery form', () => {
   const numberField = () => screen.queryByLabelText('Consignment Number');
-  const closeForm = () => fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  const closeForm = () => pressButton('Close');
   // The modal fades in and out; fake timers let each test end with its animations finished.
   const finishAnimations = () => act(() => jest.advanceTimersByTime(1000));
 
@@ -216,19 +217,19 @@ describe('ParcelsScreen track-delivery form', () => {
     jest.useRealTimers();
   });
 
-  test('"Track Delivery" opens the form empty', () => {
+  test('"Track Delivery" opens the form empty', async () => {
     showScreen();
     expect(numberField()).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Track Delivery' }));
+    await pressButton('Track Delivery');
     expect(numberField()?.props.value).toBe('');
   });
 
-  test('each new deep-link uuid opens the form filled in, the same number twice included', () => {
+  test('each new deep-link uuid opens the form filled in, the same number twice included', async () => {
     const { rerouteTo } = showScreen();
 
     rerouteTo({ consigNo: 'BR0000000999', uuid: 'uuid-1' });
     expect(numberField()?.props.value).toBe('BR0000000999');
-    closeForm();
+    await closeForm();
     finishAnimations();
     expect(numberField()).toBeNull();
 
@@ -245,10 +246,10 @@ describe('ParcelsScreen track-delivery form', () => {
     expect(numberField()).toBeNull();
   });
 
-  test('a deep link while the form is open leaves its fields as they are', () => {
+  test('a deep link while the form is open leaves its fields as they are', async () => {
     const { rerouteTo } = showScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Track Delivery' }));
-    fireEvent.changeText(screen.getByLabelText('Delivery Postcode'), 'XY1 2ZZ');
+    await pressButton('Track Delivery');
+    await typeIntoLabelled('Delivery Postcode', 'XY1 2ZZ');
 
     rerouteTo({ consigNo: 'BR0000000999', uuid: 'uuid-1' });
 
@@ -256,12 +257,12 @@ describe('ParcelsScreen track-delivery form', () => {
     expect(screen.getByLabelText('Delivery Postcode').props.value).toBe('XY1 2ZZ');
   });
 
-  test('a form opened again right after closing, while the last one still fades out, starts empty', () => {
+  test('a form opened again right after closing, while the last one still fades out, starts empty', async () => {
     showScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Track Delivery' }));
-    fireEvent.changeText(screen.getByLabelText('Delivery Postcode'), 'XY1 2ZZ');
-    closeForm();
-    fireEvent.press(screen.getByRole('button', { name: 'Track Delivery' }));
+    await pressButton('Track Delivery');
+    await typeIntoLabelled('Delivery Postcode', 'XY1 2ZZ');
+    await closeForm();
+    await pressButton('Track Delivery');
     expect(screen.getByLabelText('Delivery Postcode').props.value).toBe('');
   });
 

@@ -5,6 +5,7 @@ import { HttpFailure } from '../../platform/http/types';
 import type { ScriptedHttp } from '../../testing';
 import { EmailScreen } from './EmailScreen';
 import { createHarness, settleAll, type Harness } from './testHarness';
+import { pressButton, pressElement, typeInto } from '../../testing/user';
 
 let mockHttp: ScriptedHttp;
 jest.mock('../../platform/http', () => ({
@@ -30,15 +31,15 @@ const input = (label: string) => screen.getByLabelText(label);
 const sendButton = () => screen.getByRole('button', { name: /^(Send Email|Sending)$/ });
 
 async function fillIn(values: Record<string, string>, agree = true) {
-  for (const [label, text] of Object.entries(values)) fireEvent.changeText(input(label), text);
-  if (agree) fireEvent.press(screen.getByRole('checkbox', { name: 'Agree' }));
+  for (const [label, text] of Object.entries(values)) await typeInto(input(label), text);
+  if (agree) await pressElement(screen.getByRole('checkbox', { name: 'Agree' }));
   await settleAll();
 }
 
 const complete = { 'Name:': 'Dee Mo', 'Postcode:': 'ZZ1 1AA', 'E-mail:': 'demo@brantis.example' };
 
 async function send() {
-  fireEvent.press(sendButton());
+  await pressElement(sendButton());
   await settleAll();
 }
 
@@ -99,10 +100,10 @@ describe('EmailForm validation', () => {
 
   test('a message shows as the value changes, and goes once it is put right', async () => {
     showScreen();
-    fireEvent.changeText(input('E-mail:'), 'ab@x');
+    await typeInto(input('E-mail:'), 'ab@x');
     await settleAll();
     expect(screen.getByText('Email is invalid')).toBeOnTheScreen();
-    fireEvent.changeText(input('E-mail:'), 'someone@shop.co.uk');
+    await typeInto(input('E-mail:'), 'someone@shop.co.uk');
     await settleAll();
     expect(screen.queryByText('Email is invalid')).toBeNull();
   });
@@ -123,7 +124,7 @@ describe('EmailForm sending', () => {
     expect(sendButton()).toBeDisabled();
     expect(findBusy(sendButton())).toBe(true);
 
-    fireEvent.press(sendButton());
+    await pressElement(sendButton());
     await settleAll();
     expect(harness.platform.http.requests).toHaveLength(1);
 
@@ -138,7 +139,7 @@ describe('EmailForm sending', () => {
     expect(screen.getByTestId('EmailIcon:email-check', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByLabelText('Name:')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await pressButton('Continue');
     expect(harness.navigation.navigate).toHaveBeenCalledWith('Home');
   });
 
@@ -181,7 +182,7 @@ describe('EmailForm sending', () => {
     if (shown !== null) expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.getByTestId('EmailIcon:email-alert', { includeHiddenElements: true })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await pressButton('Try Again');
     await waitFor(() => expect(input('Postcode:').props.value).toBe('ZZ1 1AA'));
     expect(screen.getByRole('checkbox', { name: 'Agree' })).toBeChecked();
     expect(sendButton()).toHaveTextContent('Send Email');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
 
 import { FontFamily } from '../../theme';
@@ -7,6 +7,7 @@ import { EmailButton, LiveChatButton } from './ContactChoices';
 import { HelpScreen } from './HelpScreen';
 import { helpVideos } from './helpVideos';
 import { createHarness, finishAnimations } from './testHarness';
+import { pressButton, pressElement } from '../../testing/user';
 
 // The player itself is checked with the video adapter; here it only shows what it was given.
 jest.mock('../../platform/video', () => ({
@@ -32,7 +33,7 @@ function showScreen(options: { canGoBack?: boolean } = {}) {
 }
 
 const topicRow = (question: string) => screen.getByRole('button', { name: question });
-const openTopic = (question: string) => fireEvent.press(topicRow(question));
+const openTopic = (question: string) => pressElement(topicRow(question));
 const topicIndex = (id: string) => helpTopics.findIndex((topic) => topic.id === id);
 
 describe('HelpScreen topics', () => {
@@ -45,38 +46,38 @@ describe('HelpScreen topics', () => {
     expect(screen.getByText('Tap on a help topic above.')).toBeOnTheScreen();
   });
 
-  test('one answer at a time: opening another switches, pressing the open one closes it', () => {
+  test('one answer at a time: opening another switches, pressing the open one closes it', async () => {
     showScreen();
     const [first, second] = helpTopics;
 
-    openTopic(first.question);
+    await openTopic(first.question);
     expect(topicRow(first.question)).toBeExpanded();
     expect(screen.getAllByText('Does this answer your query?')).toHaveLength(1);
 
-    openTopic(second.question);
+    await openTopic(second.question);
     expect(topicRow(first.question)).not.toBeExpanded();
     expect(topicRow(second.question)).toBeExpanded();
     expect(screen.getAllByText('Does this answer your query?')).toHaveLength(1);
     expect(screen.getByText(/Under "Updates" you will find every step/)).toBeOnTheScreen();
 
-    openTopic(second.question);
+    await openTopic(second.question);
     expect(screen.queryByText('Does this answer your query?')).toBeNull();
   });
 
-  test('opening the last topic scrolls the list to its end; others do not', () => {
+  test('opening the last topic scrolls the list to its end; others do not', async () => {
     showScreen();
     const scrollToEnd = screen.UNSAFE_getByType(ScrollView).instance.scrollToEnd as jest.Mock;
     scrollToEnd.mockClear();
 
-    openTopic(helpTopics[0].question);
+    await openTopic(helpTopics[0].question);
     expect(scrollToEnd).not.toHaveBeenCalled();
-    openTopic(helpTopics[helpTopics.length - 1].question);
+    await openTopic(helpTopics[helpTopics.length - 1].question);
     expect(scrollToEnd).toHaveBeenCalled();
   });
 
-  test('the answer shows its italic passages in the highlight colour and bold in the bold font', () => {
+  test('the answer shows its italic passages in the highlight colour and bold in the bold font', async () => {
     showScreen();
-    openTopic(helpTopics[0].question);
+    await openTopic(helpTopics[0].question);
     expect(screen.getByText('tap it at any time to see its latest status.')).toHaveStyle({
       color: '#fcb712',
       fontStyle: 'italic',
@@ -89,16 +90,16 @@ describe('HelpScreen videos', () => {
   test.each([
     ['track', true],
     ['update', false],
-  ])('topic %s offers "View Video": %p', (id, offered) => {
+  ])('topic %s offers "View Video": %p', async (id, offered) => {
     showScreen();
-    openTopic(helpTopics[topicIndex(id)].question);
+    await openTopic(helpTopics[topicIndex(id)].question);
     expect(screen.queryByRole('button', { name: 'View Video' }) !== null).toBe(offered);
   });
 
   test('"View Video" plays the topic\'s video in a box of the dialog, and "Cancel" removes the player', async () => {
     showScreen();
-    openTopic('Booking a date for delivery?');
-    fireEvent.press(screen.getByRole('button', { name: 'View Video' }));
+    await openTopic('Booking a date for delivery?');
+    await pressButton('View Video');
 
     expect(screen.getByText('Video Assistance')).toBeOnTheScreen();
     const player = screen.getByTestId('HelpVideo');
@@ -106,7 +107,7 @@ describe('HelpScreen videos', () => {
     // jest's window is 750 wide: 750 - 122 = 628, and 628 × 1.79 = 1124.12.
     expect(player).toHaveStyle({ width: 628, height: 1124 });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await pressButton('Cancel');
     await finishAnimations();
     expect(screen.queryByTestId('HelpVideo')).toBeNull();
   });
@@ -118,15 +119,15 @@ describe('HelpScreen answers', () => {
     [true, 'back'],
   ])('"Yes" thanks the user, and "OK" (can go back: %p) goes %s', async (canGoBack, where) => {
     const { navigation } = showScreen({ canGoBack });
-    openTopic(helpTopics[0].question);
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await openTopic(helpTopics[0].question);
+    await pressButton('Yes');
 
     expect(console.log).toHaveBeenCalledWith('Query answered');
     expect(screen.getByText('Thank You')).toBeOnTheScreen();
     expect(
       screen.getByText("Thank you for using our help facility; we're glad we were able to assist you."),
     ).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await pressButton('OK');
     await finishAnimations();
 
     expect(screen.queryByText('Thank You')).toBeNull();
@@ -142,10 +143,10 @@ describe('HelpScreen answers', () => {
   test.each([
     ['track', ['LiveChat']],
     ['dispute', ['LiveChat', 'Email']],
-  ])('"No" on %s offers %p, in that order', (id, choices) => {
+  ])('"No" on %s offers %p, in that order', async (id, choices) => {
     showScreen();
-    openTopic(helpTopics[topicIndex(id)].question);
-    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    await openTopic(helpTopics[topicIndex(id)].question);
+    await pressButton('No');
 
     expect(screen.getByText('Further Assistance')).toBeOnTheScreen();
     expect(screen.getByText(/^We're sorry you appear to be having issues/)).toBeOnTheScreen();
@@ -158,9 +159,9 @@ describe('HelpScreen answers', () => {
 
   test('a contact choice closes the dialog and opens its screen', async () => {
     const { navigation } = showScreen();
-    openTopic(helpTopics[topicIndex('dispute')].question);
-    fireEvent.press(screen.getByRole('button', { name: 'No' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Email' }));
+    await openTopic(helpTopics[topicIndex('dispute')].question);
+    await pressButton('No');
+    await pressButton('Email');
     await finishAnimations();
 
     expect(navigation.navigate).toHaveBeenCalledWith('Email');
@@ -176,7 +177,7 @@ describe('contact choices', () => {
       'Email',
       'A slower response time; best suited to contacting us outside normal working hours.',
     ],
-  ])('%p hides its dialog before opening %s', (Choice, route, description) => {
+  ])('%p hides its dialog before opening %s', async (Choice, route, description) => {
     const calls: string[] = [];
     const modal = { hideDialog: () => calls.push('hide') } as never;
     const navigation = { navigate: (to: string) => calls.push(`navigate ${to}`) } as never;
@@ -188,7 +189,7 @@ describe('contact choices', () => {
     );
     const choice = screen.getByRole('button', { name: route });
     expect(within(choice).getByText(description)).toBeOnTheScreen();
-    act(() => fireEvent.press(choice));
+    await pressElement(choice);
     expect(calls).toEqual(['hide', `navigate ${route}`]);
   });
 });

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
 import { TermsScreen } from './TermsScreen';
 import { createHarness } from './testHarness';
+import { pressElement } from '../../testing/user';
 
 const mockOpenLink = jest.fn((_url: string) => true);
 jest.mock('../../platform/browser', () => ({ openLink: (url: string) => mockOpenLink(url) }));
@@ -14,12 +15,12 @@ function showScreen(stored = '') {
   return { ...harness, view };
 }
 
-test('before the server has sent terms, the built-in notice links to the terms page', () => {
+test('before the server has sent terms, the built-in notice links to the terms page', async () => {
   showScreen();
   expect(screen.getByText(/We are unable to get terms and conditions at the moment\./)).toBeOnTheScreen();
   const link = screen.getByRole('link', { name: settings.termsUrl });
   expect(link).toHaveStyle({ color: '#00bfff' });
-  fireEvent.press(link);
+  await pressElement(link);
   expect(mockOpenLink).toHaveBeenCalledWith(settings.termsUrl);
 });
 

@@ -9,6 +9,7 @@ import { AddInstructions, LOGGED_OUT_INSTRUCTIONS_TEXT, PLACE_PLACEHOLDER } from
 import { CLOSE_AFTER_SUCCESS_MS } from './formParts';
 import { ADDRESS_CONFIRMATION } from './leftSafeContent';
 import { answerLast, openParcelForm, settleAll, type ParcelHarness } from './testHarness';
+import { pressButton, pressElement, typeIntoLabelled } from '../../testing/user';
 
 const NEIGHBOUR = 'Leave with neighbour at house number';
 
@@ -29,13 +30,13 @@ const checkbox = (name: string) => screen.getByRole('checkbox', { name });
 const picker = () => screen.getByLabelText(PLACE_PLACEHOLDER);
 const choose = (place: string) => fireEvent(picker(), 'valueChange', place);
 
-function acceptBoth(verb = 'Add') {
-  fireEvent.press(checkbox(`${verb} delivery instructions:`));
-  fireEvent.press(checkbox('I accept these conditions:'));
+async function acceptBoth(verb = 'Add') {
+  await pressElement(checkbox(`${verb} delivery instructions:`));
+  await pressElement(checkbox('I accept these conditions:'));
 }
 
 async function submit({ platform }: ParcelHarness, verb = 'Add') {
-  fireEvent.press(screen.getByRole('button', { name: `${verb} Instructions` }));
+  await pressButton(`${verb} Instructions`);
   await settleAll();
   return platform.http.to('addInstructions');
 }
@@ -66,31 +67,31 @@ describe('AddInstructions', () => {
     // A choice made while the picker is disabled does not count.
     choose('In the Porch');
 
-    fireEvent.press(checkbox('Add delivery instructions:'));
+    await pressElement(checkbox('Add delivery instructions:'));
     expect(screen.getByText('Please accept the following terms and conditions:')).toBeOnTheScreen();
     expect(screen.getByText(builtInLeftSafe.warning)).toBeOnTheScreen();
     expect(button()).toBeDisabled();
 
-    fireEvent.press(checkbox('I accept these conditions:'));
+    await pressElement(checkbox('I accept these conditions:'));
     expect(button()).toBeEnabled();
 
     // Unticking hides the conditions but keeps their box ticked for when they come back.
-    fireEvent.press(checkbox('Add delivery instructions:'));
+    await pressElement(checkbox('Add delivery instructions:'));
     expect(button()).toBeDisabled();
-    fireEvent.press(checkbox('Add delivery instructions:'));
+    await pressElement(checkbox('Add delivery instructions:'));
     expect(checkbox('I accept these conditions:')).toBeChecked();
     expect(button()).toBeEnabled();
     const sent = await submit(harness);
     expect(sent[0].field('deliveryNotes')).toBe('');
   });
 
-  test('logged out: the login message and button; the change box is disabled', () => {
+  test('logged out: the login message and button; the change box is disabled', async () => {
     const { navigation, hideModal } = openForm({}, { loggedIn: false });
     expect(screen.getByText(LOGGED_OUT_INSTRUCTIONS_TEXT)).toBeOnTheScreen();
     expect(checkbox('Add delivery instructions:')).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Add Instructions' })).toBeDisabled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Login / Register' }));
+    await pressButton('Login / Register');
     expect(navigation.navigate).toHaveBeenCalledWith('Login');
     expect(hideModal).toHaveBeenCalled();
   });
@@ -104,9 +105,9 @@ describe('AddInstructions', () => {
 
   test('the neighbour place asks for the house number; with it, place, one space and number are sent', async () => {
     const harness = openForm();
-    acceptBoth();
+    await acceptBoth();
     choose(NEIGHBOUR);
-    fireEvent.changeText(screen.getByLabelText('House No.'), '12');
+    await typeIntoLabelled('House No.', '12');
 
     const sent = await submit(harness);
     expect(sent).toHaveLength(1);
@@ -119,12 +120,12 @@ describe('AddInstructions', () => {
 
   test('a missing house number is reported and sends nothing; once typed, the server errors show', async () => {
     const harness = openForm();
-    acceptBoth();
+    await acceptBoth();
     choose(NEIGHBOUR);
     expect(await submit(harness)).toHaveLength(0);
     expect(screen.getByText('House No. is required')).toBeOnTheScreen();
 
-    fireEvent.changeText(screen.getByLabelText('House No.'), '7');
+    await typeIntoLabelled('House No.', '7');
     expect(await submit(harness)).toHaveLength(1);
     expect(screen.queryByText('House No. is required')).toBeNull();
     await answerLast(harness, 'addInstructions', {
@@ -141,10 +142,10 @@ describe('AddInstructions', () => {
     ['a detail typed for another place, then hidden', 'Behind Gate', '12', 'Behind Gate'],
   ])('%s is sent as %p', async (_case, place, typedFirst, expected) => {
     const harness = openForm({ specialInstructions: 'Behind the bins' });
-    acceptBoth('Change');
+    await acceptBoth('Change');
     if (typedFirst !== undefined) {
       choose(NEIGHBOUR);
-      fireEvent.changeText(screen.getByLabelText('House No.'), typedFirst);
+      await typeIntoLabelled('House No.', typedFirst);
     }
     if (place !== undefined) choose(place);
     const sent = await submit(harness, 'Change');
@@ -153,14 +154,14 @@ describe('AddInstructions', () => {
 
   test('address mode: no picker, an instructions field, the confirmation sentence, and a leading space', async () => {
     const harness = openForm({ parcelStatus: 'CHECK ADDRESS', specialInstructions: 'In the Porch' });
-    acceptBoth('Change');
+    await acceptBoth('Change');
     expect(screen.queryByLabelText(PLACE_PLACEHOLDER)).toBeNull();
     expect(screen.getByText(builtInLeftSafe.warning + ADDRESS_CONFIRMATION)).toBeOnTheScreen();
 
     expect(await submit(harness, 'Change')).toHaveLength(0);
     expect(screen.getByText('Delivery Instructions is required')).toBeOnTheScreen();
 
-    fireEvent.changeText(screen.getByLabelText('Delivery Instructions'), 'Flat 2, rear entrance');
+    await typeIntoLabelled('Delivery Instructions', 'Flat 2, rear entrance');
     const sent = await submit(harness, 'Change');
     expect(sent[0].field('deliveryNotes')).toBe(' Flat 2, rear entrance');
     // The shipped content stays as it was.
@@ -168,7 +169,7 @@ describe('AddInstructions', () => {
     expect(builtInLeftSafe.warning.endsWith('by Brantis.')).toBe(true);
   });
 
-  test('server places that are not usable are left out of the picker', () => {
+  test('server places that are not usable are left out of the picker', async () => {
     openForm(
       {},
       {
@@ -178,7 +179,7 @@ describe('AddInstructions', () => {
         },
       },
     );
-    acceptBoth();
+    await acceptBoth();
     expect(screen.getByText('Server conditions')).toBeOnTheScreen();
     const items = picker().props.items as { label: string }[];
     expect(items.map((item) => item.label)).toEqual([PLACE_PLACEHOLDER, 'By the door']);
@@ -187,7 +188,7 @@ describe('AddInstructions', () => {
   test('success: only the title and the alert remain, and the form closes 3000 ms later', async () => {
     jest.useFakeTimers();
     const harness = openForm();
-    acceptBoth();
+    await acceptBoth();
     choose('In the Porch');
     await submit(harness);
     await answerLast(
@@ -204,9 +205,9 @@ describe('AddInstructions', () => {
 
   test('the hidden detail comes back with its place and is sent with it again', async () => {
     const harness = openForm();
-    acceptBoth();
+    await acceptBoth();
     choose(NEIGHBOUR);
-    fireEvent.changeText(screen.getByLabelText('House No.'), '12');
+    await typeIntoLabelled('House No.', '12');
     choose('In the Shed');
     expect(screen.queryByLabelText('House No.')).toBeNull();
     choose(NEIGHBOUR);
@@ -217,7 +218,7 @@ describe('AddInstructions', () => {
 
   test('while the request is out the button is busy and sends nothing; the answer releases it', async () => {
     const harness = openForm();
-    acceptBoth();
+    await acceptBoth();
     choose('In the Porch');
     await submit(harness);
     expect(screen.getByRole('button', { name: 'Add Instructions' })).toBeDisabled();
@@ -231,9 +232,9 @@ describe('AddInstructions', () => {
     'a request ended by %s: the unconfirmed message, the entries kept, and another press sends',
     async (_how, end) => {
       const harness = openForm();
-      acceptBoth();
+      await acceptBoth();
       choose(NEIGHBOUR);
-      fireEvent.changeText(screen.getByLabelText('House No.'), '12');
+      await typeIntoLabelled('House No.', '12');
       const [request] = await submit(harness);
       await act(async () => end(request));
       await settleAll();
@@ -249,7 +250,7 @@ describe('AddInstructions', () => {
 
   test.each(TEXTLESS_FAILURES)('a refusal with %s shows the general failure text', async (_case, text) => {
     const harness = openForm();
-    acceptBoth();
+    await acceptBoth();
     choose('In the Porch');
     const [request] = await submit(harness);
     await act(async () => request.answerText(text));
@@ -259,7 +260,7 @@ describe('AddInstructions', () => {
 
   test('a refusal shows its errors as sent', async () => {
     const harness = openForm();
-    acceptBoth();
+    await acceptBoth();
     choose('In the Porch');
     await submit(harness);
     await answerLast(harness, 'addInstructions', { status: 'error', errors: ['Too late to change'] });

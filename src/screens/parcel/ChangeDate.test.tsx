@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
@@ -7,6 +7,7 @@ import { consignmentRecord, recordAnswer, TEXTLESS_FAILURES, UNANSWERED_ENDINGS 
 import { ChangeDate, LOGGED_OUT_DATE_TEXT } from './ChangeDate';
 import { CLOSE_AFTER_SUCCESS_MS } from './formParts';
 import { answerLast, openParcelForm, settleAll, type ParcelHarness } from './testHarness';
+import { pressButton, pressElement } from '../../testing/user';
 
 const days = [{ value: 'Thursday 24th December' }, { value: 'Monday 28th December' }];
 
@@ -23,7 +24,7 @@ const radio = (date: string) => screen.getByRole('radio', { name: date });
 const changeButton = () => screen.getByRole('button', { name: 'Change Date' });
 
 async function pressChange({ platform }: ParcelHarness) {
-  fireEvent.press(changeButton());
+  await pressElement(changeButton());
   await settleAll();
   return platform.http.to('changeDelivery');
 }
@@ -37,7 +38,7 @@ describe('ChangeDate', () => {
     expect(radio('Monday 28th December')).not.toBeChecked();
     expect(screen.getByText('Thursday 24th December.')).toBeOnTheScreen();
 
-    fireEvent.press(radio('Monday 28th December'));
+    await pressElement(radio('Monday 28th December'));
     const sent = await pressChange(harness);
 
     expect(sent).toHaveLength(1);
@@ -73,14 +74,14 @@ describe('ChangeDate', () => {
     expect(radio('Monday 28th December')).toBeDisabled();
     expect(changeButton()).toBeDisabled();
 
-    fireEvent.press(screen.getByText('Monday 28th December'));
+    await pressElement(screen.getByText('Monday 28th December'));
     expect(radio('Monday 28th December')).toBeChecked();
     expect(await pressChange(harness)).toHaveLength(0);
   });
 
-  test('"Login / Register" opens the login screen and closes the form', () => {
+  test('"Login / Register" opens the login screen and closes the form', async () => {
     const { navigation, hideModal } = openForm({}, false);
-    fireEvent.press(screen.getByRole('button', { name: 'Login / Register' }));
+    await pressButton('Login / Register');
     expect(navigation.navigate).toHaveBeenCalledWith('Login');
     expect(hideModal).toHaveBeenCalledTimes(1);
   });
@@ -96,7 +97,7 @@ describe('ChangeDate', () => {
 
   test('a refusal shows the errors and keeps the choice; a later answer replaces them', async () => {
     const harness = openForm();
-    fireEvent.press(radio('Monday 28th December'));
+    await pressElement(radio('Monday 28th December'));
     await pressChange(harness);
     await answerLast(harness, 'changeDelivery', { status: 'error', errors: ['That date is full'] });
 
@@ -144,7 +145,7 @@ describe('ChangeDate', () => {
     'a request ended by %s: the unconfirmed message, the choice kept, and another press sends',
     async (_how, end) => {
       const harness = openForm();
-      fireEvent.press(radio('Monday 28th December'));
+      await pressElement(radio('Monday 28th December'));
       const [request] = await pressChange(harness);
       await act(async () => end(request));
       await settleAll();
@@ -168,9 +169,9 @@ describe('ChangeDate', () => {
     expect(screen.getByText(GENERAL_FAILURE_TEXT)).toBeOnTheScreen();
   });
 
-  test('closing the form stops listening, and the close icon closes it', () => {
+  test('closing the form stops listening, and the close icon closes it', async () => {
     const { service, hideModal, view } = openForm();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await pressButton('Close');
     expect(hideModal).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(service._events.count('changedDate')).toBe(0);

@@ -7,6 +7,7 @@ import { MAP_WARNING } from './ConsignmentOptions';
 import { DEFAULT_SYSTEM_REF, NOT_STORED_TEXT, ParcelScreen } from './ParcelScreen';
 import { IMAGE_UNAVAILABLE_TEXT } from './PodPlaceholder';
 import { answerLast, createParcelHarness } from './testHarness';
+import { pressButton, pressElement, typeIntoLabelled } from '../../testing/user';
 
 function showDelivery(
   record: ConsignmentRecord,
@@ -147,28 +148,28 @@ describe('ParcelScreen options', () => {
     expect(screen.getByRole('button', { name: 'Detailed Tracking' })).toBeOnTheScreen();
   });
 
-  test('"Track My Delivery" opens the map screen and "Detailed Tracking" the history, for this delivery', () => {
+  test('"Track My Delivery" opens the map screen and "Detailed Tracking" the history, for this delivery', async () => {
     const { navigation } = showDelivery(consignmentRecord(4, { isOutForDelivery: true }));
-    fireEvent.press(screen.getByRole('button', { name: 'Track My Delivery' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Detailed Tracking' }));
+    await pressButton('Track My Delivery');
+    await pressButton('Detailed Tracking');
     expect(navigation.navigate.mock.calls).toEqual([
       ['TrackDelivery', { systemRef: 'SR0000000004' }],
       ['Tracking', { systemRef: 'SR0000000004' }],
     ]);
   });
 
-  test('the option buttons open their forms in the modal', () => {
+  test('the option buttons open their forms in the modal', async () => {
     showDelivery(consignmentRecord(1, base));
-    fireEvent.press(screen.getByRole('button', { name: 'Change Delivery Date' }));
+    await pressButton('Change Delivery Date');
     expect(screen.getByText('Change Date')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Delivery Instructions' }));
+    await pressButton('Close');
+    await pressButton('Delivery Instructions');
     expect(screen.getByText('Change Delivery Instructions')).toBeOnTheScreen();
   });
 });
 
 describe('ParcelScreen pictures', () => {
-  test('only web addresses are shown; a tap opens the large picture with its time and date', () => {
+  test('only web addresses are shown; a tap opens the large picture with its time and date', async () => {
     showDelivery(
       consignmentRecord(1, {
         isDelivered: true,
@@ -183,12 +184,12 @@ describe('ParcelScreen pictures', () => {
     const thumbnails = screen.getAllByRole('button', { name: /^Delivery Image/ });
     expect(thumbnails).toHaveLength(1);
 
-    fireEvent.press(thumbnails[0]);
+    await pressElement(thumbnails[0]);
     expect(screen.getByText('10:02')).toBeOnTheScreen();
     expect(screen.getByText('21/12/2026')).toBeOnTheScreen();
   });
 
-  test('a picture that fails to load shows the placeholder, as a thumbnail and large', () => {
+  test('a picture that fails to load shows the placeholder, as a thumbnail and large', async () => {
     jest.spyOn(Image, 'getSize').mockImplementation((_uri, _success, failure) => {
       failure?.(new Error('not found'));
       return new Promise<never>(() => undefined);
@@ -207,7 +208,7 @@ describe('ParcelScreen pictures', () => {
     fireEvent(picture!, 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.getByText(IMAGE_UNAVAILABLE_TEXT)).toBeOnTheScreen();
 
-    fireEvent.press(thumbnail);
+    await pressElement(thumbnail);
     expect(screen.getAllByText(IMAGE_UNAVAILABLE_TEXT)).toHaveLength(2);
     expect(screen.getByText('10:01')).toBeOnTheScreen();
   });
@@ -280,11 +281,11 @@ describe('ParcelScreen delivery', () => {
   test('a reference that is not stored offers the track form, which sends what is typed', async () => {
     const harness = createParcelHarness();
     harness.render(<ParcelScreen systemRef="SR0000000009" navigation={harness.navigation} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Track Delivery' }));
+    await pressButton('Track Delivery');
 
-    fireEvent.changeText(screen.getByLabelText('Consignment Number'), 'BR0000000109');
-    fireEvent.changeText(screen.getByLabelText('Delivery Postcode'), 'ZZ3 3CC');
-    fireEvent.press(screen.getByRole('button', { name: 'Track Parcel' }));
+    await typeIntoLabelled('Consignment Number', 'BR0000000109');
+    await typeIntoLabelled('Delivery Postcode', 'ZZ3 3CC');
+    await pressButton('Track Parcel');
     await answerLast(
       harness,
       'addConsignment',

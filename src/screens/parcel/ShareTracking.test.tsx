@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { ThemeProvider } from '../../shell/theme';
 import { settings } from '../../config/settings';
 import type { ShareContent, ShareOutcome } from '../../platform/share';
 import { COPIED_TEXT, SHARE_FAILED_TEXT, ShareTracking } from './ShareTracking';
 import { trackingLink } from './trackingLink';
+import { pressButton } from '../../testing/user';
 
 let mockOutcome: ShareOutcome = 'shared';
 const mockShare = jest.fn((_content: ShareContent) => Promise.resolve(mockOutcome));
@@ -27,7 +28,7 @@ async function pressShare(consignmentNo: string | number) {
       <ShareTracking consignment={{ consignmentNo }} />
     </ThemeProvider>,
   );
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+  await act(async () => await pressButton('Share'));
 }
 
 beforeEach(() => mockShare.mockClear());

@@ -6,6 +6,7 @@ import { push } from '../../platform/push';
 import { successAnswer } from '../../testing';
 import { NotificationsScreen } from './NotificationsScreen';
 import { createSettingsHarness, settleAll, type SettingsHarness } from './testHarness';
+import { pressButton } from '../../testing/user';
 
 const TOKEN = 'ExponentPushToken[device-0001]';
 const DISABLED_ON_PHONE =
@@ -115,7 +116,8 @@ describe('what the screen shows', () => {
 
       expect(screen.getByText(/Notifications are currently:/)).toBeOnTheScreen();
       expect(statusWord()).toBe(word);
-      expect(theSwitch().props.value).toBe(switchOn);
+      if (switchOn) expect(theSwitch()).toBeChecked();
+      else expect(theSwitch()).not.toBeChecked();
       expect(outlined()).toBe(outline);
       expect(
         screen.getByText(
@@ -151,7 +153,7 @@ describe('what the screen shows', () => {
 
     act(() => void harness.service.notificationsAllowed(false));
     expect(statusWord()).toBe('DISABLED');
-    expect(theSwitch().props.value).toBe(false);
+    expect(theSwitch()).not.toBeChecked();
     expect(screen.getByText(DISABLED_ON_PHONE)).toBeOnTheScreen();
 
     act(() => void harness.service.notificationsAllowed(true));
@@ -197,7 +199,7 @@ describe('moving the switch', () => {
     expect(statusWord()).toBe('ENABLED');
     await settleAll();
 
-    expect(theSwitch().props.value).toBe(true);
+    expect(theSwitch()).toBeChecked();
     expect(storedPreference()).toBe('true');
     expect(sentTokens()).toEqual([TOKEN]);
   });
@@ -218,7 +220,7 @@ describe('moving the switch', () => {
 
     await moveSwitch(true);
 
-    expect(theSwitch().props.value).toBe(false);
+    expect(theSwitch()).not.toBeChecked();
     expect(storedPreference()).toBe('false');
     expect(sentTokens()).toEqual(['']);
     expect(mockPush.requestPermission).not.toHaveBeenCalled();
@@ -234,7 +236,7 @@ describe('moving the switch', () => {
 
     await moveSwitch(true);
 
-    expect(theSwitch().props.value).toBe(false);
+    expect(theSwitch()).not.toBeChecked();
     expect(harness.platform.storage.writesOf('notifications')).toEqual([]);
     expect(harness.platform.http.requests).toEqual([]);
     expect(mockPush.requestPermission).not.toHaveBeenCalled();
@@ -252,7 +254,7 @@ describe('moving the switch', () => {
     await moveSwitch(true);
 
     expect(mockPush.requestPermission).toHaveBeenCalledTimes(1);
-    expect(theSwitch().props.value).toBe(false);
+    expect(theSwitch()).not.toBeChecked();
     expect(sentTokens()).toEqual(tokens);
   });
 });
@@ -260,7 +262,7 @@ describe('moving the switch', () => {
 test('"Open Settings" opens the application details on Android', async () => {
   await showScreen({ permission: 'denied' });
 
-  fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
+  await pressButton('Open Settings');
 
   expect(mockAppSettings.openApplicationDetails).toHaveBeenCalledTimes(1);
 });

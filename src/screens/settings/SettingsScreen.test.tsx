@@ -4,6 +4,7 @@ import { consignmentRecord } from '../../testing';
 import { SettingsScreen } from './SettingsScreen';
 import { createSettingsHarness, settleAll, type SettingsHarness } from './testHarness';
 import type { SettingsNavigation } from './types';
+import { pressButton } from '../../testing/user';
 
 const LOGGED_OUT = ['Notifications', 'Terms and Conditions'];
 const LOGGED_IN = ['Notifications', 'Profile Settings', 'Terms and Conditions', 'Logout', 'Close Account'];
@@ -48,10 +49,10 @@ test.each([
   ['Profile Settings', 'Profile'],
   ['Terms and Conditions', 'Terms'],
   ['Close Account', 'CloseAccount'],
-])('"%s" opens "%s"', (label, route) => {
+])('"%s" opens "%s"', async (label, route) => {
   showScreen(true);
 
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  await pressButton(label);
 
   expect(harness.navigation.navigate).toHaveBeenCalledWith(route);
 });
@@ -61,6 +62,8 @@ test('"Logout" asks nothing, empties the deliveries, shows the logged-out entrie
   harness.service._state.consignments = [consignmentRecord(1)];
   harness.service._state.credentials = { username: 'demo@brantis.example', password: 'digest' };
 
+  // A bare press event: the check below is of the moment the press is handled, which a user's
+  // press (lasting a real while) would let pass with the writes done.
   fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
   // The list follows the "loggedIn" event, before the deliveries are written.
   expect(harness.navigation.navigate).not.toHaveBeenCalled();

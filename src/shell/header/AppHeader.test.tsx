@@ -3,7 +3,7 @@ import {
   NavigationContainer,
   type InitialState,
 } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { RootStack } from '../navigation/RootStack';
@@ -16,6 +16,7 @@ import {
   createShellService,
   type ShellService,
 } from '../testing/fakeShell';
+import { pressElement } from '../../testing/user';
 
 let service: ShellService;
 const mockActions = jest.fn();
@@ -66,7 +67,7 @@ function focusedTab(navigation: ReturnType<typeof renderApp>) {
 
 /** The menu's items come up in the overlay layer a moment after the press. */
 async function openMenu() {
-  fireEvent.press(screen.getByLabelText('Menu'));
+  await pressElement(screen.getByLabelText('Menu'));
   await screen.findByRole('menuitem', { name: 'Home' });
 }
 
@@ -83,9 +84,9 @@ describe('title', () => {
   test('the Home route names the focused tab, in upper case', async () => {
     renderApp();
     expect(await screen.findByText('DELIVERIES')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Help'));
+    await pressElement(screen.getByLabelText('Help'));
     expect(await screen.findByText('HELP')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Settings'));
+    await pressElement(screen.getByLabelText('Settings'));
     expect(await screen.findByText('SETTINGS')).toBeTruthy();
   });
 
@@ -110,7 +111,7 @@ describe('back button and menu', () => {
     expect(screen.queryByLabelText('Back')).toBeNull();
     act(() => navigation.navigate('Notifications'));
     await screen.findByText('NOTIFICATIONS');
-    fireEvent.press(screen.getByLabelText('Back'));
+    await pressElement(screen.getByLabelText('Back'));
     expect(await screen.findByText('DELIVERIES')).toBeTruthy();
     expect(stack(navigation)).toEqual(['Home']);
   });
@@ -128,7 +129,7 @@ describe('back button and menu', () => {
     const navigation = renderApp({ routes: [{ name: 'Parcel', params: { systemRef: STORED.systemRef } }] });
     expect(await screen.findByText('MY DELIVERY')).toBeTruthy();
     expect(screen.getByText(/CN-1001/)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Back'));
+    await pressElement(screen.getByLabelText('Back'));
     expect(await screen.findByText('DELIVERIES')).toBeTruthy();
     expect(stack(navigation)).toEqual(['Home']);
   });
@@ -151,7 +152,7 @@ describe('back button and menu', () => {
     renderApp();
     await screen.findByText('DELIVERIES');
     await openMenu();
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Home' }));
+    await pressElement(screen.getByRole('menuitem', { name: 'Home' }));
     await openMenu();
     // Past the end of the kit's closing animation.
     await act(() => new Promise((settled) => setTimeout(settled, 400)));
@@ -171,11 +172,11 @@ describe('back button and menu', () => {
     const navigation = renderApp();
     await screen.findByText('DELIVERIES');
     await openMenu();
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Login' }));
+    await pressElement(screen.getByRole('menuitem', { name: 'Login' }));
     expect(await screen.findByText('LOGIN')).toBeTruthy();
     act(() => navigation.goBack());
     await openMenu();
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Help' }));
+    await pressElement(screen.getByRole('menuitem', { name: 'Help' }));
     await act(async () => undefined);
     expect(stack(navigation)).toEqual(['Home', 'Help']);
   });
@@ -187,7 +188,7 @@ describe('back button and menu', () => {
     act(() => navigation.navigate('Profile'));
     await screen.findByText('PROFILE');
     await openMenu();
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Logout' }));
+    await pressElement(screen.getByRole('menuitem', { name: 'Logout' }));
 
     expect(mockActions).toHaveBeenCalledTimes(1);
     const [type, completion] = mockActions.mock.calls[0];
@@ -206,11 +207,11 @@ describe('back button and menu', () => {
   test('Home returns to the Deliveries tab without stacking a second Home', async () => {
     const navigation = renderApp();
     await screen.findByText('DELIVERIES');
-    fireEvent.press(screen.getByLabelText('Settings'));
+    await pressElement(screen.getByLabelText('Settings'));
     act(() => navigation.navigate('Terms'));
     await screen.findByText('TERMS & CONDITIONS');
     await openMenu();
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Home' }));
+    await pressElement(screen.getByRole('menuitem', { name: 'Home' }));
     expect(await screen.findByText('DELIVERIES')).toBeTruthy();
     expect(stack(navigation)).toEqual(['Home']);
     expect(focusedTab(navigation)?.name).toBe('Deliveries');

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { createActionStore } from '../../core/actions/store';
 import { ServiceProvider } from '../service';
@@ -8,6 +8,7 @@ import { Palette, ThemeProvider } from '../theme';
 import { BottomTabNavigator } from './BottomTabNavigator';
 
 import { asDeliveryService, createShellService } from '../testing/fakeShell';
+import { pressElement } from '../../testing/user';
 
 const service = asDeliveryService(createShellService());
 
@@ -43,7 +44,7 @@ test('three tabs with their icons, bright when focused; Settings always at 24', 
   ]);
   expect(screen.getByLabelText('Deliveries')).toBeSelected();
 
-  fireEvent.press(screen.getByLabelText('Settings'));
+  await pressElement(screen.getByLabelText('Settings'));
   expect(await screen.findByText('Tap on an option above.')).toBeTruthy();
   expect(screen.getByLabelText('Settings')).toBeSelected();
 });

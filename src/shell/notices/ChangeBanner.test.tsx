@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { createActionStore } from '../../core/actions/store';
 import type { DeliveryService } from '../../core/DeliveryService';
@@ -9,6 +9,7 @@ import { ServiceProvider } from '../service';
 import { ThemeProvider } from '../theme';
 import { AppNotices } from './AppNotices';
 import { BANNER_MS } from './ChangeBanner';
+import { pressButton, pressElement } from '../../testing/user';
 
 let service: DeliveryService;
 const mockNavigation = { navigate: jest.fn() };
@@ -73,7 +74,7 @@ test('a change between two synchronisations shows the banner; a press opens that
   await synchronise(before);
   await synchronise([before[0], outFor(2, numbers[1]), ...before.slice(2)]);
   const row = screen.getByRole('button', { name: 'BR0000000102 is out for delivery' });
-  fireEvent.press(row);
+  await pressElement(row);
   expect(mockNavigation.navigate).toHaveBeenCalledWith(
     'Parcel',
     { systemRef: before[1].systemRef },
@@ -90,7 +91,7 @@ test('several changes at once: a row each up to three, then one that opens the l
   expect(screen.getByText('BR0000000101 is out for delivery')).toBeTruthy();
   expect(screen.getByText('BR0000000103 is out for delivery')).toBeTruthy();
   expect(screen.queryByText('BR0000000104 is out for delivery')).toBeNull();
-  fireEvent.press(screen.getByText('and 1 more delivery changed'));
+  await pressElement(screen.getByText('and 1 more delivery changed'));
   expect(mockNavigation.navigate).toHaveBeenCalledWith(
     'Home',
     { screen: 'Deliveries', params: undefined },
@@ -101,7 +102,7 @@ test('several changes at once: a row each up to three, then one that opens the l
 test('Dismiss closes the banner, and it also goes by itself', async () => {
   await synchronise(before);
   await synchronise([outFor(1, numbers[0]), ...before.slice(1)]);
-  fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+  await pressButton('Dismiss');
   expect(screen.queryByText('BR0000000101 is out for delivery')).toBeNull();
 
   jest.useFakeTimers();
