@@ -71,7 +71,10 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
       ) : (
         <>
           <ErrorBlock
-            errors={request.unconfirmed ? [UNCONFIRMED_CHANGE_TEXT] : answerErrors(answer)}
+            // While a new request is out, the last one's refusal no longer speaks for the form.
+            errors={
+              request.inFlight ? [] : request.unconfirmed ? [UNCONFIRMED_CHANGE_TEXT] : answerErrors(answer)
+            }
             style={styles.errors}
           />
           <View style={FormStyles.form}>

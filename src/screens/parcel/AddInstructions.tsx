@@ -89,7 +89,10 @@ export function AddInstructions({
     ? [LOGGED_OUT_INSTRUCTIONS_TEXT]
     : localErrors && localErrors.length > 0
       ? localErrors
-      : outcomeTexts(answer, request.unconfirmed);
+      : // While a new request is out, the last one's refusal no longer speaks for the form.
+        request.inFlight
+        ? []
+        : outcomeTexts(answer, request.unconfirmed);
   const changeLabel = `${verb} delivery instructions:`;
 
   return (

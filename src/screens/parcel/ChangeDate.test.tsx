@@ -105,6 +105,8 @@ describe('ChangeDate', () => {
     expect(radio('Monday 28th December')).toBeChecked();
 
     await pressChange(harness);
+    // While the second request is out, the first refusal no longer speaks for the form.
+    expect(screen.queryByText('That date is full')).toBeNull();
     await answerLast(harness, 'changeDelivery', { status: 'error', errors: ['Try again later'] });
     expect(screen.queryByText('That date is full')).toBeNull();
     expect(screen.getByText('Try again later')).toBeOnTheScreen();

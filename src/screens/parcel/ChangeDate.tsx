@@ -91,7 +91,10 @@ export function ChangeDate({ consignment, fonts, hideModal, navigation, Actions 
       navigation={navigation}
       answer={answer}
       loggedIn={loggedIn}
-      errors={loggedIn ? outcomeTexts(answer, request.unconfirmed) : [LOGGED_OUT_DATE_TEXT]}
+      // While a new request is out, the last one's refusal no longer speaks for the form.
+      errors={
+        !loggedIn ? [LOGGED_OUT_DATE_TEXT] : request.inFlight ? [] : outcomeTexts(answer, request.unconfirmed)
+      }
     >
       <View style={BaseStyles.helpContainer}>
         <Text style={BaseStyles.helpText}>
