@@ -138,6 +138,8 @@ test.describe('a confirmed closure or address change logs out however the dialog
     await expect(page.getByText('Account Closed. Application will now log out.')).toBeVisible();
     await tapOutsideDialog(page);
     await expect(page.getByText('Account Closed. Application will now log out.')).toBeHidden();
+    // The closed account's screen is left for the deliveries, as "OK" leaves it.
+    await expect(heading(page, 'DELIVERIES')).toBeVisible();
     await expectLoggedOut(page);
   });
 
@@ -149,6 +151,19 @@ test.describe('a confirmed closure or address change logs out however the dialog
     await expect(page.getByText('Profile settings successfully updated')).toBeVisible();
     await tapOutsideDialog(page);
     await expect(page.getByText('Profile settings successfully updated')).toBeHidden();
+    // Back where the profile was opened from, as "OK" leaves it.
+    await expect(heading(page, 'SETTINGS')).toBeVisible();
+    await expectLoggedOut(page);
+  });
+
+  test('a closure confirmed, then Escape: the same', async ({ page }) => {
+    await logIn(page);
+    await openSettingsEntry(page, 'Close Account', 'CLOSE ACCOUNT');
+    await field(page, 'Enter Password').fill(demo.password);
+    await button(page, 'Close Account').click();
+    await expect(page.getByText('Account Closed. Application will now log out.')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(heading(page, 'DELIVERIES')).toBeVisible();
     await expectLoggedOut(page);
   });
 });
@@ -182,7 +197,9 @@ test.describe('one press, one request', () => {
     await expect(page.getByText('An account already exists', { exact: false })).toBeHidden();
     // The open dialog hides the form from assistive technology; the button is released behind it.
     await expect(
-      page.getByRole('button', { name: 'Sign-up / Create Account', exact: true, includeHidden: true }).first(),
+      page
+        .getByRole('button', { name: 'Sign-up / Create Account', exact: true, includeHidden: true })
+        .first(),
     ).toBeEnabled();
   });
 

@@ -199,6 +199,32 @@ describe('DialogHelper', () => {
     },
   );
 
+  test.each([
+    ['the escape gesture', 1],
+    ['its OK button', 0],
+  ])(
+    "closed by %s, the showing's onDismiss runs %i time(s); the next showing has none of its own",
+    async (way, calls) => {
+      jest.useFakeTimers();
+      const { show } = setUp();
+      const onDismiss = jest.fn();
+      show('Success', <Text>Account closed</Text>, ['OK'], undefined, onDismiss);
+      if (way === 'its OK button') fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      else fireEvent(screen.getByText('Account closed'), 'accessibilityEscape');
+      await act(async () => {
+        jest.runAllTimers();
+      });
+      expect(onDismiss).toHaveBeenCalledTimes(calls);
+
+      show('Error', <Text>Wrong password</Text>, ['OK']);
+      fireEvent(screen.getByText('Wrong password'), 'accessibilityEscape');
+      await act(async () => {
+        jest.runAllTimers();
+      });
+      expect(onDismiss).toHaveBeenCalledTimes(calls);
+    },
+  );
+
   test('a long body scrolls, with the title and buttons kept outside it; the open dialog is named by its title', () => {
     const { show } = setUp();
     show('Terms', <Text>Many paragraphs</Text>, ['OK']);

@@ -45,6 +45,8 @@ interface DialogHelperState {
   content: ReactNode;
   actions: ReactElement[];
   style: ViewStyle;
+  /** Called when the dialog is closed other than by one of its buttons (scrim, Escape, back). */
+  onDismiss: (() => void) | undefined;
 }
 
 function hasLength(value: unknown): value is ArrayLike<unknown> {
@@ -81,15 +83,21 @@ export class DialogHelperBase extends Component<DialogHelperProps, DialogHelperS
       content: props.content ?? props.children ?? null,
       actions: this.parseActions(props.action),
       style: this.parseStyle(undefined),
+      onDismiss: undefined,
     };
   }
 
-  /** Shows the dialog; every argument given replaces the held value, the others stay. */
+  /**
+   * Shows the dialog; every argument given replaces the held value, the others stay, but for
+   * `onDismiss`, which belongs to this showing only: an outcome whose buttons lead somewhere (a
+   * closed account leaves for the deliveries) goes there too when the dialog is closed another way.
+   */
   showDialog = (
     title?: DialogTitle,
     content?: ReactNode,
     actions?: DialogActions,
     style?: DialogStyle,
+    onDismiss?: () => void,
   ): void => {
     this.setState((held) => ({
       visible: true,
@@ -97,7 +105,15 @@ export class DialogHelperBase extends Component<DialogHelperProps, DialogHelperS
       content: content !== undefined ? content : held.content,
       actions: actions !== undefined ? this.parseActions(actions) : held.actions,
       style: style !== undefined ? this.parseStyle(style) : held.style,
+      onDismiss,
     }));
+  };
+
+  /** Closed by the scrim, Escape or the system's back action. */
+  private dismiss = (): void => {
+    const after = this.state.onDismiss;
+    this.hideDialog();
+    after?.();
   };
 
   /** Hides the dialog; title, body and buttons stay for the next `showDialog`. */
@@ -157,7 +173,7 @@ export class DialogHelperBase extends Component<DialogHelperProps, DialogHelperS
           </Dialog.Title>
           {title.close ? (
             <Pressable
-              onPress={this.hideDialog}
+              onPress={this.dismiss}
               accessibilityRole="button"
               accessibilityLabel="Close"
               style={dialogStyles.closeButton}
@@ -180,13 +196,13 @@ export class DialogHelperBase extends Component<DialogHelperProps, DialogHelperS
         <Dialog
           visible={visible}
           dismissable={dismissable}
-          onDismiss={this.hideDialog}
+          onDismiss={this.dismiss}
           testID={DIALOG_TEST_ID}
           style={[dialogStyles.dialogContainer, style]}
         >
           <FocusTrap
             active={visible}
-            onEscape={dismissable ? this.hideDialog : undefined}
+            onEscape={dismissable ? this.dismiss : undefined}
             scopeTestID={DIALOG_TEST_ID}
             style={dialogStyles.trap}
           >

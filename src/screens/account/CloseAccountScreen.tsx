@@ -55,8 +55,15 @@ class CloseAccountScreenParent extends SignupFormParent {
       this.hideDialog();
       this.closeAccount(true);
     };
-    // No style name: the dialog keeps the look it last had.
-    this.showDialog(SUCCESS, paragraph(AccountTexts.accountClosed), [okButton('SignUp:OK', logOut)]);
+    // No style name: the dialog keeps the look it last had. However it is closed, the closed
+    // account's screen is left for the deliveries.
+    this.showDialog(
+      SUCCESS,
+      paragraph(AccountTexts.accountClosed),
+      [okButton('SignUp:OK', logOut)],
+      undefined,
+      () => this.closeAccount(true),
+    );
   };
 
   /** The answer's `errors`, one after another; without any its `reason`, else the general text. */

@@ -63,9 +63,15 @@ export class LoginFormParent<
     this.dialog = dialog;
   };
 
-  showDialog(title: DialogTitle, content: ReactNode, actions?: DialogActions, style?: string): void {
+  showDialog(
+    title: DialogTitle,
+    content: ReactNode,
+    actions?: DialogActions,
+    style?: string,
+    onDismiss?: () => void,
+  ): void {
     if (this.unmounted) return;
-    this.dialog?.showDialog(title, content, actions, style);
+    this.dialog?.showDialog(title, content, actions, style, onDismiss);
   }
 
   hideDialog = (): void => {

@@ -168,11 +168,14 @@ class ProfileScreenParent extends SignupFormParent<AccountFormProps, ProfileStat
       this.hideDialog();
       this.props.navigation.navigate('Home', undefined, BACK_TO_EXISTING);
     };
+    // However the dialog is closed, the screen is left as "OK" leaves it (after a new address the
+    // account is logged out and its profile is no longer there to show).
     this.showDialog(
       SUCCESS,
       paragraph(AccountTexts.profileUpdated),
       [okButton('Forgotton:OK', done)],
       'success',
+      () => this.props.navigation.navigate('Home', undefined, BACK_TO_EXISTING),
     );
   };
 
