@@ -54,6 +54,8 @@ export function TextField({
         onChangeText={onChangeText}
         onBlur={onBlur}
         error={error !== false}
+        // The error state is drawn in colour only: assistive technology is told too.
+        aria-invalid={error !== false}
         disabled={disabled}
         {...PURPOSES[purpose]}
         onSubmitEditing={submits ? () => onSubmitEditing() : undefined}

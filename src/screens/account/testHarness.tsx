@@ -42,7 +42,8 @@ export async function showLoggedInScreen(
 
 export const fieldValue = (label: string) => screen.getByLabelText(label).props.value as string;
 
-export const fieldInError = (label: string) => screen.UNSAFE_getByProps({ label }).props.error as boolean;
+/** Whether the field of that label is in its error state, as assistive technology is told it. */
+export const fieldInError = (label: string) => screen.getByLabelText(label).props['aria-invalid'] === true;
 
 export async function type(label: string, text: string): Promise<void> {
   await typeIntoLabelled(label, text);
