@@ -4,7 +4,7 @@ import { HelperText } from 'react-native-paper';
 import { Palette } from '../../theme';
 
 /** The form theme's error red: the kit's own is unreadable on the dark form. */
-export const FIELD_MESSAGE_COLOUR = Palette.formError;
+const FIELD_MESSAGE_COLOUR = Palette.formError;
 
 /** The message of a field or check box in error, shown under it. */
 export function FieldMessage({ text }: { text: string | undefined }) {

@@ -2,7 +2,7 @@ import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-nati
 import { TextInput } from 'react-native-paper';
 
 import { FormStyles, FormTheme, Palette } from '../../theme';
-import { FIELD_MESSAGE_COLOUR, FieldMessage } from './FieldMessage';
+import { FieldMessage } from './FieldMessage';
 import { PURPOSES, type FieldPurpose } from './fieldPurposes';
 
 export interface TextFieldProps {
@@ -25,8 +25,6 @@ export interface TextFieldProps {
   style?: StyleProp<ViewStyle>;
 }
 
-// A field with a message takes the message's light red for its error state too.
-const messageTheme = { ...FormTheme, colors: { ...FormTheme.colors, error: FIELD_MESSAGE_COLOUR } };
 
 /** Every form's text field: light text on the clear form panel, its error state and message. */
 export function TextField({
@@ -64,7 +62,7 @@ export function TextField({
         submitBehavior={submits ? 'submit' : undefined}
         returnKeyType={submits ? 'go' : undefined}
         style={inputStyle}
-        theme={message === undefined ? FormTheme : messageTheme}
+        theme={FormTheme}
         underlineColor={variant === 'flat' ? Palette.lightGrey : undefined}
       />
       <FieldMessage text={message} />
