@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ErrorBoundary, SCREEN_FAILED_TEXT, withScreenBoundary } from '.';
+import { ErrorBoundary, SCREEN_FAILED_TEXT, ScreenBoundary } from '.';
 import { pressButton } from '../../testing/user';
 
 let failing = true;
@@ -42,8 +42,11 @@ test('a part that throws shows the message; the rest keeps drawing; Try again re
 
 test('a screen in its boundary offers Home through its navigation, and leaves the failure behind', async () => {
   const navigation = { navigate: jest.fn() };
-  const Bounded = withScreenBoundary(Fragile);
-  render(<Bounded label="Parcel" {...({ navigation } as object)} />);
+  render(
+    <ScreenBoundary navigation={navigation}>
+      <Fragile label="Parcel" />
+    </ScreenBoundary>,
+  );
   await pressButton('Home');
   expect(navigation.navigate).toHaveBeenCalledWith('Home', { screen: 'Deliveries' });
   expect(navigation.navigate).toHaveBeenCalledTimes(1);

@@ -1,2 +1,2 @@
 export { ErrorBoundary, SCREEN_FAILED_TEXT } from './ErrorBoundary';
-export { withScreenBoundary } from './withScreenBoundary';
+export { ScreenBoundary } from './ScreenBoundary';

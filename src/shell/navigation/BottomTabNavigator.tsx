@@ -1,9 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { withScreenBoundary } from '../../components/ErrorBoundary';
+import { ScreenBoundary } from '../../components/ErrorBoundary';
 import { ParcelsScreen } from '../../screens/deliveries/ParcelsScreen';
 import { Palette } from '../../theme';
 import { HelpScreen, SettingsScreen } from './screens';
@@ -12,16 +12,22 @@ import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-// Each tab inside its own error boundary: a tab that throws leaves the tab bar and the others working.
-const BoundedDeliveries = withScreenBoundary(ParcelsScreen);
-const BoundedHelp = withScreenBoundary(HelpScreen);
-const BoundedSettings = withScreenBoundary(SettingsScreen);
-
 // The app's root view already keeps clear of the system bars.
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
-// A tab whose code is still on its way (in the browser) stays empty meanwhile, above the tab bar.
-const suspended = ({ children }: { children: ReactNode }) => <Suspense fallback={null}>{children}</Suspense>;
+// Each tab inside its own error boundary: a tab that throws leaves the tab bar and the others
+// working. A tab whose code is still on its way (in the browser) stays empty meanwhile.
+const suspended = ({
+  children,
+  navigation,
+}: {
+  children: ReactNode;
+  navigation: ComponentProps<typeof ScreenBoundary>['navigation'];
+}) => (
+  <Suspense fallback={null}>
+    <ScreenBoundary navigation={navigation}>{children}</ScreenBoundary>
+  </Suspense>
+);
 
 /** The "Home" route: the Deliveries, Help and Settings tabs under the stack's header. */
 export function BottomTabNavigator() {
@@ -47,7 +53,7 @@ export function BottomTabNavigator() {
     >
       <Tab.Screen
         name="Deliveries"
-        component={BoundedDeliveries}
+        component={ParcelsScreen}
         options={{
           tabBarLabel: 'Deliveries',
           tabBarAccessibilityLabel: 'Deliveries',
@@ -56,7 +62,7 @@ export function BottomTabNavigator() {
       />
       <Tab.Screen
         name="Help"
-        component={BoundedHelp}
+        component={HelpScreen}
         options={{
           tabBarLabel: 'Help',
           tabBarAccessibilityLabel: 'Help',
@@ -65,7 +71,7 @@ export function BottomTabNavigator() {
       />
       <Tab.Screen
         name="Settings"
-        component={BoundedSettings}
+        component={SettingsScreen}
         options={{
           tabBarLabel: 'Settings',
           tabBarAccessibilityLabel: 'Settings',

@@ -1,8 +1,8 @@
 import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorBoundary, withScreenBoundary } from '../../components/ErrorBoundary';
+import { ErrorBoundary, ScreenBoundary } from '../../components/ErrorBoundary';
 import { AppHeader } from '../header/AppHeader';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { getHeaderTitle } from './getHeaderTitle';
@@ -23,21 +23,6 @@ import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// Each screen inside its own error boundary, made once so that no drawing remounts it.
-const bounded = {
-  EmailScreen: withScreenBoundary(EmailScreen),
-  HelpScreen: withScreenBoundary(HelpScreen),
-  LoginScreen: withScreenBoundary(LoginScreen),
-  NotificationsScreen: withScreenBoundary(NotificationsScreen),
-  TermsScreen: withScreenBoundary(TermsScreen),
-  LiveChatScreen: withScreenBoundary(LiveChatScreen),
-  ProfileScreen: withScreenBoundary(ProfileScreen),
-  CloseAccountScreen: withScreenBoundary(CloseAccountScreen),
-  ParcelScreen: withScreenBoundary(ParcelScreen),
-  TrackDeliveryScreen: withScreenBoundary(TrackDeliveryScreen),
-  TrackingScreen: withScreenBoundary(TrackingScreen),
-};
-
 // A header that throws leaves a bar with the way Home rather than taking the screen with it.
 const renderHeader = (props: StackHeaderProps) => (
   <ErrorBoundary
@@ -49,11 +34,22 @@ const renderHeader = (props: StackHeaderProps) => (
   </ErrorBoundary>
 );
 
-// Each screen's content, below its header, is the page's main region; a screen whose code is
-// still on its way (in the browser) leaves it empty meanwhile, under its header.
-const mainRegion = ({ children }: { children: ReactNode }) => (
+// Each screen's content, below its header, is the page's main region, inside the screen's own error
+// boundary (the tabs of "Home" have one each); a screen whose code is still on its way (in the
+// browser) leaves it empty meanwhile, under its header.
+const mainRegion = ({
+  children,
+  navigation,
+  route,
+}: {
+  children: ReactNode;
+  navigation: ComponentProps<typeof ScreenBoundary>['navigation'];
+  route: { name: string };
+}) => (
   <View role="main" style={styles.fill}>
-    <Suspense fallback={null}>{children}</Suspense>
+    <Suspense fallback={null}>
+      {route.name === 'Home' ? children : <ScreenBoundary navigation={navigation}>{children}</ScreenBoundary>}
+    </Suspense>
   </View>
 );
 
@@ -74,34 +70,30 @@ export function RootStack() {
         // The header names the focused tab; the options follow every tab change.
         options={({ route }) => ({ title: 'My Deliveries', headerTitle: getHeaderTitle(route) })}
       />
-      <Stack.Screen name="Email" component={bounded.EmailScreen} />
-      <Stack.Screen name="Help" component={bounded.HelpScreen} options={{ title: 'Help' }} />
-      <Stack.Screen name="Login" component={bounded.LoginScreen} />
+      <Stack.Screen name="Email" component={EmailScreen} />
+      <Stack.Screen name="Help" component={HelpScreen} options={{ title: 'Help' }} />
+      <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen
         name="Notifications"
-        component={bounded.NotificationsScreen}
+        component={NotificationsScreen}
         options={{ title: 'Notifications' }}
       />
-      <Stack.Screen name="Terms" component={bounded.TermsScreen} options={{ title: 'Terms & Conditions' }} />
-      <Stack.Screen name="LiveChat" component={bounded.LiveChatScreen} options={{ title: 'Chat' }} />
-      <Stack.Screen name="Profile" component={bounded.ProfileScreen} options={{ title: 'Profile' }} />
-      <Stack.Screen
-        name="CloseAccount"
-        component={bounded.CloseAccountScreen}
-        options={{ title: 'Close Account' }}
-      />
+      <Stack.Screen name="Terms" component={TermsScreen} options={{ title: 'Terms & Conditions' }} />
+      <Stack.Screen name="LiveChat" component={LiveChatScreen} options={{ title: 'Chat' }} />
+      <Stack.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profile' }} />
+      <Stack.Screen name="CloseAccount" component={CloseAccountScreen} options={{ title: 'Close Account' }} />
       <Stack.Screen
         name="Parcel"
-        component={bounded.ParcelScreen}
+        component={ParcelScreen}
         options={{ title: 'My Delivery' }}
         getId={bySystemRef}
       />
       <Stack.Screen
         name="TrackDelivery"
-        component={bounded.TrackDeliveryScreen}
+        component={TrackDeliveryScreen}
         options={{ title: 'Track Delivery' }}
       />
-      <Stack.Screen name="Tracking" component={bounded.TrackingScreen} options={{ title: 'Tracking' }} />
+      <Stack.Screen name="Tracking" component={TrackingScreen} options={{ title: 'Tracking' }} />
     </Stack.Navigator>
   );
 }
