@@ -12,7 +12,8 @@ import { useService } from '../../shell/service';
 import type { ServerAnswer } from '../../core/types';
 import { buttonIcon } from '../../components/shared/buttonIcon';
 import { useAnswerEvent, useFormRequest } from '../../shell/forms';
-import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
+import { outcomeTexts } from '../parcel/formParts';
+import { GENERAL_FAILURE_TEXT } from '../../core/content/failureTexts';
 import { messageTexts } from './serviceTexts';
 
 const trackIcon = buttonIcon('cube-send');
@@ -70,13 +71,7 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
         <PleaseWait />
       ) : (
         <>
-          <ErrorBlock
-            // While a new request is out, the last one's refusal no longer speaks for the form.
-            errors={
-              request.inFlight ? [] : request.unconfirmed ? [UNCONFIRMED_CHANGE_TEXT] : answerErrors(answer)
-            }
-            style={styles.errors}
-          />
+          <ErrorBlock errors={outcomeTexts(request, answer, answerErrors)} style={styles.errors} />
           <View style={FormStyles.form}>
             {field('Consignment Number', consignmentNumber, setConsignmentNumber)}
             {field('Delivery Postcode', postcode, setPostcode)}

@@ -89,10 +89,7 @@ export function AddInstructions({
     ? [LOGGED_OUT_INSTRUCTIONS_TEXT]
     : localErrors && localErrors.length > 0
       ? localErrors
-      : // While a new request is out, the last one's refusal no longer speaks for the form.
-        request.inFlight
-        ? []
-        : outcomeTexts(answer, request.unconfirmed);
+      : outcomeTexts(request, answer);
   const changeLabel = `${verb} delivery instructions:`;
 
   return (

@@ -91,10 +91,7 @@ export function ChangeDate({ consignment, fonts, hideModal, navigation, Actions 
       navigation={navigation}
       answer={answer}
       loggedIn={loggedIn}
-      // While a new request is out, the last one's refusal no longer speaks for the form.
-      errors={
-        !loggedIn ? [LOGGED_OUT_DATE_TEXT] : request.inFlight ? [] : outcomeTexts(answer, request.unconfirmed)
-      }
+      errors={loggedIn ? outcomeTexts(request, answer) : [LOGGED_OUT_DATE_TEXT]}
     >
       <View style={BaseStyles.helpContainer}>
         <Text style={BaseStyles.helpText}>

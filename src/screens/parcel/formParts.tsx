@@ -116,9 +116,17 @@ function refusalTexts(answer: ServerAnswer | undefined): string[] {
   return reason.length > 0 ? reason : [GENERAL_FAILURE_TEXT];
 }
 
-/** What a logged-in form shows over its entries: a request without an answer, else the refusal. */
-export function outcomeTexts(answer: ServerAnswer | undefined, unconfirmed: boolean): string[] {
-  return unconfirmed ? [UNCONFIRMED_CHANGE_TEXT] : refusalTexts(answer);
+/**
+ * What a logged-in form shows over its entries: nothing while a new request is out (the last one's
+ * refusal no longer speaks for the form), a request without an answer, else the refusal.
+ */
+export function outcomeTexts(
+  request: { inFlight: boolean; unconfirmed: boolean },
+  answer: ServerAnswer | undefined,
+  refusal: (answer: ServerAnswer | undefined) => string[] = refusalTexts,
+): string[] {
+  if (request.inFlight) return [];
+  return request.unconfirmed ? [UNCONFIRMED_CHANGE_TEXT] : refusal(answer);
 }
 
 const styles = StyleSheet.create({
