@@ -7,7 +7,7 @@ import type { UnconfirmedRequest } from './events';
 import { syncConfirmed, syncUnreachable } from './freshness';
 import { Endpoint, isSuccess, readAnswer, type AnswerText, type EndpointName } from './protocol';
 import type { ServiceContext } from './serviceContext';
-import { consignmentList, hasSystemRef, isRecord, leftSafeOptions, sameReference } from './shapes';
+import { consignmentList, hasSystemRef, isRecord, leftSafeOptions, sameAccount, sameReference } from './shapes';
 import { sendEmpty, sendForm, sendFormText } from './transport';
 import type {
   Credentials,
@@ -251,10 +251,6 @@ function handleSyncAnswer(
 }
 
 /** Whether the account is still the one a request was sent for (compared by value). */
-function sameAccount(sentFor: Credentials | undefined, now: Credentials): boolean {
-  return sentFor !== undefined && sentFor.username === now.username && sentFor.password === now.password;
-}
-
 export function synchronise(service: ServiceContext, completion?: Completion): void {
   const done = once(completion);
   const finish = () => done?.();

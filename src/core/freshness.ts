@@ -2,6 +2,7 @@
 // synchronisation reached it; and the news a synchronisation brings about followed deliveries.
 
 import type { ServiceContext } from './serviceContext';
+import { sameAccount } from './shapes';
 import { restoredValue } from './state';
 import { statusChanges } from './statusChanges';
 import type { ConsignmentRecord, Credentials, Freshness } from './types';
@@ -41,10 +42,6 @@ export function restoreFreshness(service: ServiceContext): void {
       }
     })
     .catch(() => undefined);
-}
-
-function sameAccount(a: Credentials, b: Credentials): boolean {
-  return a.username === b.username && a.password === b.password;
 }
 
 /**

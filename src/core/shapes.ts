@@ -46,3 +46,8 @@ export function sameReference(a: unknown, b: unknown): boolean {
   if (typeof a === 'object' || typeof b === 'object') return false;
   return String(a) === String(b);
 }
+
+/** Whether two credentials records name the same login (an absent one names none). */
+export function sameAccount(a: Credentials | undefined, b: Credentials): boolean {
+  return a !== undefined && a.username === b.username && a.password === b.password;
+}

@@ -1,5 +1,6 @@
 // Which followed deliveries a synchronisation changed in a way worth telling the recipient about.
 
+import { displayText as text } from './displayText';
 import type { ConsignmentRecord } from './types';
 
 type StatusChangeKind = 'delivered' | 'outForDelivery' | 'status';
@@ -10,10 +11,6 @@ export interface StatusChange {
   kind: StatusChangeKind;
   /** The new status text exactly as the server sent it (empty when it sent none). */
   parcelStatus: string;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function kindOf(before: ConsignmentRecord, after: ConsignmentRecord): StatusChangeKind | undefined {
