@@ -11,7 +11,6 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sandboxPort = process.env.PORT || '8787';
 const expoPort = process.env.EXPO_WEB_PORT || '8081';
 const serviceUrl = process.env.EXPO_PUBLIC_SERVICE_URL || `http://localhost:${sandboxPort}`;
-const children = new Set();
 // Each child leads a process group of its own, so stopping it reaches what it started in turn
 // (`npx` runs the Expo CLI as a child, which runs the bundler's workers).
 const groups = new Set();
@@ -25,7 +24,6 @@ function start(name, command, args, env, onLine) {
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
-  children.add(child);
   if (child.pid !== undefined) groups.add(child.pid);
   const relay = (stream, out) => {
     let rest = '';
@@ -45,7 +43,6 @@ function start(name, command, args, env, onLine) {
     stop(1);
   });
   child.on('exit', (code, signal) => {
-    children.delete(child);
     if (!stopping) {
       console.error(`[start] ${name} stopped (${signal ?? `exit code ${code}`}); stopping the rest.`);
       stop(code ?? 1);

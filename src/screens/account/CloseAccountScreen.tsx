@@ -31,7 +31,6 @@ class CloseAccountScreenParent extends SignupFormParent {
       else toDeliveries();
       return;
     }
-    if (this.gate.busy) return;
     const ticket = this.gate.begin();
     if (ticket === undefined) return;
     this.checkCurrentPassword(
