@@ -25,6 +25,7 @@ function fakeLocalStorage(quotaChars = 2_500_000) {
 function fakeLargeStorage() {
   const items = new Map<string, string>();
   const writes: string[] = [];
+  const deletes: string[] = [];
   let refuse = false;
   const storage: LargeTextStorage = {
     get: async (key) => items.get(key),
@@ -33,9 +34,12 @@ function fakeLargeStorage() {
       writes.push(key);
       items.set(key, text);
     },
-    del: async (key) => void items.delete(key),
+    del: async (key) => {
+      deletes.push(key);
+      items.delete(key);
+    },
   };
-  return { storage, items, writes, refuse: (on: boolean) => (refuse = on) };
+  return { storage, items, writes, deletes, refuse: (on: boolean) => (refuse = on) };
 }
 
 const longText = (records = 100) => JSON.stringify(consignmentRecords(records));
@@ -163,4 +167,25 @@ test('writing undefined removes the key from both stores', async () => {
   expect(await store.read('consignments')).toEqual({ text: null, error: null });
   expect(await store.read('loggedIn')).toEqual({ text: null, error: null });
   expect(large.items.size + local.items.size).toBe(0);
+});
+
+test('a short text written again and again asks nothing of the large store; one that was long leaves it', async () => {
+  const local = fakeLocalStorage();
+  const large = fakeLargeStorage();
+  const store = createKeyValueStore(local.storage, large.storage);
+  // Not yet read or written: a copy may sit in the large store, so the first short write removes it.
+  large.items.set('lastSynchronised', longText());
+  await store.write('lastSynchronised', '1');
+  for (let at = 2; at <= 5; at += 1) await store.write('lastSynchronised', String(at));
+  expect(large.deletes).toEqual(['lastSynchronised']);
+  expect(large.items.has('lastSynchronised')).toBe(false);
+
+  await store.write('consignments', longText());
+  await store.write('consignments', '[]');
+  expect(large.deletes).toEqual(['lastSynchronised', 'consignments']);
+  expect(large.items.has('consignments')).toBe(false);
+  expect(await createKeyValueStore(local.storage, large.storage).read('consignments')).toEqual({
+    text: '[]',
+    error: null,
+  });
 });

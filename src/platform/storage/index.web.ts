@@ -81,6 +81,16 @@ export function createKeyValueStore(
     return typeof inLarge === 'string' ? inLarge : null;
   }
 
+  /**
+   * Whether IndexedDB may hold a text of `key` that a short write must delete: not when the key's
+   * text is known to be short or absent (a short text in localStorage shadows any copy left there).
+   */
+  function mayBeLarge(key: string): boolean {
+    if (!known.has(key)) return true;
+    const text = known.get(key);
+    return typeof text === 'string' && text.length > LARGE_TEXT;
+  }
+
   async function writeText(key: string, text: string | undefined): Promise<void> {
     if (text === undefined) {
       local.removeItem(key);
@@ -89,8 +99,9 @@ export function createKeyValueStore(
       await large.set(key, text);
       local.removeItem(key);
     } else {
+      const deleteLarge = mayBeLarge(key);
       local.setItem(key, text);
-      await large.del(key);
+      if (deleteLarge) await large.del(key);
     }
   }
 
