@@ -4,8 +4,7 @@
 //
 // Usage: node bench/leak.bench.mjs                 (builds the web export for its own sandbox)
 //        BENCH_CYCLES=50 node bench/leak.bench.mjs (fewer cycles)
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,16 +13,12 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
+import { chromiumPath, exportWeb } from '../scripts/webExport.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const host = '127.0.0.1';
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 200);
 const DELIVERY = { number: 'BR0000000104', postcode: 'ZZ2 1BA' };
-
-function chromiumPath() {
-  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
-  if (!found) throw new Error('No chromium on PATH: apt-get update && apt-get install -y chromium');
-  return found;
-}
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -39,21 +34,7 @@ function freePort() {
 function buildExport(serviceUrl) {
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'brantis-leak-bench-'));
   const cacheDir = path.join(os.tmpdir(), 'brantis-leak-bench-metro');
-  mkdirSync(cacheDir, { recursive: true });
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: root,
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-      env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl, CI: '1', TMPDIR: cacheDir },
-    },
-  );
-  if (result.status !== 0) {
-    process.stderr.write(result.stdout + result.stderr);
-    throw new Error('expo export failed');
-  }
+  exportWeb({ projectRoot: root, outDir, serviceUrl, cacheDir });
   return outDir;
 }
 

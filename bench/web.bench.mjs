@@ -12,8 +12,7 @@
 // Usage: node bench/web.bench.mjs        (builds both exports into temporary folders)
 //        BENCH_WEB_ROOT=dist-x BENCH_FLOOR_ROOT=dist-y node bench/web.bench.mjs   (already built)
 //        BENCH_SKIP_LIGHTHOUSE=1 ...      (only the browser timings)
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,7 +22,7 @@ import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 
 import { precompressExport } from '../scripts/web/precompress.mjs';
-import { WEB_EXPORT_ENV } from '../scripts/webExport.mjs';
+import { chromiumPath, exportWeb } from '../scripts/webExport.mjs';
 import { lighthouseRun } from './webLighthouse.mjs';
 import { openBrowser, scrollFps, timeToOpen, timeToPaint } from './webPages.mjs';
 
@@ -36,37 +35,10 @@ const LOADS = 3;
 const UNREACHABLE_SERVICE = 'http://127.0.0.1:9';
 const FLOOR_TEXT = 'Floor';
 
-function chromiumPath() {
-  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
-  if (!found) throw new Error('No chromium on PATH: apt-get update && apt-get install -y chromium');
-  return found;
-}
-
 function buildExport(projectRoot, label) {
   const outDir = mkdtempSync(path.join(os.tmpdir(), `brantis-web-bench-${label}-`));
-  // A cache folder of its own, cleared: the bundler's cache ignores changed EXPO_PUBLIC_* values.
   const cacheDir = path.join(os.tmpdir(), `brantis-bench-metro-${label}`);
-  mkdirSync(cacheDir, { recursive: true });
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: projectRoot,
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-      env: {
-        ...process.env,
-        ...WEB_EXPORT_ENV,
-        EXPO_PUBLIC_SERVICE_URL: UNREACHABLE_SERVICE,
-        CI: '1',
-        TMPDIR: cacheDir,
-      },
-    },
-  );
-  if (result.status !== 0) {
-    process.stderr.write(result.stdout + result.stderr);
-    throw new Error(`expo export of ${label} failed`);
-  }
+  exportWeb({ projectRoot, outDir, serviceUrl: UNREACHABLE_SERVICE, cacheDir });
   // The compressed copies a deployed export carries, which the server sends.
   precompressExport(outDir);
   return outDir;

@@ -11,7 +11,7 @@
 // Further arguments go to `playwright test` (e.g. `npm run test:e2e -- -g offline`).
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
@@ -20,7 +20,7 @@ import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { WEB_EXPORT_ENV } from '../scripts/webExport.mjs';
+import { chromiumPath, exportWeb } from '../scripts/webExport.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webRoot = path.join(root, 'dist-e2e');
@@ -58,14 +58,6 @@ async function choosePort(preferred, taken) {
   return port;
 }
 
-function chromiumPath() {
-  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
-  if (!found) {
-    throw new Error('No chromium on PATH: install it with `apt-get update && apt-get install -y chromium`.');
-  }
-  return found;
-}
-
 function buildWebExport(serviceUrl) {
   if (process.env.E2E_REUSE_BUILD === '1' && existsSync(builtForFile)) {
     if (readFileSync(builtForFile, 'utf8') === serviceUrl) {
@@ -75,30 +67,10 @@ function buildWebExport(serviceUrl) {
   }
   console.log(`e2e: exporting the web build for ${serviceUrl} ...`);
   const started = Date.now();
-  // The bundler's cache ignores changed EXPO_PUBLIC_* values and would keep the service address of
-  // an earlier build: this build gets a cache folder of its own (so clearing it disturbs no other
-  // build, nor a build of another checkout) and clears it.
+  // A cache folder of this checkout's own, so clearing it disturbs no other build.
   const checkoutKey = createHash('sha256').update(root).digest('hex').slice(0, 8);
   const cacheDir = path.join(os.tmpdir(), `brantis-e2e-metro-${checkoutKey}`);
-  mkdirSync(cacheDir, { recursive: true });
-  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'];
-  const result = spawnSync('npx', exportArgs, {
-    cwd: root,
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-    env: {
-      ...process.env,
-      ...WEB_EXPORT_ENV,
-      EXPO_PUBLIC_SERVICE_URL: serviceUrl,
-      CI: '1',
-      TMPDIR: cacheDir,
-    },
-  });
-  if (result.status !== 0) {
-    process.stdout.write(result.stdout ?? '');
-    process.stderr.write(result.stderr ?? '');
-    throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
-  }
+  exportWeb({ projectRoot: root, outDir: 'dist-e2e', serviceUrl, cacheDir });
   const finished = spawnSync(process.execPath, ['scripts/web-postexport.mjs', 'dist-e2e'], {
     cwd: root,
     encoding: 'utf8',

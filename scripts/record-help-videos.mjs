@@ -41,6 +41,8 @@ import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
+import { chromiumPath, exportWeb } from './webExport.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'assets', 'videos');
 const host = '127.0.0.1';
@@ -111,13 +113,12 @@ function buildWebExport(serviceUrl) {
     console.log(`videos: reusing the web export built for ${serviceUrl}`);
   } else {
     console.log(`videos: exporting the web build for ${serviceUrl} ...`);
-    // The bundler's cache ignores changed EXPO_PUBLIC_* values: a cache folder of its own, cleared.
-    const cacheDir = path.join(workDir, 'metro-cache');
-    mkdirSync(cacheDir, { recursive: true });
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'], {
-      EXPO_PUBLIC_SERVICE_URL: serviceUrl,
-      CI: '1',
-      TMPDIR: cacheDir,
+    // The build as it is served, with a bundler cache of its own.
+    exportWeb({
+      projectRoot: root,
+      outDir: webRoot,
+      serviceUrl,
+      cacheDir: path.join(workDir, 'metro-cache'),
     });
     writeFileSync(builtForFile, serviceUrl);
   }
@@ -492,7 +493,7 @@ async function main() {
   const { readMp4 } = await tsImport('./mp4Info.ts', import.meta.url);
   const sandbox = await createSandbox({ port, host, webRoot, quiet: true, now: () => FROZEN_NOW });
   const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update'],
   });
   const frames = mkdtempSync(path.join(workDir, 'frames-'));

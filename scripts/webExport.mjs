@@ -1,3 +1,6 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+
 // How the web build is exported, shared by the browser tests and the benchmarks, so both measure
 // the build that is served: Metro's whole-graph optimisation and tree shaking, which leave out
 // the code no import uses (about 100 KB gzip of the main bundle). Phones export without them.
@@ -7,3 +10,42 @@ export const WEB_EXPORT_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
+
+/**
+ * Exports the web build of `projectRoot` into `outDir` for the service at `serviceUrl`, with the
+ * settings above. The bundler's cache ignores changed EXPO_PUBLIC_* values and would keep the
+ * service address of an earlier build: each caller gives a cache folder of its own, which is cleared.
+ */
+export function exportWeb({ projectRoot, outDir, serviceUrl, cacheDir }) {
+  mkdirSync(cacheDir, { recursive: true });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: projectRoot,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      env: {
+        ...process.env,
+        ...WEB_EXPORT_ENV,
+        EXPO_PUBLIC_SERVICE_URL: serviceUrl,
+        CI: '1',
+        TMPDIR: cacheDir,
+      },
+    },
+  );
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    throw new Error(`expo export of ${projectRoot} failed (exit ${result.status ?? result.signal})`);
+  }
+}
+
+/** Debian's Chromium, or whichever `chromium` is on PATH. */
+export function chromiumPath() {
+  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
+  if (!found) {
+    throw new Error('No chromium on PATH: install it with `apt-get update && apt-get install -y chromium`.');
+  }
+  return found;
+}
