@@ -12,12 +12,11 @@
 // Usage: node bench/web.bench.mjs        (builds both exports into temporary folders)
 //        BENCH_WEB_ROOT=dist-x BENCH_FLOOR_ROOT=dist-y node bench/web.bench.mjs   (already built)
 //        BENCH_SKIP_LIGHTHOUSE=1 ...      (only the browser timings)
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 
 import { tsImport } from 'tsx/esm/api';
 
@@ -52,9 +51,10 @@ function startScripts(webRoot) {
   let raw = 0;
   let gzip = 0;
   for (const source of sources) {
-    const bytes = readFileSync(path.join(webRoot, source));
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
+    const file = path.join(webRoot, source);
+    raw += statSync(file).size;
+    // What the server sends: the export's own gzip copy (a file too small to shrink has none).
+    gzip += existsSync(`${file}.gz`) ? statSync(`${file}.gz`).size : statSync(file).size;
   }
   return { raw, gzip, count: sources.length };
 }
