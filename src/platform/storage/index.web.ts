@@ -82,7 +82,7 @@ export function createKeyValueStore(
   }
 
   /**
-   * Whether IndexedDB may hold a text of `key` that a short write must delete: not when the key's
+   * Whether IndexedDB may hold a text under this key that a short write must delete: not when its
    * text is known to be short or absent (a short text in localStorage shadows any copy left there).
    */
   function mayBeLarge(key: string): boolean {
