@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useActions } from '../../shell/actions';
-import { useAppTheme } from '../../theme';
+import { Colours, labelColourOn, Space, useAppTheme } from '../../theme';
 import { failureMessages } from '../../core/failureMessages';
 import type { RowMap } from './listRows';
 import { isEscapeKey, type WebEventProps } from './rowKeyboard';
@@ -21,8 +21,6 @@ export interface ConsignmentRowOptionsProps {
   /** Told the server's refusal of the delete, or that it went through. */
   onRemoveOutcome?: (failure: unknown[] | null) => void;
 }
-
-const deleteRed = '#ff3b30';
 
 /** The strip a left swipe uncovers under a row: its "Delete" button. */
 export function ConsignmentRowOptions({
@@ -77,9 +75,9 @@ const styles = StyleSheet.create({
   button: {
     height: '100%',
     minWidth: 44,
-    paddingHorizontal: 15,
+    paddingHorizontal: Space.l,
     justifyContent: 'center',
-    backgroundColor: deleteRed,
+    backgroundColor: Colours.accent,
   },
-  label: { color: '#fff' },
+  label: { color: labelColourOn(Colours.accent) },
 });
