@@ -23,7 +23,12 @@ export interface ConsignmentRowProps {
   onDeleteKey?: () => void;
   /** The row's own element, so focus can come back to it. */
   rowRef?: Ref<View>;
+  /** The element that describes the row to assistive technology in the browser. */
+  describedBy?: string;
 }
+
+/** What a row tells assistive technology beyond its name: how the keyboard removes it. */
+export const ROW_HINT = 'Press Delete to remove this delivery.';
 
 export const ROW_HEIGHT = 80;
 
@@ -39,6 +44,7 @@ export function ConsignmentRow({
   swipeAnimatedValue,
   onDeleteKey,
   rowRef,
+  describedBy,
 }: ConsignmentRowProps) {
   const theme = useAppTheme();
   const hasPictures = Array.isArray(podImages) && podImages.length > 0;
@@ -65,6 +71,8 @@ export function ConsignmentRow({
       ref={rowRef}
       accessibilityRole="button"
       aria-keyshortcuts="Delete"
+      aria-describedby={describedBy}
+      accessibilityHint={ROW_HINT}
       style={[styles.row, { backgroundColor: theme.colors.primary }]}
       onPressIn={(event) => {
         pressedAt.current = pressPoint(event);
