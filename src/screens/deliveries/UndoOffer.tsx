@@ -7,7 +7,7 @@ import type { PendingRemoval } from './pendingRemoval';
 
 export const UNDO_LABEL = 'Undo';
 
-export function removedText(name: string): string {
+function removedText(name: string): string {
   return name === '' ? 'Delivery removed.' : `${name} removed.`;
 }
 
