@@ -57,8 +57,9 @@ export default function App() {
                       onReady={() => setNavigationReady(true)}
                     >
                       <StatusBar barStyle="light-content" />
-                      <RootStack />
+                      {/* Above the screens, in the window's flow: a notice takes its own room and covers nothing. */}
                       <AppNotices />
+                      <RootStack />
                     </NavigationContainer>
                   </WaitForStoredDeliveries>
                 </SafeAreaView>

@@ -87,7 +87,10 @@ export function ConsignmentRow({
         <Text style={[styles.account, theme.fonts.bold, BaseStyles.hiddenFont]} numberOfLines={1}>
           {fieldText(account)}
         </Text>
-        <Text style={[styles.grey, BaseStyles.hiddenFont]}>{fieldText(deliveryDate)}</Text>
+        {/* The date keeps to one line; a long sender gives way to it. */}
+        <Text style={[styles.grey, styles.date, BaseStyles.hiddenFont]} numberOfLines={1}>
+          {fieldText(deliveryDate)}
+        </Text>
       </View>
       <Text style={[styles.number, BaseStyles.hiddenFont]}>{fieldText(consignmentNo)}</Text>
       <View style={BaseStyles.centeredRow}>
@@ -118,6 +121,7 @@ const styles = StyleSheet.create({
   },
   // `midGrey` on the row's near-black, 4.9:1.
   grey: { color: Colours.textDim },
+  date: { flexShrink: 0, maxWidth: '60%' },
   number: { color: Colours.heading, marginTop: Space.xs },
   camera: { marginLeft: Space.m },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SwipeListView } from 'react-native-swipe-list-view';
@@ -22,6 +22,12 @@ import { UndoOffer } from './UndoOffer';
 
 export interface ParcelListProps {
   navigation: DeliveriesNavigation;
+  /** A short window: the refresh stands beside the status line, and the hints fold away under rows. */
+  compact?: boolean;
+  /** The line under the list that says how fresh it is. */
+  status?: ReactNode;
+  /** The hint lines at the foot of the screen. */
+  hints?: ReactNode;
 }
 
 // Every row has the same height: the list places rows without measuring each one, and mounts them
@@ -38,7 +44,7 @@ const LATER_BATCH = 8;
 const WINDOW_SCREENS = 7;
 
 /** The followed deliveries: a tap opens one, a left swipe uncovers "Delete", a pull refreshes. */
-export function ParcelList({ navigation }: ParcelListProps) {
+export function ParcelList({ navigation, compact = false, status, hints }: ParcelListProps) {
   const Actions = useActions();
   const service = useService();
   // Kept in state rather than read through useServiceValue: a store update draws at once, in one
@@ -110,7 +116,24 @@ export function ParcelList({ navigation }: ParcelListProps) {
   const rows = listRows(consignments).filter(
     (row) => hidden === undefined || fieldText(row.systemRef) !== hidden,
   );
-  const offer = <UndoOffer ref={undoButton} removal={removal.pending} onUndo={undo} />;
+  // What follows the list: the Undo offer, the status line (with the refresh beside it in a short
+  // window, where it takes no row's room at the top of the list) and the hints.
+  const refreshBeside = compact && rows.length > 0;
+  const after = (
+    <>
+      <UndoOffer ref={undoButton} removal={removal.pending} onUndo={undo} />
+      {refreshBeside && RefreshButton ? (
+        <View style={styles.statusRow}>
+          <View style={styles.status}>{status}</View>
+          <RefreshButton refreshing={refreshing} onRefresh={refresh} />
+        </View>
+      ) : (
+        status
+      )}
+      {compact && rows.length > 0 ? null : hints}
+    </>
+  );
+  const TopRefresh = RefreshButton && !refreshBeside ? RefreshButton : null;
 
   if (rows.length === 0) {
     return (
@@ -118,7 +141,7 @@ export function ParcelList({ navigation }: ParcelListProps) {
         <View style={styles.box}>
           <NoConsignments />
         </View>
-        {offer}
+        {after}
       </>
     );
   }
@@ -165,10 +188,10 @@ export function ParcelList({ navigation }: ParcelListProps) {
           // Where there is no pull gesture the list offers its refresh as a button at the top instead.
           // The refusal scrolls with the rows, so a short window keeps room for the list.
           ListHeaderComponent={
-            removeFailure || RefreshButton ? (
+            removeFailure || TopRefresh ? (
               <>
                 {removeFailure ? <Error errors={removeFailure} style={styles.failure} /> : null}
-                {RefreshButton ? <RefreshButton refreshing={refreshing} onRefresh={refresh} /> : null}
+                {TopRefresh ? <TopRefresh refreshing={refreshing} onRefresh={refresh} /> : null}
               </>
             ) : undefined
           }
@@ -177,7 +200,7 @@ export function ParcelList({ navigation }: ParcelListProps) {
           {ROW_HINT}
         </Text>
       </View>
-      {offer}
+      {after}
     </>
   );
 }
@@ -194,4 +217,6 @@ const styles = StyleSheet.create({
   },
   failure: { margin: Space.m },
   hidden: { display: 'none' },
+  statusRow: { flexDirection: 'row', alignItems: 'center' },
+  status: { flex: 1 },
 });

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BaseStyles, Palette } from '../../theme';
+import { BaseStyles, Colours, Space } from '../../theme';
 import { ModalHelper, StarsDivider, type ModalHelperHandle } from '../../components';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { AddParcel } from './AddParcel';
@@ -16,12 +16,22 @@ export interface ParcelsScreenProps {
   route: DeliveriesRoute;
 }
 
+/**
+ * Below this height (a small phone, a phone turned sideways, a short laptop window) the screen gives
+ * the list the room: no divider, the refresh beside the freshness line, hints only while it is empty.
+ */
+const SHORT_WINDOW = 700;
+
 /** The "Deliveries" tab: the followed deliveries and the way to add one. */
 export function ParcelsScreen({ navigation, route }: ParcelsScreenProps) {
   const [modal, setModal] = useState<ModalHelperHandle | null>(null);
   const formCount = useRef(0);
   const consigNo = route.params?.consigNo || false;
   const uuid = route.params?.uuid ?? false;
+  const window = useWindowDimensions();
+  const compact = window.height < SHORT_WINDOW;
+  // Turned sideways, the buttons stand beside the list rather than above it.
+  const sideways = compact && window.width > window.height;
 
   const addConsignmentModal = useCallback(
     (number?: string | false) => {
@@ -45,26 +55,38 @@ export function ParcelsScreen({ navigation, route }: ParcelsScreenProps) {
     if (modal && consigNo) addConsignmentModal(consigNo);
   }, [uuid, consigNo, modal, addConsignmentModal]);
 
+  const hints = (
+    <View style={styles.footer}>
+      <Text style={[BaseStyles.smallFont, styles.hint]}>Tap on a delivery, to view more details.</Text>
+      <Text style={[BaseStyles.smallFont, styles.hint, styles.secondHint]}>
+        Swipe left to remove a delivery.
+      </Text>
+    </View>
+  );
+
   return (
     <ScreenBackdrop>
       <ModalHelper ref={setModal} style={BaseStyles.modalStyle} />
-      <ParcelsHeader navigation={navigation} addConsignment={() => addConsignmentModal()} />
-      <StarsDivider style={styles.divider} />
-      <ParcelList navigation={navigation} />
-      <FreshnessLine />
-      <View style={styles.footer}>
-        <Text style={[BaseStyles.smallFont, styles.hint]}>Tap on a delivery, to view more details.</Text>
-        <Text style={[BaseStyles.smallFont, styles.hint, styles.secondHint]}>
-          Swipe left to remove a delivery.
-        </Text>
+      <View style={sideways ? styles.sideways : styles.fill}>
+        <View style={sideways ? styles.sideColumn : null}>
+          <ParcelsHeader navigation={navigation} addConsignment={() => addConsignmentModal()} />
+          {compact ? null : <StarsDivider style={styles.divider} />}
+        </View>
+        <View style={styles.fill}>
+          <ParcelList navigation={navigation} compact={compact} status={<FreshnessLine />} hints={hints} />
+        </View>
       </View>
     </ScreenBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  divider: { marginTop: 20 },
-  footer: { alignItems: 'center', marginTop: 15 },
-  hint: { color: Palette.midGrey, textAlign: 'center' },
-  secondHint: { marginTop: 5 },
+  fill: { flex: 1 },
+  sideways: { flex: 1, flexDirection: 'row', gap: Space.m },
+  sideColumn: { width: '30%', maxWidth: 220 },
+  divider: { marginTop: Space.xl },
+  // Opaque, so the background picture's lines never run through the hints.
+  footer: { alignItems: 'center', marginTop: Space.l, backgroundColor: Colours.background },
+  hint: { color: Colours.footnote, textAlign: 'center' },
+  secondHint: { marginTop: Space.s },
 });

@@ -1,5 +1,5 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
 import { AppImages, FontFamily, Palette } from '../../theme';
@@ -21,6 +21,8 @@ export function AppHeader({ navigation: headerNavigation, route, options, back }
   const loggedIn = useLoginState();
   useDeliveryNavigation(navigation);
   useDeviceRefresh();
+  // On the narrowest phones a long title ("TERMS & CONDITIONS") takes a smaller size and a second line.
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
 
   // "Parcel" can be the first screen (opened from outside): its back button then leads home.
   const showBack = back !== undefined || route.name === 'Parcel';
@@ -41,8 +43,17 @@ export function AppHeader({ navigation: headerNavigation, route, options, back }
           onPress={goBack}
         />
       ) : null}
-      <Image source={AppImages.logo32} style={styles.logo} accessibilityIgnoresInvertColors />
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header" {...titleLevel}>
+      <Image
+        source={AppImages.logo32}
+        style={[styles.logo, narrow ? styles.narrowLogo : null]}
+        accessibilityIgnoresInvertColors
+      />
+      <Text
+        style={[styles.title, narrow ? styles.narrowTitle : null]}
+        numberOfLines={2}
+        accessibilityRole="header"
+        {...titleLevel}
+      >
         {headerTitleText(options, route.name)}
       </Text>
       {route.name !== 'Login' ? <HeaderMenu navigation={navigation} loggedIn={loggedIn} /> : null}
@@ -51,7 +62,7 @@ export function AppHeader({ navigation: headerNavigation, route, options, back }
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
   touchTarget: { width: 44, height: 44, margin: 0 },
   logo: { width: 32, height: 32, marginLeft: 15 },
   title: {
@@ -61,4 +72,8 @@ const styles = StyleSheet.create({
     fontFamily: FontFamily.bold,
     fontSize: 18,
   },
+  narrowTitle: { fontSize: 15, marginLeft: 12 },
+  narrowLogo: { marginLeft: 8 },
 });
+
+const NARROW_WINDOW = 375;

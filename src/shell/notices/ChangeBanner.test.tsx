@@ -32,10 +32,16 @@ jest.mock('../../platform/push', () => ({
   },
 }));
 
-const waiting = (index: number, consignmentNo: string) =>
-  consignmentRecord(index, { consignmentNo, parcelStatus: 'AT DEPOT', isOutForDelivery: false });
-const outFor = (index: number, consignmentNo: string) =>
-  consignmentRecord(index, { consignmentNo, parcelStatus: 'OUT FOR DELIVERY', isOutForDelivery: true });
+// No sender: the banner names these by their numbers, as the list does.
+const waiting = (index: number, consignmentNo: string, account = '') =>
+  consignmentRecord(index, { consignmentNo, account, parcelStatus: 'AT DEPOT', isOutForDelivery: false });
+const outFor = (index: number, consignmentNo: string, account = '') =>
+  consignmentRecord(index, {
+    consignmentNo,
+    account,
+    parcelStatus: 'OUT FOR DELIVERY',
+    isOutForDelivery: true,
+  });
 
 let platform: TestPlatform;
 
@@ -108,7 +114,7 @@ test('Dismiss closes the banner, and it also goes by itself', async () => {
   jest.useFakeTimers();
   try {
     await synchronise([
-      consignmentRecord(1, { consignmentNo: numbers[0], parcelStatus: 'DELAYED' }),
+      consignmentRecord(1, { consignmentNo: numbers[0], account: '', parcelStatus: 'DELAYED' }),
       ...before.slice(1),
     ]);
     expect(screen.getByText('BR0000000101: DELAYED')).toBeTruthy();
@@ -140,4 +146,22 @@ test.each([
   await synchronise([outFor(1, numbers[0]), ...before.slice(1)]);
   await settleAll();
   expect(mockShowLocal).not.toHaveBeenCalled();
+});
+
+test('a delivery with a sender is named by its sender, in the banner and in a notification', async () => {
+  const fromShop = [waiting(1, numbers[0], 'Garden Supplies Ltd'), ...before.slice(1)];
+  await synchronise(fromShop);
+  await synchronise([outFor(1, numbers[0], 'Garden Supplies Ltd'), ...before.slice(1)]);
+  expect(screen.getByRole('button', { name: 'Garden Supplies Ltd is out for delivery' })).toBeTruthy();
+
+  mockActivity = 'background';
+  jest.spyOn(service, 'notificationsEnabled').mockReturnValue(true);
+  await synchronise([
+    consignmentRecord(1, { consignmentNo: numbers[0], account: '  ', parcelStatus: 'DELAYED' }),
+    ...before.slice(1),
+  ]);
+  // A sender of blanks is no name: the number stands instead.
+  expect(mockShowLocal.mock.calls).toEqual([
+    ['Brantis', 'BR0000000101: DELAYED', { viewParcel: before[0].systemRef }],
+  ]);
 });

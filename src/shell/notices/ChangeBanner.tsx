@@ -5,9 +5,9 @@ import { IconButton, Text } from 'react-native-paper';
 
 import type { StatusChange } from '../../core/statusChanges';
 import type { AppNavigation } from '../header/navigateTo';
-import { useServiceEvent } from '../service';
+import { useService, useServiceEvent } from '../service';
 import { openDeliveries, openParcel } from '../header/navigateTo';
-import { Colours, FontFamily, Palette } from '../../theme';
+import { Colours, FontFamily, Palette, Space } from '../../theme';
 import { MAX_BANNER_ROWS, moreText, withChanges, type BannerEntry } from './bannerEntries';
 
 /** How long the banner stays after the last change it shows. */
@@ -17,17 +17,20 @@ export const BANNER_MS = 10_000;
 const politeRegion = Platform.OS === 'web' ? ({ role: 'status' } as object) : {};
 
 /**
- * A brief banner under the header when a synchronisation changed the status of followed
- * deliveries; a press on a row opens that delivery.
+ * A brief banner above the screens when a synchronisation changed the status of followed
+ * deliveries; a press on a row opens that delivery. It takes its own room at the top of the window
+ * rather than lying over the screen, so it covers none of the screen's controls.
  */
 export function ChangeBanner() {
   const navigation = useNavigation<AppNavigation>();
+  const service = useService();
   const [entries, setEntries] = useState<BannerEntry[]>([]);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useServiceEvent('statusChanges', (changes: StatusChange[]) => {
     if (!Array.isArray(changes) || changes.length === 0) return;
-    setEntries((shown) => withChanges(shown, changes));
+    const deliveries = service.consignments();
+    setEntries((shown) => withChanges(shown, changes, deliveries));
     clearTimeout(hideTimer.current);
     hideTimer.current = setTimeout(() => setEntries([]), BANNER_MS);
   });
@@ -85,11 +88,8 @@ export function ChangeBanner() {
 
 const styles = StyleSheet.create({
   banner: {
-    position: 'absolute',
-    top: 60,
-    left: 8,
-    right: 8,
-    zIndex: 9000,
+    marginHorizontal: Space.s,
+    marginVertical: Space.xs,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colours.banner,

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { appUpdates } from '../../platform/serviceWorker';
-import { Colours, Palette } from '../../theme';
+import { Colours, labelColourOn, Palette, Space } from '../../theme';
 
 const UPDATE_TEXT = 'A new version of Brantis is ready.';
 
@@ -28,8 +28,8 @@ export function UpdateNotice() {
       <Text style={styles.text}>{UPDATE_TEXT}</Text>
       <Button
         mode="contained"
-        buttonColor={Palette.brantisBlue}
-        textColor={Colours.onBright}
+        buttonColor={Colours.highlight}
+        textColor={labelColourOn(Colours.highlight)}
         accessibilityLabel="Reload"
         onPress={() => appUpdates.applyUpdate()}
       >
@@ -40,12 +40,10 @@ export function UpdateNotice() {
 }
 
 const styles = StyleSheet.create({
+  // In the window's flow above the screens, like the status banner: it covers nothing.
   notice: {
-    position: 'absolute',
-    bottom: 56,
-    left: 8,
-    right: 8,
-    zIndex: 9001,
+    marginHorizontal: Space.s,
+    marginVertical: Space.xs,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -1,7 +1,8 @@
-import { changeMessage, type StatusChange } from '../../core/statusChanges';
+import type { StatusChange } from '../../core/statusChanges';
 import { appState } from '../../platform/appState';
 import { push } from '../../platform/push';
 import { useService, useServiceEvent } from '../service';
+import { namedChangeMessage } from './bannerEntries';
 
 /**
  * While the app runs in the background (a phone), changes of status become local notifications,
@@ -14,7 +15,9 @@ export function useChangeNotifications(): void {
     if (appState.current() === 'active' || !service.notificationsEnabled()) return;
     for (const change of changes) {
       push
-        .showLocalNotification('Brantis', changeMessage(change), { viewParcel: change.systemRef })
+        .showLocalNotification('Brantis', namedChangeMessage(change, service.consignments()), {
+          viewParcel: change.systemRef,
+        })
         .catch(() => undefined);
     }
   });
