@@ -1,7 +1,7 @@
 import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FontFamily } from './fonts';
-import { Palette } from './palette';
+import { Colours, Palette } from './palette';
 import { Layout } from './windowMeasures';
 
 /** Room left under the background picture for the tab bar and header (the picture stops above it). */
@@ -35,7 +35,8 @@ export const baseStyles = {
   modalStyle: { borderWidth: 1, borderColor: Palette.midGrey, borderRadius: 4 } satisfies ViewStyle,
   uppercaseYellow: { color: Palette.brantisYellow, textTransform: 'uppercase' } satisfies TextStyle,
   helpContainer: { marginTop: 5, marginBottom: 5 } satisfies ViewStyle,
-  helpText: { fontSize: 12, color: Palette.midGrey } satisfies TextStyle,
+  // `midGrey` small text on the page background is under 4.5:1: hints take the footnote grey.
+  helpText: { fontSize: 12, color: Colours.footnote } satisfies TextStyle,
   smallFont: { fontSize: 12 } satisfies TextStyle,
   tinyFont: { fontSize: 10 } satisfies TextStyle,
   whiteFont: { color: Palette.offWhite } satisfies TextStyle,

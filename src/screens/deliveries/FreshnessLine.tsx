@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useActions } from '../../shell/actions';
-import { BaseStyles, Palette } from '../../theme';
+import { BaseStyles, Colours } from '../../theme';
 import { useService, useServiceEvent } from '../../shell/service';
 import { freshnessText } from './freshnessText';
 
@@ -70,6 +70,6 @@ export function FreshnessLine() {
 
 const styles = StyleSheet.create({
   line: { alignItems: 'center', marginTop: 8, minHeight: 24, justifyContent: 'center' },
-  text: { color: Palette.midGrey, textAlign: 'center' },
-  retry: { color: Palette.brantisBlue, textAlign: 'center', marginTop: 2 },
+  text: { color: Colours.footnote, textAlign: 'center' },
+  retry: { color: Colours.highlight, textAlign: 'center', marginTop: 2 },
 });

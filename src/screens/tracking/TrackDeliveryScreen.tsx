@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useActions } from '../../shell/actions';
 import type { RootScreenProps } from '../../shell/navigation/types';
@@ -86,14 +86,20 @@ export function TrackDeliveryScreen({ route, navigation, systemRef: inputRef }: 
   const point = useMemo(() => deliveryPoint(consignment), [consignment]);
   const markers = useMemo(() => (pins ? trackingMarkers(pins, point, driver) : []), [pins, point, driver]);
   const surface = [Styles.mapOverlaySurface, { backgroundColor: colors.primary }];
-  const { insets, onTopLayout, onBottomLayout } = useMapInsets(SCREEN_MARGIN);
+  // Turned sideways, the cards stand in a column beside the map, which keeps the whole height.
+  const window = useWindowDimensions();
+  const sideways = window.width > window.height;
+  const { insets, onTopLayout, onBottomLayout, onColumnLayout } = useMapInsets(SCREEN_MARGIN, sideways);
 
   return (
     <ScreenBackdrop>
       <View style={styles.mapArea}>
         <Map mapCenterPosition={point} mapMarkers={markers} viewInsets={insets} />
       </View>
-      <View style={[Styles.mapOverlay, styles.passThrough]}>
+      <View
+        style={[Styles.mapOverlay, styles.passThrough, sideways ? styles.column : null]}
+        onLayout={sideways ? onColumnLayout : undefined}
+      >
         <View onLayout={onTopLayout}>
           {consignment ? (
             <ConsignmentSummary
@@ -118,6 +124,8 @@ const SCREEN_MARGIN = BaseStyles.paddedContainer.margin;
 const styles = StyleSheet.create({
   // The map under the overlay keeps its gestures between the two cards.
   passThrough: { pointerEvents: 'box-none' },
+  // A column that scrolls in the browser should its cards outgrow a short window.
+  column: { width: '42%', maxWidth: 360, overflow: 'scroll' },
   mapArea: {
     position: 'absolute',
     top: -SCREEN_MARGIN,

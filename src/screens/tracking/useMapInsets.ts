@@ -21,8 +21,16 @@ export function mapInsets(
   };
 }
 
-/** The insets, and the layout handlers of the top and bottom cards that feed them. */
-export function useMapInsets(frame: number) {
+/**
+ * Turned sideways, the cards stand in a column at the left: they cover that much of the map's
+ * left edge, and nothing of its top and bottom.
+ */
+export function sideInsets(column: { width: number } | undefined, frame: number): ViewInsets {
+  return { left: column ? frame + column.width : 0 };
+}
+
+/** The insets, and the layout handlers of the cards (or of their column) that feed them. */
+export function useMapInsets(frame: number, sideways = false) {
   const [top, setTop] = useState<{ y: number; height: number }>();
   const [bottom, setBottom] = useState<{ height: number }>();
   const onTopLayout = useCallback((event: LayoutChangeEvent) => {
@@ -33,6 +41,14 @@ export function useMapInsets(frame: number) {
     const { height } = event.nativeEvent.layout;
     setBottom((held) => (held && held.height === height ? held : { height }));
   }, []);
-  const insets = useMemo(() => mapInsets(top, bottom, frame), [top, bottom, frame]);
-  return { insets, onTopLayout, onBottomLayout };
+  const [column, setColumn] = useState<{ width: number }>();
+  const onColumnLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setColumn((held) => (held && held.width === width ? held : { width }));
+  }, []);
+  const insets = useMemo(
+    () => (sideways ? sideInsets(column, frame) : mapInsets(top, bottom, frame)),
+    [sideways, column, top, bottom, frame],
+  );
+  return { insets, onTopLayout, onBottomLayout, onColumnLayout };
 }
