@@ -21,7 +21,6 @@ const demo = { email: 'demo@brantis.example', password: 'Demo1234' };
 /** Texts over the background picture with more than a trace of it showing through. */
 async function textsOverPicture(page: Page): Promise<string[]> {
   expect(await drawsPicture(page)).toBe(true);
-  console.log(JSON.stringify((await drawnTexts(page)).map((d) => [d.text, d.pictureShowing, d.background])));
   return (await drawnTexts(page))
     .filter((drawn) => drawn.pictureShowing > 0.05)
     .map((drawn) => `"${drawn.text}" shows ${drawn.pictureShowing} of the picture`);

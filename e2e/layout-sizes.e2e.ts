@@ -20,8 +20,8 @@ const demo = { email: 'demo@brantis.example', password: 'Demo1234' };
 const HINT = 'Tap on a delivery, to view more details.';
 
 /** Logs in as the demo recipient, who follows five deliveries, and waits for their rows. */
-async function logInWithFiveDeliveries(page: Page): Promise<void> {
-  await openApp(page);
+async function logInWithFiveDeliveries(page: Page, opened = false): Promise<void> {
+  if (!opened) await openApp(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByLabel('Email', { exact: true }).fill(demo.email);
   await page.getByLabel('Password', { exact: true }).fill(demo.password);
@@ -63,11 +63,7 @@ test('at 320 × 568 the list shows four whole rows, dates on one line, and the h
   await openApp(page);
   // With nothing listed the hints say how the list works.
   await expect(page.getByText(HINT)).toBeVisible();
-  await page
-    .getByRole('button', { name: 'Back', exact: true })
-    .click()
-    .catch(() => undefined);
-  await logInWithFiveDeliveries(page);
+  await logInWithFiveDeliveries(page, true);
   await saveScreen(page, 'list-320x568');
   expect(await wholeRowsShown(page)).toBeGreaterThanOrEqual(4);
   await expect(page.getByText(HINT)).toBeHidden();
@@ -125,6 +121,11 @@ test('the status banner names the delivery by its sender and leaves the list but
 }) => {
   await openApp(page);
   await addDelivery(page, delivered);
+  // The banner tells of changes from one synchronisation to the next: one with the delivery first.
+  const baseline = page.waitForResponse('**/mobile/rest/synchronise');
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+  await baseline;
+  await expect(page.getByRole('button', { name: 'Refresh', exact: true })).toBeEnabled();
   // The next synchronisation brings a new status for the delivery.
   await page.route('**/mobile/rest/synchronise', async (route) => {
     const response = await route.fetch();

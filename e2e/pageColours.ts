@@ -61,7 +61,7 @@ export function drawnTexts(page: Page): Promise<DrawnText[]> {
       const text = (node.textContent ?? '').trim();
       const element = node.parentElement;
       // Icon glyphs live in the private use area: they are pictures, not text.
-      if (!element || text === '' || /^[\uE000-\uF8FF\s]+$/u.test(text)) continue;
+      if (!element || text === '' || /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]+$/u.test(text)) continue;
       if (element.closest('[aria-disabled="true"], [disabled]')) continue;
       const style = getComputedStyle(element);
       if (style.visibility !== 'visible') continue;
@@ -83,17 +83,18 @@ export function drawnTexts(page: Page): Promise<DrawnText[]> {
       for (let at: Element | null = element; at; child = at, at = at.parentElement) {
         const look = getComputedStyle(at);
         opacity *= Number(look.opacity);
+        // The picture is drawn by a sibling of the branch that holds the text: over this element's
+        // own background, under the branch.
+        if (pictureShowing === 0 && through > 0 && child) {
+          const siblings = [...at.children].filter((sibling) => sibling !== child);
+          if (siblings.some(drawsPicture)) pictureShowing = through;
+        }
         const fill = parse(look.backgroundColor);
         if (fill && fill.a > 0) {
           layers.push(fill);
           through *= 1 - fill.a;
         }
         if (fill && fill.a >= 1) break;
-        // The picture is drawn by a sibling of the branch that holds the text, behind it.
-        if (pictureShowing === 0 && through > 0) {
-          const siblings = [...at.children].filter((sibling) => sibling !== child);
-          if (siblings.some(drawsPicture)) pictureShowing = through;
-        }
       }
       if (opacity < 0.1) continue;
       let background: Rgba = { r: 255, g: 255, b: 255, a: 1 };

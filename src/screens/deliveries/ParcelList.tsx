@@ -217,6 +217,7 @@ const styles = StyleSheet.create({
   },
   failure: { margin: Space.m },
   hidden: { display: 'none' },
-  statusRow: { flexDirection: 'row', alignItems: 'center' },
+  // Opaque, as the hints are: in a short window the background picture reaches down to here.
+  statusRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.background },
   status: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BaseStyles, Palette } from '../../theme';
+import { BaseStyles, Colours, Palette } from '../../theme';
 import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
 import { allItemsText } from './trackingItems';
 
@@ -23,5 +23,5 @@ export function Item({ label, pieces }: ItemProps) {
 const styles = StyleSheet.create({
   item: { marginTop: 5 },
   icon: { marginRight: 10 },
-  text: { color: Palette.midGrey },
+  text: { color: Colours.textSecondary },
 });

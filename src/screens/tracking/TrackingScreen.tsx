@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { RootScreenProps } from '../../shell/navigation/types';
-import { BaseStyles, Palette, PANEL_ALPHA, useAppTheme, type AppFonts } from '../../theme';
+import { BaseStyles, Colours, Palette, PANEL_ALPHA, useAppTheme, type AppFonts } from '../../theme';
 import { useService } from '../../shell/service';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { displayKey, displayText } from '../../core/displayText';
@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
   },
   informationRow: { marginTop: 2 },
   value: { marginLeft: 10, flexShrink: 1 },
-  updates: { color: Palette.midGrey, textTransform: 'uppercase', marginTop: 10 },
+  updates: { color: Colours.textSecondary, textTransform: 'uppercase', marginTop: 10 },
 });

@@ -25,7 +25,7 @@ export function mapInsets(
  * Turned sideways, the cards stand in a column at the left: they cover that much of the map's
  * left edge, and nothing of its top and bottom.
  */
-export function sideInsets(column: { width: number } | undefined, frame: number): ViewInsets {
+function sideInsets(column: { width: number } | undefined, frame: number): ViewInsets {
   return { left: column ? frame + column.width : 0 };
 }
 

@@ -5,6 +5,7 @@ import { Provider as StoreProvider } from 'react-redux';
 import { getActionStore, type ActionStore } from '../../core/actions';
 import { paperSettings } from './paperIcon';
 import { theme } from '../../theme';
+import { MotionTheme } from './motion';
 
 export interface ThemeProviderProps {
   /** The action store; the app's own one when left out (tests hand in their own). */
@@ -21,7 +22,7 @@ export function ThemeProvider({ store, children }: ThemeProviderProps) {
   return (
     <StoreProvider store={store ?? getActionStore()}>
       <PaperProvider theme={theme} settings={paperSettings}>
-        {children}
+        <MotionTheme>{children}</MotionTheme>
       </PaperProvider>
     </StoreProvider>
   );
