@@ -21,6 +21,9 @@ type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 
 const reportDir = path.resolve(__dirname, '..', 'test-results', 'axe');
 
+// WCAG 2.2 AA and everything below it (target-size among them), and axe's best practices.
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
 /** Every violation, as one line each: rule and element. */
 function violationLines(violations: AxeResults['violations']): string[] {
   return violations.flatMap((violation) =>
@@ -33,7 +36,7 @@ async function audit(page: Page, name: string): Promise<string[]> {
   // Let opening modals and moving field labels finish their fades: a colour caught halfway is no
   // colour the screen shows.
   await page.waitForTimeout(400);
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
   mkdirSync(reportDir, { recursive: true });
   writeFileSync(path.join(reportDir, `${name}.json`), JSON.stringify(results.violations, null, 2));
   for (const violation of results.violations) {
@@ -140,3 +143,57 @@ for (const size of [
     expect(await audit(page, `parcel-${at}`)).toEqual([]);
   });
 }
+
+test('with reduced motion asked for, the track form and a dialog open without a fade', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openApp(page);
+  // Give the app a moment to read the setting.
+  await page.waitForTimeout(200);
+  await trackDeliveryButton(page).click();
+  await expect(form(page).send).toBeVisible();
+  // One frame after the press the form is drawn at full opacity already.
+  const opacity = await form(page).send.evaluate(
+    (element) =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() => {
+          let shown = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            shown *= Number(getComputedStyle(node).opacity);
+          }
+          resolve(shown);
+        }),
+      ),
+  );
+  expect(opacity).toBe(1);
+  expect(
+    await page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length),
+  ).toBe(0);
+  expect(await audit(page, 'track-form-reduced-motion')).toEqual([]);
+});
+
+// The browser's zoom at 200 % on a 640 × 1136 window lays the page out in 320 × 568 CSS pixels at
+// twice the pixel density: the same screens must stay whole, unclipped and free of axe findings.
+test.describe('at 200 % zoom', () => {
+  test.use({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 });
+
+  test('the list, the form and the login screen fit the width and pass axe', async ({ page }) => {
+    const fitsWidth = () => page.evaluate(() => document.scrollingElement!.scrollWidth <= window.innerWidth);
+    await openApp(page);
+    await addDelivery(page, delivered);
+    expect(await fitsWidth()).toBe(true);
+    expect(await audit(page, 'deliveries-zoom-200')).toEqual([]);
+
+    await trackDeliveryButton(page).click();
+    await expect(form(page).send).toBeVisible();
+    await form(page).send.scrollIntoViewIfNeeded();
+    await expect(form(page).send).toBeInViewport();
+    expect(await fitsWidth()).toBe(true);
+    expect(await audit(page, 'track-form-zoom-200')).toEqual([]);
+    await form(page).close.click();
+
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(heading(page, 'LOGIN')).toBeVisible();
+    expect(await fitsWidth()).toBe(true);
+    expect(await audit(page, 'login-zoom-200')).toEqual([]);
+  });
+});

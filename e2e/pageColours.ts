@@ -53,7 +53,15 @@ export function drawnTexts(page: Page): Promise<DrawnText[]> {
     const pictures = [...document.querySelectorAll('*')].filter((node) =>
       getComputedStyle(node).backgroundImage.includes('background-blend'),
     );
-    const drawsPicture = (element: Element) => pictures.some((picture) => element.contains(picture));
+    // A picture inside `element` whose drawn area reaches the text's box.
+    const drawsPicture = (element: Element, box: DOMRect) =>
+      pictures.some((picture) => {
+        if (!element.contains(picture)) return false;
+        const area = picture.getBoundingClientRect();
+        return (
+          area.left < box.right && area.right > box.left && area.top < box.bottom && area.bottom > box.top
+        );
+      });
 
     const found: DrawnText[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -87,7 +95,7 @@ export function drawnTexts(page: Page): Promise<DrawnText[]> {
         // own background, under the branch.
         if (pictureShowing === 0 && through > 0 && child) {
           const siblings = [...at.children].filter((sibling) => sibling !== child);
-          if (siblings.some(drawsPicture)) pictureShowing = through;
+          if (siblings.some((sibling) => drawsPicture(sibling, box))) pictureShowing = through;
         }
         const fill = parse(look.backgroundColor);
         if (fill && fill.a > 0) {

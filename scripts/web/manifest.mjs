@@ -12,7 +12,8 @@ export function webManifest() {
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    orientation: 'portrait',
+    // Installed, the web app turns with the device: every screen has a landscape layout.
+    orientation: 'any',
     theme_color: colours.primary,
     background_color: colours.primary,
     icons: [

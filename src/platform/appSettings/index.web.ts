@@ -6,5 +6,13 @@ export type { AppSettingsFacility } from './types';
 export const appSettings: AppSettingsFacility = {
   applicationId: null,
   platformName: 'web',
+  installedWebApp: () => {
+    if (typeof window === 'undefined') return false;
+    const ownWindow = ['standalone', 'fullscreen', 'minimal-ui'].some(
+      (mode) => window.matchMedia?.(`(display-mode: ${mode})`).matches === true,
+    );
+    // Safari on iOS says so on the navigator instead.
+    return ownWindow || (window.navigator as { standalone?: boolean }).standalone === true;
+  },
   openApplicationDetails: () => Promise.resolve(),
 };

@@ -33,6 +33,7 @@ jest.mock('../../platform/appSettings', () => ({
   appSettings: {
     applicationId: 'com.brantis.app',
     platformName: 'android',
+    installedWebApp: jest.fn(() => false),
     openApplicationDetails: jest.fn(() => Promise.resolve()),
   },
 }));
@@ -44,7 +45,11 @@ interface FakePush {
   requestPermission: jest.Mock;
 }
 const mockPush = push as unknown as FakePush;
-const mockAppSettings = appSettings as unknown as { platformName: string; openApplicationDetails: jest.Mock };
+const mockAppSettings = appSettings as unknown as {
+  platformName: string;
+  installedWebApp: jest.Mock;
+  openApplicationDetails: jest.Mock;
+};
 
 let harness: SettingsHarness;
 
@@ -100,6 +105,7 @@ beforeEach(() => {
   mockPush.requestPermission.mockClear();
   mockPush.afterPrompt = 'granted';
   mockAppSettings.openApplicationDetails.mockClear();
+  mockAppSettings.installedWebApp.mockReturnValue(false);
 });
 
 describe('what the screen shows', () => {
@@ -130,16 +136,25 @@ describe('what the screen shows', () => {
     },
   );
 
-  test('in a browser: the browser message and no settings button', async () => {
+  test.each([
+    ['a browser tab', false, NOT_IN_BROWSER],
+    [
+      'an installed web app',
+      true,
+      'Notifications cannot be sent to this web app. While it is open, it tells you when the status of a delivery changes.',
+    ],
+  ])('in %s: its message and no settings button', async (_case, installed, message) => {
+    mockAppSettings.installedWebApp.mockReturnValue(installed);
     await showScreen({ permission: 'unavailable', platformName: 'web', stored: 'true' });
 
     expect(statusWord()).toBe('DISABLED');
-    expect(screen.getByText(NOT_IN_BROWSER)).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.queryByText(/install the App/) !== null).toBe(!installed);
     expect(screen.queryByText(DISABLED_ON_PHONE)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Open Settings' })).toBeNull();
     // The switch can never turn on here, and is drawn so, with the reason for assistive technology.
     expect(theSwitch()).toBeDisabled();
-    expect(theSwitch().props.accessibilityHint).toBe(NOT_IN_BROWSER);
+    expect(theSwitch().props.accessibilityHint).toBe(message);
   });
 
   test('on a phone the switch stays usable while notifications are not allowed', async () => {

@@ -18,6 +18,9 @@ const INFORMATION = [
 ];
 const NOT_IN_BROWSER =
   'Notifications are not available in the browser.  Please install the App to use this functionality';
+// An installed web app is past "install the App": it is told what it can and cannot do instead.
+const IN_INSTALLED_WEB_APP =
+  'Notifications cannot be sent to this web app. While it is open, it tells you when the status of a delivery changes.';
 const DISABLED_ON_PHONE =
   'Notifications have been disabled for this app, please enable them in your phone settings';
 
@@ -39,6 +42,7 @@ export function NotificationsScreen() {
   const inBrowser = appSettings.platformName === 'web';
   // A browser never allows them: the switch could never turn on, so it is drawn as unavailable.
   const unavailable = inBrowser && !allowed;
+  const notInBrowser = appSettings.installedWebApp() ? IN_INSTALLED_WEB_APP : NOT_IN_BROWSER;
 
   useServiceEvent('notificationsAllowed', (value: boolean) => {
     setAllowed(value === true);
@@ -81,14 +85,14 @@ export function NotificationsScreen() {
               accessibilityState={{ disabled: unavailable, checked: shown }}
               color={Palette.brantisBlue}
               accessibilityLabel={SWITCH_LABEL}
-              accessibilityHint={unavailable ? NOT_IN_BROWSER : undefined}
+              accessibilityHint={unavailable ? notInBrowser : undefined}
             />
           </View>
         </View>
         <Information information={INFORMATION} style={styles.block} />
         {refusal !== undefined ? <Error errors={[refusal]} style={styles.block} /> : null}
         {allowed ? null : inBrowser ? (
-          <Error errors={[NOT_IN_BROWSER]} style={styles.block} />
+          <Error errors={[notInBrowser]} style={styles.block} />
         ) : (
           <>
             <Error errors={[DISABLED_ON_PHONE]} style={styles.block} />

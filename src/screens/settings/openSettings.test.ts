@@ -6,6 +6,7 @@ function facility(platformName: string, opened: Promise<void> = Promise.resolve(
   const settings: AppSettingsFacility = {
     applicationId: 'com.brantis.app',
     platformName,
+    installedWebApp: () => false,
     openApplicationDetails,
   };
   return { settings, openApplicationDetails };
