@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useActions } from '../../shell/actions';
-import { BaseStyles, Colours } from '../../theme';
+import { BaseStyles, Colours, Space } from '../../theme';
 import { useService, useServiceEvent } from '../../shell/service';
 import { freshnessText } from './freshnessText';
 
@@ -69,7 +69,7 @@ export function FreshnessLine() {
 }
 
 const styles = StyleSheet.create({
-  line: { alignItems: 'center', marginTop: 8, minHeight: 24, justifyContent: 'center' },
+  line: { alignItems: 'center', marginTop: Space.s, minHeight: 24, justifyContent: 'center' },
   text: { color: Colours.footnote, textAlign: 'center' },
-  retry: { color: Colours.highlight, textAlign: 'center', marginTop: 2 },
+  retry: { color: Colours.highlight, textAlign: 'center', marginTop: Space.xs },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Palette } from '../../theme';
+import { Colours, Space } from '../../theme';
 
 /** The deliveries list when there is nothing to show. */
 export function NoConsignments() {
@@ -9,5 +9,5 @@ export function NoConsignments() {
 }
 
 const styles = StyleSheet.create({
-  text: { color: Palette.offWhite, margin: 10 },
+  text: { color: Colours.textBright, margin: Space.m },
 });

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { appUpdates } from '../../platform/serviceWorker';
-import { Colours, labelColourOn, Palette, Space } from '../../theme';
+import { Colours, labelColourOn, Space } from '../../theme';
 
 const UPDATE_TEXT = 'A new version of Brantis is ready.';
 
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: Colours.notice,
     borderRadius: 6,
-    padding: 8,
+    padding: Space.s,
   },
-  text: { color: Palette.offWhite, flexShrink: 1, marginRight: 8 },
+  text: { color: Colours.textBright, flexShrink: 1, marginRight: Space.s },
 });
