@@ -36,7 +36,10 @@ async function audit(page: Page, name: string): Promise<string[]> {
   // Let opening modals and moving field labels finish their fades: a colour caught halfway is no
   // colour the screen shows.
   await page.waitForTimeout(400);
-  const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  const results = await new AxeBuilder({ page })
+    .withTags(AXE_TAGS)
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .analyze();
   mkdirSync(reportDir, { recursive: true });
   writeFileSync(path.join(reportDir, `${name}.json`), JSON.stringify(results.violations, null, 2));
   for (const violation of results.violations) {

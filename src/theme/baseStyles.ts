@@ -26,6 +26,8 @@ export const baseStyles = {
     width: '100%',
     maxHeight: Layout.height - BACKGROUND_BOTTOM_GAP,
     backgroundColor: Palette.darkGrey,
+    // The picture is wider than the narrowest windows: it is cut at the edge, never scrolled to.
+    overflow: 'hidden',
   } satisfies ViewStyle,
   backgroundImage: { ...BACKGROUND_IMAGE_SIZE, resizeMode: 'cover' } satisfies ImageStyle,
   paddedContainer: { flex: 1, backgroundColor: 'transparent', margin: 10 } satisfies ViewStyle,

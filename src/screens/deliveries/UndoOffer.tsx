@@ -1,6 +1,6 @@
 import { forwardRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { BaseStyles, Colours, Space } from '../../theme';
 import type { PendingRemoval } from './pendingRemoval';
@@ -25,16 +25,16 @@ export const UndoOffer = forwardRef<View, { removal: PendingRemoval | null; onUn
             <Text style={[BaseStyles.smallFont, styles.text]} numberOfLines={2}>
               {removedText(removal.name)}
             </Text>
-            <Button
+            {/* A plain pressable, so the list can move the focus to it. */}
+            <Pressable
               ref={ref}
-              compact
-              textColor={Colours.highlight}
-              contentStyle={styles.target}
+              accessibilityRole="button"
               accessibilityLabel={UNDO_LABEL}
+              style={styles.button}
               onPress={onUndo}
             >
-              {UNDO_LABEL}
-            </Button>
+              <Text style={styles.label}>{UNDO_LABEL.toUpperCase()}</Text>
+            </Pressable>
           </View>
         ) : null}
       </View>
@@ -55,5 +55,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   text: { color: Colours.textBright, flexShrink: 1 },
-  target: { minHeight: 44 },
+  button: { minHeight: 44, minWidth: 64, paddingHorizontal: Space.l, justifyContent: 'center' },
+  label: { color: Colours.highlight, letterSpacing: 1 },
 });
