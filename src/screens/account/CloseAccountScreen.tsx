@@ -3,14 +3,15 @@ import { View } from 'react-native';
 
 import { FormStyles, Palette } from '../../theme';
 import { DialogHelper } from '../../components';
-import { SubmitButton, TextField } from '../../components/FormFields';
+import { TextField } from '../../components/FormFields';
 import type { ServerAnswer } from '../../core/types';
 import { AccountBackdrop } from './AccountBackdrop';
 import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
 import { buttonIcon } from '../../components/shared/buttonIcon';
 import { ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
-import { refusalTexts } from './serverTexts';
+import { failureMessages, joinTexts } from '../../core/failureMessages';
+import { GatedSubmitButton } from './GatedSubmitButton';
 import { SignupFormParent } from './SignupFormParent';
 import { BACK_TO_EXISTING, type AccountNavigation } from './types';
 
@@ -67,7 +68,7 @@ class CloseAccountScreenParent extends SignupFormParent {
 
   /** The answer's `errors`, one after another; without any its `reason`, else the general text. */
   failed = (answer?: unknown): void => {
-    this.showFailure(refusalTexts(answer, ['errors', 'reason']).join(''));
+    this.showFailure(joinTexts(failureMessages(answer), ''));
   };
 
   private showFailure(text: string): void {
@@ -87,12 +88,12 @@ class CloseAccountScreenParent extends SignupFormParent {
             error={!this.validPassword()}
             onSubmitEditing={this.submitFromField}
           />
-          <SubmitButton
+          <GatedSubmitButton
             label="Close Account"
             icon={closeIcon}
             colour={Palette.destructive}
             onPress={() => this.closeAccount(false)}
-            busy={this.gate}
+            gate={this.gate}
           />
         </View>
       </AccountBackdrop>

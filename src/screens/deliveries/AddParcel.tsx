@@ -9,12 +9,10 @@ import { AntGlyph, Error as ErrorBlock, PleaseWait, Success } from '../../compon
 import { CheckBox, SubmitButton, TextField } from '../../components/FormFields';
 import { ModalTitleRow } from '../../components/ModalForm';
 import { useService } from '../../shell/service';
-import type { ServerAnswer } from '../../core/types';
 import { buttonIcon } from '../../components/shared/buttonIcon';
-import { useAnswerEvent, useFormRequest } from '../../shell/forms';
+import { useFormRequest } from '../../shell/forms';
 import { outcomeTexts } from '../parcel/formParts';
-import { GENERAL_FAILURE_TEXT } from '../../core/content/failureTexts';
-import { messageTexts } from './serviceTexts';
+import { serverTexts } from '../../core/failureMessages';
 
 const trackIcon = buttonIcon('cube-send');
 
@@ -40,8 +38,8 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
   const [consignmentNumber, setConsignmentNumber] = useState(typeof consigNo === 'string' ? consigNo : '');
   const [postcode, setPostcode] = useState('');
   const [isResidential, setResidential] = useState(false);
-  const answer = useAnswerEvent('addParcel', hideModal);
-  const request = useFormRequest('addParcel');
+  const request = useFormRequest('addParcel', hideModal);
+  const { answer } = request;
   const succeeded = answer?.status === 'success';
 
   const hidden: unknown = service.hiddenText();
@@ -66,12 +64,12 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
       >
         <Text style={[theme.fonts.bold, styles.title]}>Track Parcel</Text>
       </ModalTitleRow>
-      <Success success={messageTexts(answer?.alert)} />
+      <Success success={serverTexts(answer?.alert)} />
       {succeeded ? (
         <PleaseWait />
       ) : (
         <>
-          <ErrorBlock errors={outcomeTexts(request, answer, answerErrors)} style={styles.errors} />
+          <ErrorBlock errors={outcomeTexts(request)} style={styles.errors} />
           <View style={FormStyles.form}>
             {field('Consignment Number', consignmentNumber, setConsignmentNumber)}
             {field('Delivery Postcode', postcode, setPostcode)}
@@ -83,7 +81,7 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
               framed
               style={styles.residential}
             />
-            <SubmitButton label="Track Parcel" icon={trackIcon} busy={request.inFlight} onPress={send} />
+            <SubmitButton label="Track Parcel" icon={trackIcon} busy={request.busy} onPress={send} />
           </View>
           <View style={BaseStyles.helpContainer}>
             <Text style={BaseStyles.helpText}>
@@ -95,18 +93,6 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
       )}
     </View>
   );
-}
-
-/**
- * The refusal's messages; one that carries none shows its `reason`, and one with neither the general
- * failure text, so a refusal never passes unseen.
- */
-function answerErrors(answer: ServerAnswer | undefined): string[] {
-  if (!answer || answer.status === 'success') return [];
-  const errors = messageTexts(answer.errors);
-  if (errors.length > 0) return errors;
-  const reason = messageTexts(answer.reason);
-  return reason.length > 0 ? reason : [GENERAL_FAILURE_TEXT];
 }
 
 const styles = StyleSheet.create({

@@ -15,7 +15,7 @@ import { useService } from '../../shell/service';
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
 import { fieldText } from './consignmentFields';
-import { outcomeTexts, ParcelForm, useAnswer } from './formParts';
+import { outcomeTexts, ParcelForm } from './formParts';
 import { materialButtonIcon } from './icons';
 import { deliveryNotes, detailLabel, instructionContent } from './leftSafeContent';
 import type { ParcelNavigation } from './types';
@@ -49,8 +49,7 @@ export function AddInstructions({
   const service = useService();
   const dispatch = Actions ?? storeActions;
   const loggedIn = useLoginState();
-  const answer = useAnswer('changedSpecialInstructions', hideModal);
-  const request = useFormRequest('changedSpecialInstructions');
+  const request = useFormRequest('changedSpecialInstructions', hideModal);
 
   const current = fieldText(consignment.specialInstructions);
   const verb = current !== '' ? 'Change' : 'Add';
@@ -89,7 +88,7 @@ export function AddInstructions({
     ? [LOGGED_OUT_INSTRUCTIONS_TEXT]
     : localErrors && localErrors.length > 0
       ? localErrors
-      : outcomeTexts(request, answer);
+      : outcomeTexts(request);
   const changeLabel = `${verb} delivery instructions:`;
 
   return (
@@ -98,7 +97,7 @@ export function AddInstructions({
       fonts={fonts}
       hideModal={hideModal}
       navigation={navigation}
-      answer={answer}
+      answer={request.answer}
       loggedIn={loggedIn}
       errors={errors}
     >
@@ -182,7 +181,7 @@ export function AddInstructions({
           label={`${verb} Instructions`}
           icon={bullhornIcon}
           disabled={!enabled}
-          busy={request.inFlight}
+          busy={request.busy}
           onPress={updateSpecialInstructions}
         />
       </View>

@@ -11,7 +11,7 @@ import { useFormRequest } from '../../shell/forms';
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
 import { dateChoices, fieldText, type DateChoice } from './consignmentFields';
-import { outcomeTexts, ParcelForm, useAnswer } from './formParts';
+import { outcomeTexts, ParcelForm } from './formParts';
 import { materialButtonIcon } from './icons';
 import type { ParcelNavigation } from './types';
 
@@ -68,8 +68,7 @@ export function ChangeDate({ consignment, fonts, hideModal, navigation, Actions 
   const storeActions = useActions();
   const dispatch = Actions ?? storeActions;
   const loggedIn = useLoginState();
-  const answer = useAnswer('changedDate', hideModal);
-  const request = useFormRequest('changedDate');
+  const request = useFormRequest('changedDate', hideModal);
   const deliveryDate = fieldText(consignment.deliveryDate);
   const [selectedDate, selectDeliveryDate] = useState(deliveryDate);
   const choices = dateChoices(consignment.availableDays) ?? [];
@@ -89,9 +88,9 @@ export function ChangeDate({ consignment, fonts, hideModal, navigation, Actions 
       fonts={fonts}
       hideModal={hideModal}
       navigation={navigation}
-      answer={answer}
+      answer={request.answer}
       loggedIn={loggedIn}
-      errors={loggedIn ? outcomeTexts(request, answer) : [LOGGED_OUT_DATE_TEXT]}
+      errors={loggedIn ? outcomeTexts(request) : [LOGGED_OUT_DATE_TEXT]}
     >
       <View style={BaseStyles.helpContainer}>
         <Text style={BaseStyles.helpText}>
@@ -115,7 +114,7 @@ export function ChangeDate({ consignment, fonts, hideModal, navigation, Actions 
           label="Change Date"
           icon={calendarIcon}
           disabled={!loggedIn}
-          busy={request.inFlight}
+          busy={request.busy}
           onPress={send}
         />
       </View>
