@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { FormStyles, Palette } from '../../theme';
+import { BaseStyles, FormStyles, Palette } from '../../theme';
 import { DialogHelper } from '../../components';
 import { TextField } from '../../components/FormFields';
 import type { ServerAnswer } from '../../core/types';
@@ -12,6 +13,7 @@ import { buttonIcon } from '../../components/shared/buttonIcon';
 import { ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
 import { failureMessages, joinTexts } from '../../core/failureMessages';
 import { GatedSubmitButton } from './GatedSubmitButton';
+import { LoggedInOnly } from './LoggedInOnly';
 import { SignupFormParent } from './SignupFormParent';
 import { BACK_TO_EXISTING, type AccountNavigation } from './types';
 
@@ -80,6 +82,9 @@ class CloseAccountScreenParent extends SignupFormParent {
       <AccountBackdrop>
         <View style={FormStyles.form}>
           <DialogHelper ref={this.setModalRef} />
+          <View style={BaseStyles.helpContainer}>
+            <Text style={BaseStyles.helpText}>{AccountTexts.closeWarning}</Text>
+          </View>
           <TextField
             label="Enter Password"
             purpose="current-password"
@@ -109,5 +114,9 @@ export interface CloseAccountScreenProps {
 
 /** The "CloseAccount" route's screen. */
 export function CloseAccountScreen({ navigation }: CloseAccountScreenProps) {
-  return <AttachedCloseAccountScreen navigation={navigation} />;
+  return (
+    <LoggedInOnly navigation={navigation}>
+      <AttachedCloseAccountScreen navigation={navigation} />
+    </LoggedInOnly>
+  );
 }

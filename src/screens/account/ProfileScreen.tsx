@@ -15,6 +15,7 @@ import { PasswordConfirmation } from './PasswordConfirmation';
 import { failureMessages, joinTexts } from '../../core/failureMessages';
 import { isRecord } from '../../core/shapes';
 import { GatedSubmitButton } from './GatedSubmitButton';
+import { LoggedInOnly } from './LoggedInOnly';
 import { SignupFormParent, type SignupFormState } from './SignupFormParent';
 import { BACK_TO_EXISTING, type AccountFormProps, type AccountNavigation } from './types';
 
@@ -230,7 +231,10 @@ class ProfileScreenParent extends SignupFormParent<AccountFormProps, ProfileStat
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.props.service.addListener('consignments', this.fillFromRestoredProfile);
+    // Only a screen drawn before its account was fully read has anything to wait for.
+    if (this.state.name === '' || this.state.email === '') {
+      this.props.service.addListener('consignments', this.fillFromRestoredProfile);
+    }
   }
 
   componentWillUnmount(): void {
@@ -246,14 +250,20 @@ class ProfileScreenParent extends SignupFormParent<AccountFormProps, ProfileStat
   fillFromRestoredProfile = (): void => {
     const { service } = this.props;
     if (this.unmounted || !service.loggedIn()) return;
+    // Once: later synchronisations announce the deliveries too, and must not refill a field the
+    // recipient has cleared.
+    service.clearListener('consignments', this.fillFromRestoredProfile);
     const profile = service.profile();
     const email = typeof profile.email === 'string' ? profile.email : '';
     const name = typeof profile.name === 'string' ? profile.name : '';
-    this.setState((held) =>
-      held.name === '' && held.email === '' && held.originalEmail === ''
-        ? { name, email, originalEmail: email }
-        : null,
-    );
+    // Each untouched field on its own: the login (and with it the address) is restored before the
+    // profile's name, and the form is shown from the login on.
+    this.setState((held) => ({
+      name: held.name === '' ? name : held.name,
+      ...(held.email === '' && held.originalEmail === ''
+        ? { email, originalEmail: email }
+        : { email: held.email, originalEmail: held.originalEmail }),
+    }));
   };
 }
 
@@ -265,7 +275,11 @@ export interface ProfileScreenProps {
 
 /** The "Profile" route's screen. */
 export function ProfileScreen({ navigation }: ProfileScreenProps) {
-  return <AttachedProfileScreen navigation={navigation} />;
+  return (
+    <LoggedInOnly navigation={navigation}>
+      <AttachedProfileScreen navigation={navigation} />
+    </LoggedInOnly>
+  );
 }
 
 const styles = StyleSheet.create({

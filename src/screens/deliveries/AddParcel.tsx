@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { useActions } from '../../shell/actions';
 import { BaseStyles, FormStyles, maskingFontStyle, modalWidth, Palette, useAppTheme } from '../../theme';
-import { AntGlyph, Error as ErrorBlock, PleaseWait, Success } from '../../components';
+import { AntGlyph, Error as ErrorBlock, Information, PleaseWait, Success } from '../../components';
 import { CheckBox, SubmitButton, TextField } from '../../components/FormFields';
 import { ModalTitleRow } from '../../components/ModalForm';
 import { useService } from '../../shell/service';
@@ -27,6 +27,10 @@ export { CLOSE_AFTER_SUCCESS_MS } from '../../shell/forms';
 
 const RESIDENTIAL_LABEL = 'Is this a residential property?';
 
+/** Shown when a shared tracking link filled in the number: why it is not enough on its own. */
+export const LINK_POSTCODE_TEXT =
+  'This link carries only the consignment number. Please add the delivery postcode: it is asked for so that only people who know where the parcel is going can follow it.';
+
 /**
  * The track-delivery form. It checks nothing itself: it sends what was typed and shows the server's
  * answer, which arrives as the service's "addParcel" event.
@@ -44,17 +48,20 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
 
   const hidden: unknown = service.hiddenText();
   const masking = maskingFontStyle(typeof hidden === 'string' ? hidden : false);
+  const send = () =>
+    request.send(() => Actions('addConsignment', { consignmentNumber, postcode, isResidential }));
+  const fromLink = typeof consigNo === 'string' && consigNo !== '';
+
   const field = (label: string, value: string, onChangeText: (text: string) => void) => (
     <TextField
       label={label}
       value={value}
       onChangeText={onChangeText}
       inputStyle={value === '' ? null : masking}
+      // Enter (the phone keyboard's Go key) sends the form, as the button does.
+      onSubmitEditing={send}
     />
   );
-
-  const send = () =>
-    request.send(() => Actions('addConsignment', { consignmentNumber, postcode, isResidential }));
 
   return (
     <View style={styles.form}>
@@ -70,6 +77,7 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
       ) : (
         <>
           <ErrorBlock errors={outcomeTexts(request)} style={styles.errors} />
+          {fromLink ? <Information information={[LINK_POSTCODE_TEXT]} style={styles.errors} /> : null}
           <View style={FormStyles.form}>
             {field('Consignment Number', consignmentNumber, setConsignmentNumber)}
             {field('Delivery Postcode', postcode, setPostcode)}
@@ -85,7 +93,7 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
           </View>
           <View style={BaseStyles.helpContainer}>
             <Text style={BaseStyles.helpText}>
-              Please complete the details above and click &apos;Track Delivery&apos; to begin tracking your
+              Please complete the details above and click &apos;Track Parcel&apos; to begin tracking your
               delivery.
             </Text>
           </View>
