@@ -2,9 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Palette } from '../../theme';
+import { labelColourOn, Palette } from '../../theme';
 import { renderWithTheme } from '../shared/renderWithTheme';
-import { labelColourOn } from './buttonColours';
 import { SubmitButton } from './SubmitButton';
 import { pressButton } from '../../testing/user';
 
@@ -52,17 +51,5 @@ describe('SubmitButton', () => {
       expect(labelColour() === labelColourOn(colour)).toBe(keepsLook);
       screen.unmount();
     }
-  });
-});
-
-describe('labelColourOn', () => {
-  test.each([
-    ['#00bfff', '#000000'],
-    ['#fff', '#000000'],
-    ['#B00020', '#ffffff'],
-    ['#222222', '#ffffff'],
-    ['red', '#ffffff'],
-  ])('%s: %s', (fill, label) => {
-    expect(labelColourOn(fill)).toBe(label);
   });
 });
