@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { RequestGate } from './requestGate';
-import { useRequestGate } from './useRequestGate';
+import { useGateBusy, useRequestGate } from './useRequestGate';
 
 describe('RequestGate', () => {
   test('one request at a time; each ticket ends once; listeners hear every change', () => {
@@ -80,4 +80,29 @@ describe('useRequestGate', () => {
     await act(async () => answers[0]!('late'));
     expect(shown).not.toHaveBeenCalled();
   });
+});
+
+test("a class form's gate is followed as it changes, and the follower stops with its button", () => {
+  const gate = new RequestGate();
+  const following = new Set<() => void>();
+  const subscribe = gate.subscribe.bind(gate);
+  jest.spyOn(gate, 'subscribe').mockImplementation((listener) => {
+    following.add(listener);
+    const stop = subscribe(listener);
+    return () => {
+      following.delete(listener);
+      stop();
+    };
+  });
+  function Follower() {
+    return <Text>{useGateBusy(gate) ? 'busy' : 'idle'}</Text>;
+  }
+  render(<Follower />);
+  let ticket: number | undefined;
+  act(() => void (ticket = gate.begin()));
+  expect(screen.getByText('busy')).toBeOnTheScreen();
+  act(() => void gate.end(ticket));
+  expect(screen.getByText('idle')).toBeOnTheScreen();
+  screen.unmount();
+  expect(following.size).toBe(0);
 });
