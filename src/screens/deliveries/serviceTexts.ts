@@ -7,11 +7,3 @@ import { displayText } from '../../core/displayText';
 export function fieldText(value: unknown): string {
   return typeof value === 'boolean' ? String(value) : displayText(value);
 }
-
-/** The message texts of an answer field: a list or keyed record of texts, or a single text. */
-export function messageTexts(value: unknown): string[] {
-  if (typeof value === 'string') return value === '' ? [] : [value];
-  if (value === null || typeof value !== 'object') return [];
-  const entries = Array.isArray(value) ? value : Object.values(value);
-  return entries.map(fieldText).filter((text) => text !== '');
-}
