@@ -4,10 +4,17 @@
 import { dequal } from 'dequal';
 
 import type { UnconfirmedRequest } from './events';
-import { syncConfirmed, syncUnreachable } from './freshness';
+import { driverPollFailed, syncConfirmed, syncRefused, syncUnreachable } from './freshness';
 import { Endpoint, isSuccess, readAnswer, type AnswerText, type EndpointName } from './protocol';
 import type { ServiceContext } from './serviceContext';
-import { consignmentList, hasSystemRef, isRecord, leftSafeOptions, sameAccount, sameReference } from './shapes';
+import {
+  consignmentList,
+  hasSystemRef,
+  isRecord,
+  leftSafeOptions,
+  sameAccount,
+  sameReference,
+} from './shapes';
 import { sendEmpty, sendForm, sendFormText } from './transport';
 import type {
   Credentials,
@@ -229,6 +236,7 @@ function handleSyncAnswer(
 ): void {
   const answer = readAnswer(text);
   if (!isSuccess(answer)) {
+    syncRefused(service, answer);
     done();
     return;
   }
@@ -329,7 +337,10 @@ export function driverLocation(service: ServiceContext, systemRef: string): void
     Endpoint.driverLocation,
     () => service._defaultData(true, { systemRef, fromTimestamp }),
     (answer) => {
-      if (!isSuccess(answer) || !isTracking(answer.tracking)) return;
+      if (!isSuccess(answer) || !isTracking(answer.tracking)) {
+        driverPollFailed(service, systemRef);
+        return;
+      }
       const tracking = answer.tracking;
       // An answer about another delivery is not this poll's: acting on it would open or move
       // another delivery's screens.
@@ -340,6 +351,7 @@ export function driverLocation(service: ServiceContext, systemRef: string): void
         service._emitViewConsignment(tracking.systemRef);
       }
     },
+    () => driverPollFailed(service, systemRef),
   );
 }
 
