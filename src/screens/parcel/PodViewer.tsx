@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { IconButton, Modal, Portal, Text } from 'react-native-paper';
+import { Button, IconButton, Modal, Portal, Text } from 'react-native-paper';
 
 import { BaseStyles, Palette, type AppFonts } from '../../theme';
 import { MIN_TOUCH_SIZE } from '../../components';
@@ -84,23 +84,25 @@ function ZoomablePicture({ path, width, height }: { path: string; width: number;
         </View>
       </GestureDetector>
       <View style={BaseStyles.centeredRow}>
-        <IconButton
-          icon="minus"
-          iconColor={Palette.offWhite}
-          containerColor={Palette.darkGrey}
+        <Button
+          mode="contained-tonal"
+          compact
           accessibilityLabel="Zoom out"
           disabled={failed || zoom <= 1}
           onPress={() => zoomTo(zoomStep(zoom, -1))}
-        />
+        >
+          Zoom out
+        </Button>
         <Text style={styles.zoomText}>{`${Math.round(zoom * 100)} %`}</Text>
-        <IconButton
-          icon="plus"
-          iconColor={Palette.offWhite}
-          containerColor={Palette.darkGrey}
+        <Button
+          mode="contained-tonal"
+          compact
           accessibilityLabel="Zoom in"
           disabled={failed || zoom >= clampZoom(Infinity)}
           onPress={() => zoomTo(zoomStep(zoom, 1))}
-        />
+        >
+          Zoom in
+        </Button>
       </View>
     </>
   );
