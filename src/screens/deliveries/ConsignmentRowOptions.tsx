@@ -7,13 +7,12 @@ import { useAppTheme } from '../../theme';
 import { failureMessages } from '../../core/failureMessages';
 import type { RowMap } from './listRows';
 import { isEscapeKey, type WebEventProps } from './rowKeyboard';
-import { fieldText } from './serviceTexts';
 import { stripFocus } from './stripFocus';
 
 export interface ConsignmentRowOptionsProps {
   rowMap: RowMap;
   rowKey: string;
-  systemRef: unknown;
+  systemRef: string;
   /** The button's element, so the row's Delete key can focus it. */
   deleteRef?: Ref<View>;
   /** Escape on the button: focus goes back to the row. */
@@ -41,7 +40,7 @@ export function ConsignmentRowOptions({
     if (!row) return;
     row.closeRow();
     Actions('removeConsignment', {
-      systemRef: fieldText(systemRef),
+      systemRef,
       successCallback: () => onRemoveOutcome?.(null),
       errorCallback: (answer: unknown) => onRemoveOutcome?.(failureMessages(answer)),
     });

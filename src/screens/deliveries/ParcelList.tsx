@@ -84,12 +84,12 @@ export function ParcelList({ navigation }: ParcelListProps) {
         // Only the fields the row draws: a record's other keys must not become the row's props.
         renderItem={({ item }, rowMap) => (
           <ConsignmentRow
-            systemRef={item.systemRef}
-            consignmentNo={item.consignmentNo}
-            account={item.account}
-            deliveryDate={item.deliveryDate}
-            parcelStatus={item.parcelStatus}
-            podImages={item.podImages}
+            systemRef={item.view.systemRef}
+            consignmentNo={item.view.consignmentNo}
+            account={item.view.account}
+            deliveryDate={item.view.deliveryDate}
+            parcelStatus={item.view.parcelStatus}
+            hasPictures={item.view.hasPodImages}
             navigation={navigation}
             rowRef={keep(`row:${item.key}`)}
             onDeleteKey={() => revealDelete(rowMap as RowMap, item.key)}
@@ -97,7 +97,7 @@ export function ParcelList({ navigation }: ParcelListProps) {
         )}
         renderHiddenItem={({ item }, rowMap) => (
           <ConsignmentRowOptions
-            systemRef={item.systemRef}
+            systemRef={item.view.systemRef}
             rowMap={rowMap as RowMap}
             rowKey={item.key}
             deleteRef={keep(`delete:${item.key}`)}

@@ -13,7 +13,7 @@ import { materialButtonIcon } from './icons';
 import { deliveryWindow, offersProblemReport } from './plannedDelivery';
 import type { CardProps, ParcelNavigation } from './types';
 
-export const PROBLEM_LABEL = 'Problem with this delivery?';
+const PROBLEM_LABEL = 'Problem with this delivery?';
 
 export interface DeliveryFactsProps extends CardProps {
   consignment: ConsignmentRecord;
