@@ -106,9 +106,7 @@ export function ParcelList({ navigation }: ParcelListProps) {
   }, [removal, focusRow]);
 
   const hidden = removal.pending?.systemRef;
-  const rows = listRows(consignments).filter(
-    (row) => hidden === undefined || row.view.systemRef !== hidden,
-  );
+  const rows = listRows(consignments).filter((row) => hidden === undefined || row.view.systemRef !== hidden);
   const offer = <UndoOffer ref={undoButton} removal={removal.pending} onUndo={undo} />;
 
   if (rows.length === 0) {

@@ -85,8 +85,10 @@ function ZoomablePicture({ path, width, height }: { path: string; width: number;
       </GestureDetector>
       <View style={BaseStyles.centeredRow}>
         <Button
-          mode="contained-tonal"
+          mode="outlined"
           compact
+          textColor={Palette.offWhite}
+          style={styles.zoomButton}
           accessibilityLabel="Zoom out"
           disabled={failed || zoom <= 1}
           onPress={() => zoomTo(zoomStep(zoom, -1))}
@@ -95,8 +97,10 @@ function ZoomablePicture({ path, width, height }: { path: string; width: number;
         </Button>
         <Text style={styles.zoomText}>{`${Math.round(zoom * 100)} %`}</Text>
         <Button
-          mode="contained-tonal"
+          mode="outlined"
           compact
+          textColor={Palette.offWhite}
+          style={styles.zoomButton}
           accessibilityLabel="Zoom in"
           disabled={failed || zoom >= clampZoom(Infinity)}
           onPress={() => zoomTo(zoomStep(zoom, 1))}
@@ -165,16 +169,16 @@ function PodImageModal({
         <View style={[BaseStyles.spacedRow, styles.steps]}>
           <IconButton
             icon="chevron-left"
+            mode="outlined"
             iconColor={Palette.offWhite}
-            containerColor={Palette.darkGrey}
             accessibilityLabel="Previous image"
             disabled={position === 0}
             onPress={onPrevious}
           />
           <IconButton
             icon="chevron-right"
+            mode="outlined"
             iconColor={Palette.offWhite}
-            containerColor={Palette.darkGrey}
             accessibilityLabel="Next image"
             disabled={position === count - 1}
             onPress={onNext}
@@ -234,6 +238,7 @@ const styles = StyleSheet.create({
   picture: { borderWidth: 1, borderColor: Palette.brantisBlue, borderRadius: 5 },
   // The picture's own proportions are unknown, so a height that fits a landscape window.
   placeholder: { height: 160 },
+  zoomButton: { borderColor: Palette.midGrey },
   zoomText: { color: Palette.offWhite, minWidth: 48, textAlign: 'center' },
   steps: { marginTop: 5 },
 });
