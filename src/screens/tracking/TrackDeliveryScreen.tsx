@@ -9,6 +9,7 @@ import { Map, MapIcons } from '../../components/Map';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { consignmentView } from '../../core/consignmentView';
 import type { ConsignmentRecord, DriverTracking } from '../../core/types';
+import { announcePolitely } from './announce';
 import { distanceText, driverAgeText } from './driverDistance';
 import {
   deliveryPoint,
@@ -122,6 +123,12 @@ export function TrackDeliveryScreen({ route, navigation, systemRef: inputRef }: 
 
   const point = useMemo(() => deliveryPoint(consignment), [consignment]);
   const distance = consignment ? distanceText(driver, consignmentView(consignment).deliveryPoint) : undefined;
+  // A poll that changes the distance tells it once; the opening value is on the screen already.
+  const told = useRef(distance);
+  useEffect(() => {
+    if (distance !== undefined && distance !== told.current) announcePolitely(`The driver is ${distance}`);
+    told.current = distance;
+  }, [distance]);
   const markers = useMemo(() => (pins ? trackingMarkers(pins, point, driver) : []), [pins, point, driver]);
   const surface = [Styles.mapOverlaySurface, { backgroundColor: colors.primary }];
   const { insets, onTopLayout, onBottomLayout } = useMapInsets(SCREEN_MARGIN);
