@@ -169,6 +169,11 @@ test('the proof viewer fills the window, zooms, and steps through the three pict
   expect((await picture.boundingBox())!.width).toBeGreaterThan(box.width * 1.4);
   await page.getByRole('button', { name: 'Zoom out' }).click();
   await expect(page.getByText('100 %', { exact: true })).toBeVisible();
+  // A double tap (a double click here) zooms in, and another back out.
+  await picture.dblclick();
+  await expect(page.getByText('225 %', { exact: true })).toBeVisible();
+  await picture.dblclick();
+  await expect(page.getByText('100 %', { exact: true })).toBeVisible();
 
   const next = page.getByRole('button', { name: 'Next image' });
   const previous = page.getByRole('button', { name: 'Previous image' });
