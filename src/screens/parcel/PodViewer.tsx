@@ -83,7 +83,7 @@ function ZoomablePicture({ path, width, height }: { path: string; width: number;
           )}
         </View>
       </GestureDetector>
-      <View style={BaseStyles.centeredRow}>
+      <View style={[BaseStyles.centeredRow, styles.zoomRow]}>
         <Button
           mode="outlined"
           compact
@@ -238,6 +238,7 @@ const styles = StyleSheet.create({
   picture: { borderWidth: 1, borderColor: Palette.brantisBlue, borderRadius: 5 },
   // The picture's own proportions are unknown, so a height that fits a landscape window.
   placeholder: { height: 160 },
+  zoomRow: { justifyContent: 'center' },
   zoomButton: { borderColor: Palette.midGrey },
   zoomText: { color: Palette.offWhite, minWidth: 48, textAlign: 'center' },
   steps: { marginTop: 5 },
