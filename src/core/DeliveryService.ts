@@ -73,6 +73,7 @@ export class DeliveryService implements ServiceContext {
     syncTimer: undefined,
     lastSync: undefined,
     syncUnreachable: false,
+    syncRefusal: undefined,
     freshnessRestored: false,
     syncBaseline: undefined,
     localChanges: 0,
