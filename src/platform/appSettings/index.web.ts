@@ -8,9 +8,11 @@ export const appSettings: AppSettingsFacility = {
   platformName: 'web',
   installedWebApp: () => {
     if (typeof window === 'undefined') return false;
-    const ownWindow = ['standalone', 'fullscreen', 'minimal-ui'].some(
-      (mode) => window.matchMedia?.(`(display-mode: ${mode})`).matches === true,
-    );
+    const ownWindow = [
+      '(display-mode: standalone)',
+      '(display-mode: fullscreen)',
+      '(display-mode: minimal-ui)',
+    ].some((query) => window.matchMedia?.(query).matches === true);
     // Safari on iOS says so on the navigator instead.
     return ownWindow || (window.navigator as { standalone?: boolean }).standalone === true;
   },

@@ -8,7 +8,6 @@ export const AccountTexts = {
   passwordRulesWayOn:
     'If your password was set before these rules applied, use "Forgotten Password" to set a new one.',
   forgottenPassword: 'Forgotten Password',
-  enterName: 'Please enter your name',
   signUpSent: 'An email has been sent to you, in order to complete the registration process',
   resetSent: 'An email has been sent to you containing password reset instructions',
   enterNewPassword: 'Please enter your new password',
@@ -20,4 +19,8 @@ export const AccountTexts = {
   emailChangeNotice:
     'Changing email addresses will log you out, and an email address will be sent for you to verify the new address.',
   accountClosed: 'Account Closed. Application will now log out.',
+  /** Before the close-account password field: what the press does. */
+  closeWarning: 'Closing your account cannot be undone; this device will be logged out.',
+  /** An account screen opened while logged out (a link, a reload after a closure). */
+  logInToSee: 'Log in to see your profile',
 } as const;

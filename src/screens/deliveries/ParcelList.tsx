@@ -16,7 +16,6 @@ import { NoConsignments } from './NoConsignments';
 import { usePendingRemoval } from './pendingRemoval';
 import { RefreshButton, swipeUsesNativeDriver } from './refreshButton';
 import { dropWrapperTabStop, focusWithoutScroll } from './rowKeyboard';
-import { fieldText } from './serviceTexts';
 import type { DeliveriesNavigation } from './types';
 import { UndoOffer } from './UndoOffer';
 
@@ -97,7 +96,7 @@ export function ParcelList({ navigation, compact = false, status, hints }: Parce
   const remove = useCallback(
     (row: ListRow) => {
       undoneKey.current = row.key;
-      removal.remove({ systemRef: fieldText(row.systemRef), name: deliveryName(row) });
+      removal.remove({ systemRef: row.view.systemRef, name: deliveryName(row) });
     },
     [removal],
   );
@@ -113,9 +112,7 @@ export function ParcelList({ navigation, compact = false, status, hints }: Parce
   }, [removal, focusRow]);
 
   const hidden = removal.pending?.systemRef;
-  const rows = listRows(consignments).filter(
-    (row) => hidden === undefined || fieldText(row.systemRef) !== hidden,
-  );
+  const rows = listRows(consignments).filter((row) => hidden === undefined || row.view.systemRef !== hidden);
   // What follows the list: the Undo offer, the status line (with the refresh beside it in a short
   // window, where it takes no row's room at the top of the list) and the hints.
   const refreshBeside = compact && rows.length > 0;
@@ -154,12 +151,12 @@ export function ParcelList({ navigation, compact = false, status, hints }: Parce
           // Only the fields the row draws: a record's other keys must not become the row's props.
           renderItem={({ item }, rowMap) => (
             <ConsignmentRow
-              systemRef={item.systemRef}
-              consignmentNo={item.consignmentNo}
-              account={item.account}
-              deliveryDate={item.deliveryDate}
-              parcelStatus={item.parcelStatus}
-              podImages={item.podImages}
+              systemRef={item.view.systemRef}
+              consignmentNo={item.view.consignmentNo}
+              account={item.view.account}
+              deliveryDate={item.view.deliveryDate}
+              parcelStatus={item.view.parcelStatus}
+              hasPictures={item.view.hasPodImages}
               navigation={navigation}
               rowRef={keep(`row:${item.key}`)}
               onDeleteKey={() => revealDelete(rowMap as RowMap, item.key)}
@@ -168,7 +165,7 @@ export function ParcelList({ navigation, compact = false, status, hints }: Parce
           )}
           renderHiddenItem={({ item }, rowMap) => (
             <ConsignmentRowOptions
-              systemRef={item.systemRef}
+              systemRef={item.view.systemRef}
               rowMap={rowMap as RowMap}
               rowKey={item.key}
               deleteRef={keep(`delete:${item.key}`)}
