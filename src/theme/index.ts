@@ -5,7 +5,7 @@ export { labelColourOn } from './contrast';
 export { FontFamily } from './fonts';
 export { FormStyles, FormTheme } from './formStyles';
 export { AppImages } from './images';
-export { theme, useAppTheme, type AppFonts, type AppTheme } from './kitTheme';
+export { theme, useAppTheme, type AppTheme } from './kitTheme';
 export { navigationTheme } from './navigationTheme';
 export { Colours, Palette, PANEL_ALPHA } from './palette';
 export { Space } from './spacing';

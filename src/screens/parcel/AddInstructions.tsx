@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { useActions, type BoundActions } from '../../shell/actions';
 import { useLoginState } from '../../shell/header/useLoginState';
-import { BaseStyles, FormStyles, Palette, type AppFonts } from '../../theme';
+import { BaseStyles, FormStyles, Palette, useAppTheme } from '../../theme';
 import { ErrorStyles, InformationStyles } from '../../theme/messageStyles';
 import { AntGlyph, Error as ErrorBlock } from '../../components';
 import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
@@ -31,7 +31,6 @@ const bullhornIcon = materialButtonIcon('bullhorn');
 
 export interface AddInstructionsProps {
   consignment: ConsignmentRecord;
-  fonts: AppFonts;
   hideModal: () => void;
   navigation: ParcelNavigation;
   /** Action dispatch; the store-bound one when left out. */
@@ -69,13 +68,8 @@ function ConditionsBox({ asError, children }: { asError: boolean; children: Reac
 }
 
 /** The form in which the recipient says where the delivery may be left, or confirms the address. */
-export function AddInstructions({
-  consignment,
-  fonts,
-  hideModal,
-  navigation,
-  Actions,
-}: AddInstructionsProps) {
+export function AddInstructions({ consignment, hideModal, navigation, Actions }: AddInstructionsProps) {
+  const { fonts } = useAppTheme();
   const storeActions = useActions();
   const service = useService();
   const dispatch = Actions ?? storeActions;
@@ -135,7 +129,6 @@ export function AddInstructions({
   return (
     <ParcelForm
       title="Change Delivery Instructions"
-      fonts={fonts}
       hideModal={hideModal}
       navigation={navigation}
       answer={request.answer}

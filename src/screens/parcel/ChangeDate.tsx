@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { useActions, type BoundActions } from '../../shell/actions';
 import { useLoginState } from '../../shell/header/useLoginState';
-import { BaseStyles, FormStyles, Palette, type AppFonts } from '../../theme';
+import { BaseStyles, FormStyles, Palette, useAppTheme } from '../../theme';
 import { Information, MIN_TOUCH_SIZE } from '../../components';
 import { SubmitButton } from '../../components/FormFields';
 import { useFormRequest } from '../../shell/forms';
@@ -23,7 +23,6 @@ const calendarIcon = materialButtonIcon('calendar');
 
 export interface ChangeDateProps {
   consignment: ConsignmentRecord;
-  fonts: AppFonts;
   hideModal: () => void;
   navigation: ParcelNavigation;
   /** Action dispatch; the store-bound one when left out. */
@@ -107,7 +106,8 @@ const NEXT_KEYS = new Set(['ArrowDown', 'ArrowRight']);
 const PREVIOUS_KEYS = new Set(['ArrowUp', 'ArrowLeft']);
 
 /** The form that moves a delivery to another of the dates the server offers. */
-export function ChangeDate({ consignment, fonts, hideModal, navigation, Actions }: ChangeDateProps) {
+export function ChangeDate({ consignment, hideModal, navigation, Actions }: ChangeDateProps) {
+  const { fonts } = useAppTheme();
   const storeActions = useActions();
   const dispatch = Actions ?? storeActions;
   const loggedIn = useLoginState();
@@ -153,7 +153,6 @@ export function ChangeDate({ consignment, fonts, hideModal, navigation, Actions 
   return (
     <ParcelForm
       title="Change Delivery Date"
-      fonts={fonts}
       hideModal={hideModal}
       navigation={navigation}
       answer={request.answer}

@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { Colours, labelColourOn, Palette } from '../../theme';
+import { Colours, labelColourOn, Palette, useAppTheme } from '../../theme';
 import type { ModalHelperHandle } from '../../components';
 import { consignmentView } from '../../core/consignmentView';
 import type { ConsignmentRecord } from '../../core/types';
@@ -49,11 +49,11 @@ function ConsignmentOptionsWarning({ children, testID }: { children?: ReactNode;
 /** The changes the recipient can make to the delivery, and why any is missing. */
 export function ConsignmentOptions({
   consignment,
-  fonts,
   modal,
   navigation,
   surfaceStyle,
 }: ConsignmentOptionsProps) {
+  const { fonts } = useAppTheme();
   const view = consignmentView(consignment);
   if (view.isDelivered) return null;
 
@@ -78,13 +78,7 @@ export function ConsignmentOptions({
       glyph: ParcelGlyph.calendar,
       onPress: () =>
         showForm((key, hideModal) => (
-          <ChangeDate
-            key={key}
-            consignment={consignment}
-            fonts={fonts}
-            hideModal={hideModal}
-            navigation={navigation}
-          />
+          <ChangeDate key={key} consignment={consignment} hideModal={hideModal} navigation={navigation} />
         )),
     });
   } else {
@@ -102,7 +96,6 @@ export function ConsignmentOptions({
           <AddInstructions
             key={key}
             consignment={consignment}
-            fonts={fonts}
             hideModal={hideModal}
             navigation={navigation}
           />

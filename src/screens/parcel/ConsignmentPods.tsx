@@ -9,6 +9,7 @@ import { Styles } from './cardStyles';
 import { PodPlaceholder } from './PodPlaceholder';
 import type { CardProps } from './types';
 import { subHeading } from './headingLevel';
+import { useAppTheme } from '../../theme';
 
 export interface ConsignmentPodsProps extends CardProps {
   consignment: ConsignmentRecord;
@@ -17,7 +18,8 @@ export interface ConsignmentPodsProps extends CardProps {
 }
 
 /** Thumbnails of the proof-of-delivery pictures; drawn only when there are any. */
-export function ConsignmentPods({ consignment, fonts, surfaceStyle, viewImage }: ConsignmentPodsProps) {
+export function ConsignmentPods({ consignment, surfaceStyle, viewImage }: ConsignmentPodsProps) {
+  const { fonts } = useAppTheme();
   const { pictures } = consignmentView(consignment);
   if (pictures.length === 0) return null;
   return (

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BaseStyles, Palette } from '../../theme';
+import { BaseStyles, Palette, useAppTheme } from '../../theme';
 import { useService } from '../../shell/service';
 import { ParseHtml } from '../../components/ParseHtml';
 import { consignmentView } from '../../core/consignmentView';
@@ -17,7 +17,8 @@ export interface ConsignmentSummaryProps extends CardProps {
 }
 
 /** The consignment number, the current delivery message and the time of that message. */
-export function ConsignmentSummary({ consignment, fonts, message, surfaceStyle }: ConsignmentSummaryProps) {
+export function ConsignmentSummary({ consignment, message, surfaceStyle }: ConsignmentSummaryProps) {
+  const { fonts } = useAppTheme();
   const service = useService();
   const view = consignmentView(consignment);
   const status = view.tracking[0];

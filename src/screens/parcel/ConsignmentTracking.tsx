@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Palette } from '../../theme';
+import { Palette, useAppTheme } from '../../theme';
 import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
 import { consignmentView } from '../../core/consignmentView';
 import type { ConsignmentRecord } from '../../core/types';
@@ -15,12 +15,8 @@ export interface ConsignmentTrackingProps extends CardProps {
 }
 
 /** The way to the full status history: the whole card is one button. */
-export function ConsignmentTracking({
-  consignment,
-  fonts,
-  navigation,
-  surfaceStyle,
-}: ConsignmentTrackingProps) {
+export function ConsignmentTracking({ consignment, navigation, surfaceStyle }: ConsignmentTrackingProps) {
+  const { fonts } = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { BaseStyles, Palette } from '../../theme';
+import { BaseStyles, Palette, useAppTheme } from '../../theme';
 import { useService } from '../../shell/service';
 import { consignmentView } from '../../core/consignmentView';
 import type { ConsignmentRecord } from '../../core/types';
@@ -39,7 +39,8 @@ function Fact({ label, value }: { label: string; value: string }) {
  * message names), the sender, the latest status with its time, the instructions already left, and
  * how fresh all of it is; for a delivery that went wrong, the way to report it.
  */
-export function DeliveryFacts({ consignment, fonts, navigation, surfaceStyle, now }: DeliveryFactsProps) {
+export function DeliveryFacts({ consignment, navigation, surfaceStyle, now }: DeliveryFactsProps) {
+  const { fonts } = useAppTheme();
   const service = useService();
   // The day is compared with when the screen opened.
   const [today] = useState(() => now ?? Date.now());

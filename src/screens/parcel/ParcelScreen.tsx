@@ -78,7 +78,6 @@ function ParcelView({ systemRef, navigation }: { systemRef: string; navigation: 
   // The picture the full-window viewer opened at; none while it is closed.
   const [viewing, setViewing] = useState<number | undefined>(undefined);
 
-  const fonts = theme.fonts;
   const surface = [Styles.mapOverlaySurface, { backgroundColor: theme.colors.primary }];
 
   const viewImage = (_picture: unknown, position: number) => setViewing(position);
@@ -92,32 +91,28 @@ function ParcelView({ systemRef, navigation }: { systemRef: string; navigation: 
           {delivery ? (
             <>
               <View>
-                <ConsignmentSummary consignment={delivery} fonts={fonts} surfaceStyle={surface} />
+                <ConsignmentSummary consignment={delivery} surfaceStyle={surface} />
                 <ShareTracking consignment={delivery} />
               </View>
               <DeliveryFacts
                 consignment={delivery}
-                fonts={fonts}
                 navigation={navigation}
                 surfaceStyle={[surface, styles.middle]}
               />
               <View>
                 <ConsignmentOptions
                   consignment={delivery}
-                  fonts={fonts}
                   modal={modal}
                   navigation={navigation}
                   surfaceStyle={surface}
                 />
                 <ConsignmentPods
                   consignment={delivery}
-                  fonts={fonts}
                   viewImage={viewImage}
                   surfaceStyle={[surface, styles.spaced]}
                 />
                 <ConsignmentTracking
                   consignment={delivery}
-                  fonts={fonts}
                   navigation={navigation}
                   surfaceStyle={[surface, styles.spaced]}
                 />
@@ -130,7 +125,6 @@ function ParcelView({ systemRef, navigation }: { systemRef: string; navigation: 
       </ScrollView>
       {delivery && viewing !== undefined ? (
         <PodViewer
-          fonts={fonts}
           pictures={consignmentView(delivery).pictures}
           start={viewing}
           hideModal={() => setViewing(undefined)}

@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Button, IconButton, Modal, Portal, Text } from 'react-native-paper';
 
-import { BaseStyles, Palette, type AppFonts } from '../../theme';
+import { BaseStyles, Palette, useAppTheme } from '../../theme';
 import { MIN_TOUCH_SIZE } from '../../components';
 import { FocusTrap } from '../../components/FocusTrap';
 import { CloseControl } from '../../components/ModalForm';
@@ -20,7 +20,6 @@ const VIEWER_TEST_ID = 'PodViewer';
 const CONTROLS_HEIGHT = 2 * MIN_TOUCH_SIZE + 60;
 
 interface PodImageModalProps {
-  fonts: AppFonts;
   path: string;
   dateAdded: string;
   timeAdded: string;
@@ -117,7 +116,6 @@ function ZoomablePicture({ path, width, height }: { path: string; width: number;
  * the way to the previous and next pictures without closing.
  */
 function PodImageModal({
-  fonts,
   path,
   dateAdded,
   timeAdded,
@@ -127,6 +125,7 @@ function PodImageModal({
   onPrevious,
   onNext,
 }: PodImageModalProps) {
+  const { fonts } = useAppTheme();
   const window = useWindowDimensions();
   const several = count !== undefined && count > 1 && position !== undefined;
   const title = several ? `Delivery Image ${position + 1} of ${count}` : 'Delivery Image';
@@ -190,7 +189,6 @@ function PodImageModal({
 }
 
 export interface PodViewerProps {
-  fonts: AppFonts;
   pictures: readonly PodPictureView[];
   /** The picture shown first. */
   start: number;
@@ -198,7 +196,7 @@ export interface PodViewerProps {
 }
 
 /** The full-window viewer of a delivery's pictures, opened at the tapped one. */
-export function PodViewer({ fonts, pictures, start, hideModal }: PodViewerProps) {
+export function PodViewer({ pictures, start, hideModal }: PodViewerProps) {
   const [position, setPosition] = useState(() => Math.min(Math.max(0, start), pictures.length - 1));
   const picture = pictures[position];
   if (!picture) return null;
@@ -213,7 +211,6 @@ export function PodViewer({ fonts, pictures, start, hideModal }: PodViewerProps)
       >
         <FocusTrap active onEscape={hideModal} scopeTestID={VIEWER_TEST_ID} style={styles.trap}>
           <PodImageModal
-            fonts={fonts}
             path={picture.path}
             dateAdded={picture.dateAdded}
             timeAdded={picture.timeAdded}

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BaseStyles, modalWidth, Palette, type AppFonts } from '../../theme';
+import { BaseStyles, modalWidth, Palette, useAppTheme } from '../../theme';
 import { Error as ErrorBlock, PleaseWait, Success } from '../../components';
 import { SubmitButton } from '../../components/FormFields';
 import { useScrollToMessages } from '../../components/ModalHelper';
@@ -21,7 +21,8 @@ export { CLOSE_AFTER_SUCCESS_MS } from '../../shell/forms';
 
 const loginIcon = materialButtonIcon('login');
 
-function FormTitle({ title, fonts, hideModal }: { title: string; fonts: AppFonts; hideModal: () => void }) {
+function FormTitle({ title, hideModal }: { title: string; hideModal: () => void }) {
+  const { fonts } = useAppTheme();
   return (
     <ModalTitleRow
       hideModal={hideModal}
@@ -55,7 +56,6 @@ function LoginButton({ navigation, hideModal }: { navigation: ParcelNavigation; 
 
 export interface ParcelFormProps {
   title: string;
-  fonts: AppFonts;
   hideModal: () => void;
   navigation: ParcelNavigation;
   /** The server's last answer to the form. */
@@ -73,7 +73,6 @@ export interface ParcelFormProps {
  */
 export function ParcelForm({
   title,
-  fonts,
   hideModal,
   navigation,
   answer,
@@ -84,7 +83,7 @@ export function ParcelForm({
   useScrollToMessages(errors);
   return (
     <View style={styles.form}>
-      <FormTitle title={title} fonts={fonts} hideModal={hideModal} />
+      <FormTitle title={title} hideModal={hideModal} />
       <Success success={alertTexts(answer)} />
       {answer?.status === 'success' ? (
         <PleaseWait />

@@ -79,7 +79,7 @@ function usePinIcons(): PinIcons | null {
 
 /** Follows one delivery's driver while it is out for delivery, polling every 10 seconds while shown. */
 export function TrackDeliveryScreen({ route, navigation, systemRef: inputRef }: TrackDeliveryScreenProps) {
-  const { colors, fonts } = useAppTheme();
+  const { colors } = useAppTheme();
   const Actions = useActions();
   const service = useService();
   const systemRef = systemRefOf(route?.params?.systemRef, inputRef);
@@ -147,12 +147,7 @@ export function TrackDeliveryScreen({ route, navigation, systemRef: inputRef }: 
       >
         <View onLayout={onTopLayout}>
           {consignment ? (
-            <ConsignmentSummary
-              consignment={consignment}
-              fonts={fonts}
-              message={message}
-              surfaceStyle={surface}
-            />
+            <ConsignmentSummary consignment={consignment} message={message} surfaceStyle={surface} />
           ) : null}
         </View>
         <View onLayout={onBottomLayout}>

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BaseStyles, Colours, Palette, PANEL_ALPHA, type AppFonts } from '../../theme';
+import { BaseStyles, Colours, Palette, PANEL_ALPHA, useAppTheme } from '../../theme';
 import { useService } from '../../shell/service';
 import { DividerStyles } from '../../components/StarsDivider/StarsDivider';
 import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
@@ -11,7 +11,6 @@ import { entryItems } from './trackingItems';
 export interface TrackingElementProps {
   /** The newest entry: its card is highlighted. */
   latest: boolean;
-  fonts: AppFonts;
   barCode?: string;
   pieces?: string | number;
   statusType?: string;
@@ -22,7 +21,8 @@ export interface TrackingElementProps {
 
 /** One status card: decoration, date and time with the items concerned, and the status in words. */
 export function TrackingElement(props: TrackingElementProps) {
-  const { latest, fonts, barCode, pieces } = props;
+  const { latest, barCode, pieces } = props;
+  const { fonts } = useAppTheme();
   const { statusType = '', statusData = '', statusDate = '', statusTime = '' } = props;
   const items = entryItems(barCode, pieces);
   const translation = useService().statusTranslation(statusType, statusData, items.count);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { RootScreenProps } from '../../shell/navigation/types';
-import { BaseStyles, Colours, Palette, PANEL_ALPHA, useAppTheme, type AppFonts } from '../../theme';
+import { BaseStyles, Colours, Palette, PANEL_ALPHA, useAppTheme } from '../../theme';
 import { useService } from '../../shell/service';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { consignmentView, type TrackingEntryView } from '../../core/consignmentView';
@@ -23,12 +23,11 @@ export function trackingRows(record: ConsignmentRecord | false): TrackingRow[] {
 
 export const keyExtractor = (row: TrackingRow) => `TrackingElement:${row.key}`;
 
-function renderTrackingElement(fonts: AppFonts): ListRenderItem<TrackingRow> {
+function renderTrackingElement(): ListRenderItem<TrackingRow> {
   function TrackingRowElement({ item }: { item: TrackingRow }) {
     return (
       <TrackingElement
         latest={item.latest}
-        fonts={fonts}
         barCode={item.barCode}
         pieces={item.pieces}
         statusType={item.statusType}
@@ -50,7 +49,7 @@ export function TrackingScreen({ route, navigation, systemRef: inputRef }: Track
   const [record] = useState(() => service.consignment(systemRef));
   useParcelScreenUnlessStored(navigation, systemRef, record !== false);
   const [rows] = useState(() => trackingRows(record));
-  const [renderItem] = useState(() => renderTrackingElement(fonts));
+  const [renderItem] = useState(() => renderTrackingElement());
 
   const view = consignmentView(record);
   // A label with nothing after it tells nothing: only the name keeps its "-".
