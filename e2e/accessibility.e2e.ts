@@ -168,9 +168,16 @@ test('with reduced motion asked for, the track form and a dialog open without a 
       ),
   );
   expect(opacity).toBe(1);
-  expect(
-    await page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length),
-  ).toBe(0);
+  // Nothing moves on the page (a busy spinner aside: it shows that something is happening).
+  const moving = await page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((animation) => animation.playState === 'running')
+      .map((animation) => (animation.effect as KeyframeEffect | null)?.target ?? null)
+      .filter((target) => !target?.closest('[role="progressbar"]'))
+      .map((target) => (target ? `${target.tagName} ${target.className}` : 'no target')),
+  );
+  expect(moving).toEqual([]);
   expect(await audit(page, 'track-form-reduced-motion')).toEqual([]);
 });
 

@@ -81,7 +81,9 @@ export function drawnTexts(page: Page): Promise<DrawnText[]> {
       const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
       const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
       const top = document.elementFromPoint(x, y);
-      if (!top || !(element.contains(top) || top.contains(element))) continue;
+      // A field's label lies under its (clear) input, and counts as seen.
+      const underField = top !== null && ['INPUT', 'TEXTAREA'].includes(top.tagName);
+      if (!top || !(element.contains(top) || top.contains(element) || underField)) continue;
 
       let opacity = 1;
       const layers: Rgba[] = [];

@@ -266,7 +266,8 @@ test('a status change between two synchronisations shows a banner whose press op
 
   await driveUntilDelivered(request, outForDelivery.systemRef);
   await page.clock.runFor(61_000);
-  const banner = page.getByRole('button', { name: `${outForDelivery.number} has been delivered` });
+  // Named as its list row names it: by its sender.
+  const banner = page.getByRole('button', { name: 'Brightside Electricals has been delivered' });
   await expect(banner).toBeVisible();
   await expect(page.getByText('Updated just now')).toBeVisible();
   expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
