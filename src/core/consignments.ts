@@ -7,6 +7,7 @@ import type { UnconfirmedRequest } from './events';
 import { syncConfirmed, syncUnreachable } from './freshness';
 import { Endpoint, isSuccess, readAnswer, type AnswerText, type EndpointName } from './protocol';
 import type { ServiceContext } from './serviceContext';
+import { leadsSynchronisation } from './sharing';
 import { consignmentList, hasSystemRef, isRecord, leftSafeOptions, sameAccount, sameReference } from './shapes';
 import { sendEmpty, sendForm, sendFormText } from './transport';
 import type {
@@ -286,7 +287,10 @@ export function synchronise(service: ServiceContext, completion?: Completion): v
 export function startSync(service: ServiceContext, period?: number): void {
   stopSync(service);
   const seconds = periodOrDefault(period, DEFAULT_SYNC_PERIOD_SECONDS);
-  service._runtime.syncTimer = service._platform.timers.every(seconds * 1000, () => service.synchronise());
+  // One tab at a time synchronises; the others take its result from the storage.
+  service._runtime.syncTimer = service._platform.timers.every(seconds * 1000, () => {
+    if (leadsSynchronisation(service)) service.synchronise();
+  });
 }
 
 export function stopSync(service: ServiceContext): void {

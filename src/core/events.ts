@@ -25,6 +25,8 @@ export interface DeliveryEvents {
   requestUnconfirmed: UnconfirmedRequest;
   /** After every synchronisation that confirmed the list or did not reach the server. */
   freshness: Freshness;
+  /** Some change could not be stored (true), or everything is stored again (false). */
+  storageFull: boolean;
   /** Followed deliveries whose status a synchronisation changed; never empty. */
   statusChanges: StatusChange[];
 }

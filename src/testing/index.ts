@@ -15,5 +15,6 @@ export {
   type TestPlatformOptions,
 } from './testPlatform';
 export { createTestService, type TestServiceOptions } from './testService';
+export { TabHub, TestTabs } from './testTabs';
 export { TestTimers, type ActiveTimer } from './testTimers';
 export { recordEvents, type LoggedEvent } from './eventLog';
