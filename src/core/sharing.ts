@@ -21,7 +21,7 @@ const keyLock = (key: StateKey) => `key.${key}`;
  */
 export const CHAIN_KEY = 'accountChange';
 
-export type ChainKind = 'login' | 'logout';
+type ChainKind = 'login' | 'logout';
 
 /** A stopped chain as its marker describes it; a login keeps the list it replaced. */
 export interface ChainMarker {
@@ -46,6 +46,8 @@ interface Sharing {
   chain: ActiveChain | undefined;
   /** The restore has read the account. */
   restored: boolean;
+  /** The messages heard, taken in one after another. */
+  hearing: Promise<unknown>;
   leads: (() => boolean) | undefined;
 }
 
@@ -59,6 +61,7 @@ function sharingOf(service: ServiceContext): Sharing {
       pendingSaves: new Map(),
       chain: undefined,
       restored: false,
+      hearing: Promise.resolve(),
       leads: undefined,
     };
     sharings.set(service, sharing);
@@ -246,32 +249,31 @@ function reloadField(service: ServiceContext, key: StateKey, text: string | null
   if (key === 'lastSynchronised') service._events.emit('freshness', freshness(service));
 }
 
-/** Another copy wrote `key`: read it again and announce it, without writing it back. */
+/** Another copy wrote this key: read it again and announce it, without writing it back. */
 function heard(service: ServiceContext, key: string): void {
   if (!isStateKey(key)) return;
   const tabs = service._platform.tabs;
   const sharing = sharingOf(service);
-  if (key === 'loggedIn' || key === SECURE_KEY) {
-    void tabs
-      .lock(ACCOUNT_LOCK, 'shared', async () => takeAccount(service, await readAccount(service)))
-      .catch(() => undefined);
-    return;
-  }
-  void tabs
-    .lock(ACCOUNT_LOCK, 'shared', () =>
-      tabs.lock(keyLock(key), 'exclusive', async () => {
-        const { text, error } = await storeFor(service, key).read(key);
-        if (error !== null) return;
-        if (key === 'consignments') {
-          rebaseList(service, text);
-          return;
-        }
-        // A write of this copy's own is queued: it is newer, and the others hear of it in turn.
-        if ((sharing.pendingSaves.get(key) ?? 0) > 0) return;
-        sharing.known.set(key, text);
-        reloadField(service, key, text);
-      }),
-    )
+  const reload = async () => {
+    // The account first: a list stored by a login or logout belongs with it.
+    await takeAccount(service, await readAccount(service));
+    if (key === 'loggedIn' || key === SECURE_KEY) return;
+    await tabs.lock(keyLock(key), 'exclusive', async () => {
+      const { text, error } = await storeFor(service, key).read(key);
+      if (error !== null) return;
+      if (key === 'consignments') {
+        rebaseList(service, text);
+        return;
+      }
+      // A write of this copy's own is queued: it is newer, and the others hear of it in turn.
+      if ((sharing.pendingSaves.get(key) ?? 0) > 0) return;
+      sharing.known.set(key, text);
+      reloadField(service, key, text);
+    });
+  };
+  // One message at a time, in the order heard, once no chain runs.
+  sharing.hearing = sharing.hearing
+    .then(() => tabs.lock(ACCOUNT_LOCK, 'shared', reload))
     .catch(() => undefined);
 }
 

@@ -1,6 +1,6 @@
 import type { TabsFacility } from './types';
 
-export type { LockMode, TabMessage, TabsFacility } from './types';
+export type { TabsFacility } from './types';
 
 /** Phones run one copy of the app: every lock is free, the one copy leads, and nobody listens. */
 export function createTabs(): TabsFacility {

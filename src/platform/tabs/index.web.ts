@@ -1,6 +1,6 @@
 import type { LockMode, TabMessage, TabsFacility } from './types';
 
-export type { LockMode, TabMessage, TabsFacility } from './types';
+export type { TabsFacility } from './types';
 
 const CHANNEL = 'brantis.tabs';
 const LOCK_PREFIX = 'brantis.';
