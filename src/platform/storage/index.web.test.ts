@@ -228,3 +228,16 @@ describe('a full localStorage', () => {
     expect(await store.write('terms', '"new terms, longer"')).toBeNull();
   });
 });
+
+test('after another tab wrote a key, a read lets this tab write its old text again', async () => {
+  const local = fakeLocalStorage();
+  const large = fakeLargeStorage();
+  const one = createKeyValueStore(local.storage, large.storage);
+  const other = createKeyValueStore(local.storage, large.storage);
+  await one.write('loggedIn', 'true');
+  await other.write('loggedIn', 'false');
+  // Without a fresh read this tab still believes "true" is stored and would skip the write.
+  await one.read('loggedIn');
+  expect(await one.write('loggedIn', 'true')).toBeNull();
+  expect(local.items.get('loggedIn')).toBe('true');
+});
