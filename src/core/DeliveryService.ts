@@ -76,6 +76,7 @@ export class DeliveryService implements ServiceContext {
     syncUnreachable: false,
     freshnessRestored: false,
     syncBaseline: undefined,
+    localChanges: 0,
   };
   private readonly ready: Promise<void>;
 

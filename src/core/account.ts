@@ -8,7 +8,7 @@ import { APP_BUILD, describeFailure, Endpoint, isSuccess, ownFields } from './pr
 import type { ServiceContext } from './serviceContext';
 import { beginChain, endChain } from './sharing';
 import { wholeNumber } from './shapes';
-import { sendForm } from './transport';
+import { sendForm, type FailureHandler } from './transport';
 import type {
   AnswerCallback,
   Completion,
@@ -43,6 +43,19 @@ function withDigest(
   pending.then(then, () => unanswered?.()).catch(() => undefined);
 }
 
+/**
+ * The failure path of an account request: `unanswered` only when no answer was handed on, so one
+ * answer never has two outcomes (a callback that throws is no missing answer).
+ */
+function noAnswer(unanswered?: NoAnswerCallback): FailureHandler {
+  return (_error, answered) => {
+    if (!answered) unanswered?.();
+  };
+}
+
+/** The account requests a person starts: never aborted, and a late answer still counts. */
+const KEPT = { kept: true } as const;
+
 function report(answer: ServerAnswer, success?: AnswerCallback, failed?: AnswerCallback): void {
   if (isSuccess(answer)) success?.(answer);
   else failed?.(answer);
@@ -72,7 +85,8 @@ export function signUp(
             ['password', digest],
           ]),
         (answer) => report(answer, success, failed),
-        unanswered,
+        noAnswer(unanswered),
+        KEPT,
       );
     },
     unanswered,
@@ -118,7 +132,8 @@ export function login(
           });
           success?.(answer);
         },
-        unanswered,
+        noAnswer(unanswered),
+        KEPT,
       );
     },
     unanswered,
@@ -126,9 +141,9 @@ export function login(
 }
 
 /**
- * Empties the credentials, the profile, the login flag and the deliveries, each write after the one
- * before. The profile goes too: it is the account's name and address, which the next person to use
- * the device must not be offered. The server-supplied texts are kept under their own keys.
+ * Empties the credentials, the login flag and the deliveries, each write after the one before. The
+ * profile and the server-supplied texts stay under their own keys; the next login stores its own
+ * answer's profile.
  */
 export function logout(service: ServiceContext, completion?: Completion): void {
   const state = service._state;
@@ -136,20 +151,17 @@ export function logout(service: ServiceContext, completion?: Completion): void {
   // The next account's first answer must be read in full, and the old text need not be kept.
   service._runtime.lastSync = undefined;
   state.credentials = { username: '', password: '' };
-  state.profile = {};
   service.save('credentials', () => {
     state.loggedIn = false;
-    service.save('profile', () =>
-      service.save('loggedIn', () => {
-        service._emitLogin(false);
-        state.consignments = [];
-        service.save('consignments', () => {
-          service._emitConsignments([]);
-          endChain(service);
-          if (typeof completion === 'function') completion();
-        });
-      }),
-    );
+    service.save('loggedIn', () => {
+      service._emitLogin(false);
+      state.consignments = [];
+      service.save('consignments', () => {
+        service._emitConsignments([]);
+        endChain(service);
+        if (typeof completion === 'function') completion();
+      });
+    });
   });
 }
 
@@ -188,7 +200,8 @@ export function forgotPassword(
       if (isSuccess(answer)) success?.();
       else failed?.(answer.errors, answer);
     },
-    unanswered,
+    noAnswer(unanswered),
+    KEPT,
   );
 }
 
@@ -235,7 +248,8 @@ export function changeProfile(
       else storeAcceptedProfile(service, payload);
       success?.();
     },
-    unanswered,
+    noAnswer(unanswered),
+    KEPT,
   );
 }
 
@@ -254,18 +268,15 @@ export function closeAccount(
       if (isSuccess(answer)) logout(service);
       report(answer, success, failed);
     },
-    (error) => {
+    (error, answered) => {
       service._platform.console.log(describeFailure(error));
-      unanswered?.();
+      noAnswer(unanswered)(error, answered);
     },
+    KEPT,
   );
 }
 
-export function deviceRegistration(
-  service: ServiceContext,
-  token: PushToken,
-  failed?: AnswerCallback,
-): void {
+export function deviceRegistration(service: ServiceContext, token: PushToken, failed?: AnswerCallback): void {
   sendForm(
     service,
     Endpoint.deviceRegistration,

@@ -1,6 +1,7 @@
 // Restoring and writing the persisted state. Every storage call completes later; nothing here
 // returns anything to wait on.
 
+import { UnreadableSecretError } from '../platform/secureStorage/types';
 import { asError } from '../platform/storage/asError';
 import type { KeyValueStore } from '../platform/storage/types';
 import type { LoadCompletion, ServiceContext } from './serviceContext';
@@ -110,9 +111,11 @@ export function save(service: ServiceContext, key: StateKey, done?: unknown): vo
 }
 
 /**
- * Logged in needs credentials: when they could not be read (the protected text was changed, its key
- * was lost) or hold no account, the app is logged out rather than half logged in. The deliveries
- * stay; the corrected flag and credentials are written back.
+ * Logged in needs credentials. When the protected storage could not be read (a phone keychain still
+ * locked), the session is logged out in memory only: nothing is written, so the next start that can
+ * read them is logged in again. When the read succeeded but holds no account, or the text can never
+ * be read again, the app is logged out rather than half logged in, and the corrected flag and
+ * credentials are written back. The deliveries stay.
  */
 function settleLogin(service: ServiceContext, credentialsError: Error | null): void {
   const state = service._state;
@@ -120,29 +123,40 @@ function settleLogin(service: ServiceContext, credentialsError: Error | null): v
   if (credentialsError === null && state.credentials.username !== '') return;
   state.loggedIn = false;
   state.credentials = _credentials;
+  if (credentialsError !== null && !(credentialsError instanceof UnreadableSecretError)) return;
   service.save('loggedIn');
   service.save('credentials');
+}
+
+/** How a stopped chain is settled: the keys to write again, in the chain's order. */
+interface ChainSettling {
+  writes: StateKey[];
+  /** Whether the marker stays for a later start that can read the credentials. */
+  keepMarker: boolean;
 }
 
 /**
  * A login or logout stopped half-way is finished or undone, so the app never opens logged out with
  * the account's deliveries, nor logged in without credentials. A logout is always finished. A login
  * is finished when its credentials were stored, and undone otherwise: logged out, with the list
- * the login replaced. Returns the keys to write again, in the chain's order.
+ * the login replaced. Credentials that cannot be read for now (a locked keychain) leave a login
+ * undone in memory only, for a later start to settle.
  */
 function settleChain(
   service: ServiceContext,
   marker: ChainMarker,
   credentialsError: Error | null,
-): StateKey[] {
+): ChainSettling {
   const state = service._state;
   if (marker.change === 'login' && credentialsError === null && state.credentials.username !== '') {
     state.loggedIn = true;
-    return ['loggedIn'];
+    return { writes: ['loggedIn'], keepMarker: false };
   }
   state.credentials = _credentials;
   state.loggedIn = false;
-  return ['credentials', 'loggedIn'];
+  const passing = credentialsError !== null && !(credentialsError instanceof UnreadableSecretError);
+  if (marker.change === 'login' && passing) return { writes: [], keepMarker: true };
+  return { writes: ['credentials', 'loggedIn'], keepMarker: false };
 }
 
 /** The deliveries that go with a settled chain: none after a logout, the old list after an undone login. */
@@ -185,16 +199,17 @@ export function loadAll(service: ServiceContext): void {
 function restoreAccount(service: ServiceContext, marker: ChainMarker | undefined, release: () => void): void {
   service.load('loggedIn', () => {
     service.load('credentials', (_text, error) => {
-      const fixes = marker ? settleChain(service, marker, error) : [];
+      const settling = marker ? settleChain(service, marker, error) : undefined;
       if (!marker) settleLogin(service, error);
       accountRestored(service);
       // Announced once restored, so that every screen drawn before the restore ends agrees.
       service._emitLogin(service._state.loggedIn);
       service.load('profile', () => {
         service.load('consignments', () => {
-          if (marker && settleChainList(service, marker)) fixes.push('consignments');
-          saveInTurn(service, fixes, () => {
-            if (!marker) release();
+          const writes = settling?.writes ?? [];
+          if (marker && settleChainList(service, marker) && !settling?.keepMarker) writes.push('consignments');
+          saveInTurn(service, writes, () => {
+            if (!marker || settling?.keepMarker) release();
             else {
               service._platform.storage
                 .write(CHAIN_KEY, undefined)

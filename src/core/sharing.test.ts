@@ -244,3 +244,27 @@ describe('a page stopped after any write of a login or logout opens consistent',
     expect(storage.text('loggedIn')).toBe(String(service.loggedIn()));
   });
 });
+
+test('a stopped login whose credentials cannot be read for now is left for a later start to settle', async () => {
+  const storage = {
+    accountChange: JSON.stringify({ change: 'login', before: [record(1)] }),
+    consignments: JSON.stringify([record(7)]),
+    loggedIn: 'true',
+  };
+  const secureStorage = { credentials: JSON.stringify({ username: 'ann@example.com', password: 'd1' }) };
+  const locked = createTestService({ storage, secureStorage });
+  locked.platform.secureStorage.readError = new Error('User interaction is not allowed');
+  locked.service.loadAll();
+  await settle(100);
+  expect(locked.service.loggedIn()).toBe(false);
+  // Logged out, the account's deliveries are not shown; nothing is written over them.
+  expect(ref(locked.service.consignments())).toEqual(['BR0000000101']);
+  expect(locked.platform.storage.writes.filter((write) => write.key !== 'lastSynchronised')).toEqual([]);
+
+  const unlocked = createTestService({ storage: Object.fromEntries(locked.platform.storage.data), secureStorage });
+  unlocked.service.loadAll();
+  await settle(100);
+  expect(unlocked.service.loggedIn()).toBe(true);
+  expect(ref(unlocked.service.consignments())).toEqual(['BR0000000107']);
+  expect(unlocked.platform.storage.text('accountChange')).toBeUndefined();
+});
