@@ -177,7 +177,10 @@ async function stoppingStorage(context: BrowserContext): Promise<void> {
 }
 
 async function stopStorageAfter(page: Page, writes: number): Promise<void> {
-  await page.evaluate((count) => ((window as unknown as { __stopStorageAfter: number }).__stopStorageAfter = count), writes);
+  await page.evaluate(
+    (count) => ((window as unknown as { __stopStorageAfter: number }).__stopStorageAfter = count),
+    writes,
+  );
 }
 
 /** Reopened: logged in with the account's list and credentials, or logged out without it. */
@@ -199,8 +202,8 @@ async function expectConsistent(page: Page, loggedOutList: string[]): Promise<'i
 }
 
 // The login chain writes its marker, the list, the profile, the credentials, the flag and removes
-// the marker; the logout chain writes its marker, the credentials, the profile, the flag, the list and
-// removes the marker. Stopping after each of them covers every point in between.
+// the marker; the logout chain writes its marker, the credentials, the flag, the list and removes the
+// marker. Stopping after each of them covers every point in between.
 test.describe('a page stopped after any write of a login or logout reopens consistent', () => {
   for (let writes = 0; writes <= 6; writes++) {
     test(`login stopped after ${writes} writes`, async ({ context }) => {
@@ -270,7 +273,10 @@ test.describe('a full storage', () => {
   }) => {
     await page.addInitScript(() => {
       const put = IDBObjectStore.prototype.put;
-      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      IDBObjectStore.prototype.put = function (
+        this: IDBObjectStore,
+        ...args: Parameters<IDBObjectStore['put']>
+      ) {
         if ((window as unknown as { __largeStoreFull?: boolean }).__largeStoreFull) {
           throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         }

@@ -207,7 +207,8 @@ function restoreAccount(service: ServiceContext, marker: ChainMarker | undefined
       service.load('profile', () => {
         service.load('consignments', () => {
           const writes = settling?.writes ?? [];
-          if (marker && settleChainList(service, marker) && !settling?.keepMarker) writes.push('consignments');
+          if (marker && settleChainList(service, marker) && !settling?.keepMarker)
+            writes.push('consignments');
           saveInTurn(service, writes, () => {
             if (!marker || settling?.keepMarker) release();
             else {

@@ -22,12 +22,20 @@ const record = (index: number, status = 'AT DEPOT') =>
 
 describe('mergeLists: this tab’s changes made again on the list another tab stored', () => {
   const [a, b, c, d] = [1, 2, 3, 4].map((index) => record(index));
-  test.each<[string, ConsignmentRecord[] | undefined, ConsignmentRecord[], ConsignmentRecord[], ConsignmentRecord[]]>([
+  test.each<
+    [string, ConsignmentRecord[] | undefined, ConsignmentRecord[], ConsignmentRecord[], ConsignmentRecord[]]
+  >([
     ['no change here: theirs', [a], [a], [a, b], [a, b]],
     ['added on both sides: both kept', [a], [a, c], [a, b], [a, b, c]],
     ['removed here, added there', [a, b], [a], [a, b, c], [a, c]],
     ['removed there, unchanged here: stays removed', [a, b], [a, b], [a], [a]],
-    ['changed here: replaced in their place', [a, b], [a, record(2, 'DELIVERED')], [c, b, a], [c, record(2, 'DELIVERED'), a]],
+    [
+      'changed here: replaced in their place',
+      [a, b],
+      [a, record(2, 'DELIVERED')],
+      [c, b, a],
+      [c, record(2, 'DELIVERED'), a],
+    ],
     ['emptied here (logout): what they added stays', [a, b], [], [a, b, d], [d]],
     ['nothing known of the base: ours joins theirs', undefined, [a, c], [b], [b, a, c]],
   ])('%s', (_case, base, ours, theirs, merged) => {
@@ -73,11 +81,17 @@ describe('two tabs over one storage', () => {
     const shown = recordEvents(two.service);
     await add(one, record(5));
     await add(two, record(3));
-    expect(ref(storage.json('consignments') as ConsignmentRecord[])).toEqual(['BR0000000105', 'BR0000000103']);
+    expect(ref(storage.json('consignments') as ConsignmentRecord[])).toEqual([
+      'BR0000000105',
+      'BR0000000103',
+    ]);
     expect(ref(one.service.consignments())).toEqual(['BR0000000105', 'BR0000000103']);
     expect(ref(two.service.consignments())).toEqual(['BR0000000105', 'BR0000000103']);
     // Tab two announced tab one's delivery as a restore would, before its own.
-    expect(shown.payloads('consignments').map(ref)).toEqual([['BR0000000105'], ['BR0000000105', 'BR0000000103']]);
+    expect(shown.payloads('consignments').map(ref)).toEqual([
+      ['BR0000000105'],
+      ['BR0000000105', 'BR0000000103'],
+    ]);
   });
 
   test('a delivery removed in one tab does not come back with an add in the other', async () => {
@@ -86,7 +100,10 @@ describe('two tabs over one storage', () => {
     await restored(one.service, two.service);
     await remove(two, record(3));
     await add(one, record(8));
-    expect(ref(storage.json('consignments') as ConsignmentRecord[])).toEqual(['BR0000000105', 'BR0000000108']);
+    expect(ref(storage.json('consignments') as ConsignmentRecord[])).toEqual([
+      'BR0000000105',
+      'BR0000000108',
+    ]);
     expect(ref(two.service.consignments())).toEqual(['BR0000000105', 'BR0000000108']);
   });
 
@@ -261,7 +278,10 @@ test('a stopped login whose credentials cannot be read for now is left for a lat
   expect(ref(locked.service.consignments())).toEqual(['BR0000000101']);
   expect(locked.platform.storage.writes.filter((write) => write.key !== 'lastSynchronised')).toEqual([]);
 
-  const unlocked = createTestService({ storage: Object.fromEntries(locked.platform.storage.data), secureStorage });
+  const unlocked = createTestService({
+    storage: Object.fromEntries(locked.platform.storage.data),
+    secureStorage,
+  });
   unlocked.service.loadAll();
   await settle(100);
   expect(unlocked.service.loggedIn()).toBe(true);

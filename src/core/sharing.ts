@@ -99,9 +99,7 @@ export function mergeLists(
 ): ConsignmentRecord[] {
   const find = (list: readonly ConsignmentRecord[] | undefined, ref: unknown) =>
     list?.find((record) => sameReference(record.systemRef, ref));
-  const merged = theirs.filter(
-    (record) => !(find(base, record.systemRef) && !find(ours, record.systemRef)),
-  );
+  const merged = theirs.filter((record) => !(find(base, record.systemRef) && !find(ours, record.systemRef)));
   for (const record of ours) {
     const before = find(base, record.systemRef);
     if (before && dequal(before, record)) continue;
@@ -168,7 +166,9 @@ export function writeKey(
       sharing.pendingSaves.set(key, (sharing.pendingSaves.get(key) ?? 1) - 1);
     }
   };
-  const written = write().catch((error: unknown) => (error instanceof Error ? error : new Error(String(error))));
+  const written = write().catch((error: unknown) =>
+    error instanceof Error ? error : new Error(String(error)),
+  );
   chain?.writes.push(written);
   return written;
 }
@@ -251,9 +251,10 @@ function reloadField(service: ServiceContext, key: StateKey, text: string | null
 
 /** Another copy wrote this key: read it again and announce it, without writing it back. */
 function heard(service: ServiceContext, key: string): void {
-  if (!isStateKey(key)) return;
-  const tabs = service._platform.tabs;
   const sharing = sharingOf(service);
+  // Until the restore has read the account, it reads everything fresh anyway.
+  if (!isStateKey(key) || !sharing.restored) return;
+  const tabs = service._platform.tabs;
   const reload = async () => {
     // The account first: a list stored by a login or logout belongs with it.
     await takeAccount(service, await readAccount(service));

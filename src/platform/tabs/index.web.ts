@@ -17,9 +17,7 @@ function browserEnvironment(): TabsEnvironment {
 }
 
 function isMessage(value: unknown): value is TabMessage {
-  return (
-    typeof value === 'object' && value !== null && typeof (value as { key?: unknown }).key === 'string'
-  );
+  return typeof value === 'object' && value !== null && typeof (value as { key?: unknown }).key === 'string';
 }
 
 /**
