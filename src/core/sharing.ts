@@ -48,6 +48,8 @@ interface Sharing {
   restored: boolean;
   /** The messages heard, taken in one after another. */
   hearing: Promise<unknown>;
+  /** The requests waiting to go out, one after another. */
+  sending: Promise<unknown>;
   leads: (() => boolean) | undefined;
 }
 
@@ -62,6 +64,7 @@ function sharingOf(service: ServiceContext): Sharing {
       chain: undefined,
       restored: false,
       hearing: Promise.resolve(),
+      sending: Promise.resolve(),
       leads: undefined,
     };
     sharings.set(service, sharing);
@@ -232,14 +235,18 @@ export function beforeRequest(service: ServiceContext, start: () => void): void 
     start();
     return;
   }
-  void tabs
-    .lock(ACCOUNT_LOCK, 'shared', async () => {
-      try {
-        await takeAccount(service, await readAccount(service));
-      } finally {
-        start();
-      }
-    })
+  const sharing = sharingOf(service);
+  // One after another, so requests still go out in the order they were made.
+  sharing.sending = sharing.sending
+    .then(() =>
+      tabs.lock(ACCOUNT_LOCK, 'shared', async () => {
+        try {
+          await takeAccount(service, await readAccount(service));
+        } finally {
+          start();
+        }
+      }),
+    )
     .catch(() => undefined);
 }
 
