@@ -7,7 +7,7 @@ import type { UnconfirmedRequest } from './events';
 import { syncConfirmed, syncUnreachable } from './freshness';
 import { Endpoint, isSuccess, readAnswer, type AnswerText, type EndpointName } from './protocol';
 import type { ServiceContext } from './serviceContext';
-import { leadsSynchronisation } from './sharing';
+import { synchronisationLead } from './sharing';
 import {
   consignmentList,
   hasSystemRef,
@@ -311,8 +311,9 @@ export function startSync(service: ServiceContext, period?: number): void {
   stopSync(service);
   const seconds = periodOrDefault(period, DEFAULT_SYNC_PERIOD_SECONDS);
   // One tab at a time synchronises; the others take its result from the storage.
+  const leads = synchronisationLead(service);
   service._runtime.syncTimer = service._platform.timers.every(seconds * 1000, () => {
-    if (leadsSynchronisation(service)) service.synchronise();
+    if (leads()) service.synchronise();
   });
 }
 

@@ -160,6 +160,8 @@ describe('two tabs over one storage', () => {
       await restored(one.service, two.service);
       one.service.startSync();
       two.service.startSync();
+      // The election is settled long before the first minute is up.
+      await settle();
       const before = [one, two].map((tab) => tab.platform.http.to('synchronise').length);
       jest.advanceTimersByTime(60_000);
       await settle(100);

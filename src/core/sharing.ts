@@ -290,11 +290,14 @@ export function listenToTabs(service: ServiceContext): void {
   service._platform.tabs.listen((message) => heard(service, message.key));
 }
 
-/** Whether this copy runs the periodic synchronisation now: one copy at a time does. */
-export function leadsSynchronisation(service: ServiceContext): boolean {
+/**
+ * Joins the election for the periodic synchronisation (once per copy) and gives the test of whether
+ * this copy runs it now: one copy at a time does.
+ */
+export function synchronisationLead(service: ServiceContext): () => boolean {
   const sharing = sharingOf(service);
   sharing.leads ??= service._platform.tabs.lead(SYNC_ROLE);
-  return sharing.leads();
+  return sharing.leads;
 }
 
 /**

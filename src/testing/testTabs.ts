@@ -57,9 +57,12 @@ export class TabHub {
     }
   }
 
+  /** Granted a moment later, as a browser grants a lock: never during the call. */
   campaign(name: string, tab: TestTabs): void {
-    if (!this.leaders.has(name)) this.leaders.set(name, tab);
-    else this.candidates.set(name, [...(this.candidates.get(name) ?? []), tab]);
+    void Promise.resolve().then(() => {
+      if (!this.leaders.has(name)) this.leaders.set(name, tab);
+      else this.candidates.set(name, [...(this.candidates.get(name) ?? []), tab]);
+    });
   }
 
   leads(name: string, tab: TestTabs): boolean {
