@@ -219,6 +219,7 @@ function restoreAccount(service: ServiceContext, marker: ChainMarker | undefined
             }
           });
           service._emitConsignments(undefined, true);
+          service._restored();
           service.synchronise();
           service.log('Finished loading ALL data');
         });
