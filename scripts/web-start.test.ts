@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { JSDOM } from 'jsdom';
@@ -9,8 +10,11 @@ const page = readFileSync(path.join(repo, 'public', 'index.html'), 'utf8');
 
 /** The export's index.html after the step that holds its start scripts back. */
 function heldBack(html: string): string {
-  const script = `import(${JSON.stringify(path.join(repo, 'scripts/web/startScripts.mjs'))}).then((m) => process.stdout.write(m.holdBackStartScripts(require('node:fs').readFileSync(0, 'utf8'))))`;
-  return execFileSync(process.execPath, ['-e', script], { input: html, encoding: 'utf8' });
+  const file = path.join(mkdtempSync(path.join(os.tmpdir(), 'brantis-start-')), 'index.html');
+  writeFileSync(file, html);
+  const script = `import(${JSON.stringify(path.join(repo, 'scripts/web/startScripts.mjs'))}).then((m) => m.holdBackStartScriptsIn(${JSON.stringify(file)}))`;
+  execFileSync(process.execPath, ['-e', script]);
+  return readFileSync(file, 'utf8');
 }
 
 const SCRIPTS =

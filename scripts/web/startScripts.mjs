@@ -11,7 +11,7 @@ const FONT_PRELOAD = /<link\s[^>]*rel="preload"[^>]*as="font"[^>]*\/?>/g;
  * The page with its scripts and font preloads moved into the template; unchanged when done already
  * or when the page has no script to ask for them.
  */
-export function holdBackStartScripts(html) {
+function holdBackStartScripts(html) {
   if (!html.includes('<script id="start-loader">') || html.includes('<template id="start">')) return html;
   const scripts = html.match(SCRIPT) ?? [];
   if (scripts.length === 0) throw new Error('index.html has no start scripts');
