@@ -1,5 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useRef, type Ref } from 'react';
+import { memo, useRef, type Ref } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -28,8 +28,11 @@ export interface ConsignmentRowProps {
 export const ROW_HEIGHT = 80;
 const statusGrey = '#8e8e93';
 
-/** One delivery in the list; a tap opens its parcel screen. */
-export function ConsignmentRow({
+/**
+ * One delivery in the list; a tap opens its parcel screen. Drawn again only when a prop changed
+ * (the swipe row redraws it once it has measured itself).
+ */
+export const ConsignmentRow = memo(function ConsignmentRow({
   systemRef,
   consignmentNo,
   account,
@@ -98,7 +101,7 @@ export function ConsignmentRow({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, padding: 10 },

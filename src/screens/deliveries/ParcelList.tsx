@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SwipeListView } from 'react-native-swipe-list-view';
 import { useActions } from '../../shell/actions';
@@ -25,6 +25,9 @@ const rowLayout = (_rows: ArrayLike<ListRow> | null | undefined, index: number) 
   offset: ROW_HEIGHT * index,
   index,
 });
+// A row draws again only when its delivery changed: the list asks every row in its window to draw
+// again whenever it mounts the next batch while scrolling.
+const rowChanged = (before: ListRow, after: ListRow) => before !== after;
 const FIRST_BATCH = 12;
 const LATER_BATCH = 8;
 const WINDOW_SCREENS = 7;
@@ -49,25 +52,31 @@ export function ParcelList({ navigation }: ParcelListProps) {
   }, [Actions]);
 
   // Each row's own element and its "Delete" button, by row key, for moving focus between them.
+  // One callback per name, so a row drawn again is handed the same one.
   const elements = useRef(new Map<string, unknown>());
-  const keep = useCallback(
-    (name: string) => (element: unknown) => {
-      if (!element) {
-        elements.current.delete(name);
-        return;
-      }
-      elements.current.set(name, element);
-      if (name.startsWith('row:')) dropWrapperTabStop(element);
-    },
-    [],
-  );
+  const keepers = useRef(new Map<string, (element: unknown) => void>());
+  const keep = useCallback((name: string) => {
+    let keeper = keepers.current.get(name);
+    if (!keeper) {
+      keeper = (element: unknown) => {
+        if (!element) {
+          elements.current.delete(name);
+          return;
+        }
+        elements.current.set(name, element);
+        if (name.startsWith('row:')) dropWrapperTabStop(element);
+      };
+      keepers.current.set(name, keeper);
+    }
+    return keeper;
+  }, []);
   const revealDelete = useCallback((rowMap: RowMap, key: string) => {
     rowMap[key]?.manuallySwipeRow(ROW_OPEN_VALUE);
     focusWithoutScroll(elements.current.get(`delete:${key}`));
   }, []);
   const focusRow = useCallback((key: string) => focusWithoutScroll(elements.current.get(`row:${key}`)), []);
 
-  const rows = listRows(consignments);
+  const rows = useMemo(() => listRows(consignments), [consignments]);
 
   if (rows.length === 0) {
     return (
@@ -105,6 +114,7 @@ export function ParcelList({ navigation }: ParcelListProps) {
             onRemoveOutcome={setRemoveFailure}
           />
         )}
+        shouldItemUpdate={rowChanged}
         getItemLayout={rowLayout}
         initialNumToRender={FIRST_BATCH}
         maxToRenderPerBatch={LATER_BATCH}
