@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 
-import { FormStyles, Palette } from '../../theme';
+import { Colours, FormStyles, labelColourOn, Palette } from '../../theme';
 import { useService, useServiceEvent } from '../../shell/service';
 import { Error, Information, messageTexts, StarsDivider } from '../../components';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
@@ -96,8 +96,8 @@ export function NotificationsScreen() {
               mode="contained"
               onPress={() => openSettings()}
               style={[FormStyles.button, styles.block]}
-              buttonColor={Palette.brantisBlue}
-              textColor={Palette.offWhite}
+              buttonColor={Colours.highlight}
+              textColor={labelColourOn(Colours.highlight)}
               accessibilityLabel="Open Settings"
             >
               Open Settings
