@@ -164,6 +164,8 @@ export function ParcelList({ navigation }: ParcelListProps) {
             />
           )}
           shouldItemUpdate={rowChanged}
+          // The strip fills its row by its own style: no row waits for its size to draw again.
+          disableHiddenLayoutCalculation
           getItemLayout={rowLayout}
           initialNumToRender={FIRST_BATCH}
           maxToRenderPerBatch={LATER_BATCH}
