@@ -16,7 +16,6 @@ import { NoConsignments } from './NoConsignments';
 import { usePendingRemoval } from './pendingRemoval';
 import { RefreshButton, swipeUsesNativeDriver } from './refreshButton';
 import { dropWrapperTabStop, focusWithoutScroll } from './rowKeyboard';
-import { fieldText } from './serviceTexts';
 import type { DeliveriesNavigation } from './types';
 import { UndoOffer } from './UndoOffer';
 
@@ -100,7 +99,7 @@ export function ParcelList({ navigation }: ParcelListProps) {
   const remove = useCallback(
     (row: ListRow) => {
       undoneKey.current = row.key;
-      removal.remove({ systemRef: fieldText(row.systemRef), name: deliveryName(row) });
+      removal.remove({ systemRef: row.view.systemRef, name: deliveryName(row) });
     },
     [removal],
   );
@@ -117,7 +116,7 @@ export function ParcelList({ navigation }: ParcelListProps) {
 
   const hidden = removal.pending?.systemRef;
   const rows = useMemo(
-    () => listRows(consignments).filter((row) => hidden === undefined || fieldText(row.systemRef) !== hidden),
+    () => listRows(consignments).filter((row) => hidden === undefined || row.view.systemRef !== hidden),
     [consignments, hidden],
   );
   const offer = <UndoOffer ref={undoButton} removal={removal.pending} onUndo={undo} />;
@@ -141,12 +140,12 @@ export function ParcelList({ navigation }: ParcelListProps) {
           // Only the fields the row draws: a record's other keys must not become the row's props.
           renderItem={({ item }, rowMap) => (
             <ConsignmentRow
-              systemRef={item.systemRef}
-              consignmentNo={item.consignmentNo}
-              account={item.account}
-              deliveryDate={item.deliveryDate}
-              parcelStatus={item.parcelStatus}
-              podImages={item.podImages}
+              systemRef={item.view.systemRef}
+              consignmentNo={item.view.consignmentNo}
+              account={item.view.account}
+              deliveryDate={item.view.deliveryDate}
+              parcelStatus={item.view.parcelStatus}
+              hasPictures={item.view.hasPodImages}
               navigation={navigation}
               rowRef={keep(`row:${item.key}`)}
               onDeleteKey={() => revealDelete(rowMap as RowMap, item.key)}
@@ -155,7 +154,7 @@ export function ParcelList({ navigation }: ParcelListProps) {
           )}
           renderHiddenItem={({ item }, rowMap) => (
             <ConsignmentRowOptions
-              systemRef={item.systemRef}
+              systemRef={item.view.systemRef}
               rowMap={rowMap as RowMap}
               rowKey={item.key}
               deleteRef={keep(`delete:${item.key}`)}
