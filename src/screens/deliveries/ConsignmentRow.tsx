@@ -1,5 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useRef, type Ref } from 'react';
+import { memo, useRef, type Ref } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -33,8 +33,11 @@ export const ROW_HINT = 'Press Delete to remove this delivery.';
 
 export const ROW_HEIGHT = 80;
 
-/** One delivery in the list; a tap opens its parcel screen. */
-export function ConsignmentRow({
+/**
+ * One delivery in the list; a tap opens its parcel screen. Drawn again only when a prop changed
+ * (the swipe row redraws it once it has measured itself).
+ */
+export const ConsignmentRow = memo(function ConsignmentRow({
   systemRef,
   consignmentNo,
   account,
@@ -105,7 +108,7 @@ export function ConsignmentRow({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, padding: Space.m },
