@@ -74,6 +74,8 @@ export interface ServiceContext {
   /** Runs `start` once the installation identifier is known: at once when it already is. */
   _whenReady(start: () => void): void;
   log(text: string): void;
+  /** The restore has read and announced the stored keys. */
+  _restored(): void;
 
   // Persistence
   load(key: StateKey, done?: LoadCompletion): void;

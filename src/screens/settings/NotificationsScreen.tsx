@@ -4,9 +4,9 @@ import { Button, Switch, Text } from 'react-native-paper';
 
 import { Colours, FormStyles, labelColourOn, Palette } from '../../theme';
 import { useService, useServiceEvent } from '../../shell/service';
-import { Error, Information, messageTexts, StarsDivider } from '../../components';
+import { Error, Information, StarsDivider } from '../../components';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
-import { GENERAL_FAILURE_TEXT } from '../../core/content/failureTexts';
+import { failureMessages } from '../../core/failureMessages';
 import type { ServerAnswer } from '../../core/types';
 import { appSettings } from '../../platform/appSettings';
 import { openSettings } from './openSettings';
@@ -21,20 +21,12 @@ const NOT_IN_BROWSER =
 const DISABLED_ON_PHONE =
   'Notifications have been disabled for this app, please enable them in your phone settings';
 
-/** What a refused registration says: its errors, else its reason, else the app's general text. */
-function refusalText(answer: ServerAnswer): string {
-  const errors = messageTexts(answer.errors);
-  if (errors.length > 0) return errors.join(' ');
-  const { reason } = answer;
-  return typeof reason === 'string' && reason.trim() !== '' ? reason : GENERAL_FAILURE_TEXT;
-}
-
 /** The recipient's push-notification choice, and what to do when the phone does not allow them. */
 export function NotificationsScreen() {
   const service = useService();
   const [allowed, setAllowed] = useState(() => service.notificationsAllowed());
   const [enabled, setEnabled] = useState(() => service.notificationsEnabled());
-  const [refusal, setRefusal] = useState<string | undefined>(undefined);
+  const [refusal, setRefusal] = useState<string[] | undefined>(undefined);
   const shown = enabled && allowed;
   const inBrowser = appSettings.platformName === 'web';
   // A browser never allows them: the switch could never turn on, so it is drawn as unavailable.
@@ -46,7 +38,7 @@ export function NotificationsScreen() {
   });
 
   // The recipient moved the switch: a refusal of that registration is shown, never passed in silence.
-  const refused = (answer: ServerAnswer) => setRefusal(refusalText(answer));
+  const refused = (answer: ServerAnswer) => setRefusal(failureMessages(answer));
   const register = (enable: boolean) => pushRegistrationFor(service)(enable, refused);
 
   const updateNotifications = (on: boolean) => {
@@ -86,7 +78,7 @@ export function NotificationsScreen() {
           </View>
         </View>
         <Information information={INFORMATION} style={styles.block} />
-        {refusal !== undefined ? <Error errors={[refusal]} style={styles.block} /> : null}
+        {refusal !== undefined ? <Error errors={refusal} style={styles.block} /> : null}
         {allowed ? null : inBrowser ? (
           <Error errors={[NOT_IN_BROWSER]} style={styles.block} />
         ) : (
