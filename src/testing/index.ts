@@ -17,3 +17,4 @@ export {
 export { createTestService, type TestServiceOptions } from './testService';
 export { TestTimers, type ActiveTimer } from './testTimers';
 export { recordEvents, type LoggedEvent } from './eventLog';
+export { allowConsole, type ConsoleLevel } from './console';
