@@ -58,6 +58,24 @@ jest.mock('expo/src/environment/ExpoGo', () => ({
   getExpoGoProjectConfig: () => null,
 }));
 
+// jest-expo's native module stand-ins are those of an iOS build: expo-notifications' Android-only
+// notification channel modules are missing, and the Android project needs them to load it.
+{
+  const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules;
+  modules.ExpoNotificationChannelManager ??= {
+    getNotificationChannelsAsync: () => Promise.resolve([]),
+    getNotificationChannelAsync: () => Promise.resolve(null),
+    setNotificationChannelAsync: () => Promise.resolve(null),
+    deleteNotificationChannelAsync: () => Promise.resolve(),
+  };
+  modules.ExpoNotificationChannelGroupManager ??= {
+    getNotificationChannelGroupsAsync: () => Promise.resolve([]),
+    getNotificationChannelGroupAsync: () => Promise.resolve(null),
+    setNotificationChannelGroupAsync: () => Promise.resolve(null),
+    deleteNotificationChannelGroupAsync: () => Promise.resolve(),
+  };
+}
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -27,7 +27,7 @@ describe('store-bound Actions', () => {
       </Provider>,
     );
 
-    fireEvent.press(screen.getByText('Track'));
+    fireEvent.press(screen.getByRole('button', { name: /^track$/i })); // Android draws it in capitals
 
     expect(service.trackConsignment.mock.calls).toStrictEqual([['ABCDEF123456']]);
   });

@@ -26,7 +26,7 @@ test("the provider's default store is the app's one store, made from the app's s
       <LoadButton />
     </ThemeProvider>,
   );
-  fireEvent.press(screen.getByText('Load'));
+  fireEvent.press(screen.getByRole('button', { name: /^load$/i })); // Android draws it in capitals
 
   expect(mockAppService.loadAll).toHaveBeenCalledTimes(1);
   expect(getDeliveryService).toHaveBeenCalledTimes(1);
