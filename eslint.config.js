@@ -83,6 +83,55 @@ const fetchMessage = 'Requests go through the HTTP adapter in src/platform/http.
 const platformMessage =
   'Screens do not branch on Platform.OS: put the difference in a .web.tsx/.ios.tsx/.native.tsx file beside this one, or in a platform adapter.';
 
+// Colours are design tokens: outside src/theme a colour is a role (`Colours.text`, `Colours.onHighlight` …)
+// or a named palette value, never a literal, so one change of the theme reaches every screen. A literal
+// is a hex, rgb()/hsl() text anywhere, or any text given to a colour property or prop ("red").
+const HEX_COLOUR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const FUNCTION_COLOUR = /^(?:rgba?|hsla?|hwb)\(/i;
+const COLOUR_NAME = /colou?r$/i;
+// Words a colour property may still take: they name no colour of the palette.
+const COLOUR_KEYWORDS = new Set(['transparent', 'inherit', 'currentColor']);
+function colourPosition(node) {
+  const parent = node.parent;
+  if (!parent) return false;
+  if (parent.type === 'Property' && parent.value === node) {
+    const key = parent.key.type === 'Identifier' ? parent.key.name : parent.key.value;
+    return typeof key === 'string' && COLOUR_NAME.test(key);
+  }
+  if (parent.type === 'JSXAttribute') return COLOUR_NAME.test(String(parent.name.name));
+  if (parent.type === 'JSXExpressionContainer' && parent.parent?.type === 'JSXAttribute') {
+    return COLOUR_NAME.test(String(parent.parent.name.name));
+  }
+  return false;
+}
+const noColourLiterals = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      literal:
+        'Colour literal {{ value }}: take it from the theme (a role of `Colours` or a `Palette` value in src/theme).',
+    },
+  },
+  create(context) {
+    const check = (node, value) => {
+      if (typeof value !== 'string') return;
+      const colour =
+        HEX_COLOUR.test(value) ||
+        FUNCTION_COLOUR.test(value) ||
+        (colourPosition(node) && !COLOUR_KEYWORDS.has(value));
+      if (colour) context.report({ node, messageId: 'literal', data: { value: JSON.stringify(value) } });
+    };
+    return {
+      Literal: (node) => check(node, node.value),
+      TemplateLiteral: (node) => {
+        if (node.expressions.length === 0) check(node, node.quasis[0].value.cooked);
+      },
+    };
+  },
+};
+const appRules = { rules: { 'no-colour-literals': noColourLiterals } };
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -171,6 +220,12 @@ module.exports = defineConfig([
     files: ['src/platform/**'],
     ignores: testFiles,
     rules: restrictedImports(testTools),
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/theme/**', ...testFiles],
+    plugins: { app: appRules },
+    rules: { 'app/no-colour-literals': 'error' },
   },
   {
     // Jest mocks and tooling load modules with require().

@@ -11,11 +11,6 @@ const esmPackages = [
   'react-native-svg',
   'react-native-paper',
   'react-native-swipe-list-view',
-  'react-redux',
-  '@reduxjs/toolkit',
-  'redux',
-  'immer',
-  'reselect',
   'dequal',
 ];
 

@@ -142,3 +142,49 @@ export async function timeToOpen(browser, { url, storedText, firstText, press, t
     await context.close();
   }
 }
+
+/**
+ * Milliseconds from the first press on a row until `text` is painted, in a fresh page: the press
+ * comes as soon as the row is drawn and takes pointer events, with the CPU slowed throughout.
+ */
+export async function timeToFirstTap(browser, { url, storedText, firstText, press, text, cpuRate }) {
+  const context = await seededContext(browser, url, storedText, firstText);
+  try {
+    const page = await context.newPage();
+    const session = await slowDown(page, cpuRate);
+    await session.send('Network.clearBrowserCache');
+    await page.addInitScript(watchForText);
+    await page.addInitScript((awaited) => {
+      window.__result = new Promise((resolve) => {
+        document.addEventListener(
+          'pointerdown',
+          (event) => window.__painted(awaited).then((at) => resolve(at - event.timeStamp)),
+          { capture: true, once: true },
+        );
+      });
+    }, text);
+    await page.goto(url, { waitUntil: 'commit' });
+    // Playwright's click waits until the row is visible, still and the topmost thing at its point.
+    await press(page).click({ timeout: 60_000 });
+    return await page.evaluate(() => window.__result);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The JS heap in use after start and a forced collection, in bytes. */
+export async function heapAfterStart(browser, { url, storedText, text }) {
+  const context = await seededContext(browser, url, storedText, text);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByText(text).first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(2_000);
+    const session = await page.context().newCDPSession(page);
+    await session.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await session.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await context.close();
+  }
+}

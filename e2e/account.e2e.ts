@@ -104,15 +104,17 @@ test.describe('what the server accepts is what the app shows', () => {
     ]);
   });
 
-  test('a blank name or address is refused before anything is sent', async ({ page }) => {
+  test('a blank address is refused before anything is sent; the name is not checked here', async ({
+    page,
+  }) => {
     const changes = requestsTo(page, 'changeProfile');
     await logIn(page);
     await openSettingsEntry(page, 'Profile Settings', 'PROFILE');
     await field(page, 'Name').fill('');
     await field(page, 'Email').fill('');
     await button(page, 'Save Changes').click();
-    await expect(page.getByText('Please enter your name')).toBeVisible();
     await expect(page.getByText('Please enter your email address')).toBeVisible();
+    await expect(page.getByText('Please enter your name')).toBeHidden();
     expect(changes).toHaveLength(0);
   });
 
@@ -124,6 +126,8 @@ test.describe('what the server accepts is what the app shows', () => {
     await page.reload();
     await expect(heading(page, 'DELIVERIES')).toBeVisible();
     await openContactForm(page);
+    // Logout keeps the profile; the logged-out synchronisation after the reload brings the server's
+    // empty one.
     await expect(field(page, 'Name:')).toHaveValue('');
     await expect(field(page, 'E-mail:')).toHaveValue('');
   });

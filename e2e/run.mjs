@@ -71,9 +71,11 @@ function buildWebExport(serviceUrl) {
   const checkoutKey = createHash('sha256').update(root).digest('hex').slice(0, 8);
   const cacheDir = path.join(os.tmpdir(), `brantis-e2e-metro-${checkoutKey}`);
   exportWeb({ projectRoot: root, outDir: 'dist-e2e', serviceUrl, cacheDir });
+  // With the export's build settings: the security policy names the hosts they give.
   const finished = spawnSync(process.execPath, ['scripts/web-postexport.mjs', 'dist-e2e'], {
     cwd: root,
     encoding: 'utf8',
+    env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl },
   });
   if (finished.status !== 0) {
     process.stderr.write(finished.stderr ?? '');

@@ -27,7 +27,37 @@ export interface SandboxSwitch {
   start(): Promise<void>;
 }
 
+/** One refusal of the page's security policy, as the page reported it. */
+interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  source: string;
+  sample: string;
+}
+
 export const test = base.extend<{ sandbox: SandboxSwitch }>({
+  // Every page of every test reports what the security policy refused, in every frame (the map's
+  // frame inherits the app's policy); a test during which anything was refused fails.
+  context: async ({ context }, provide, testInfo) => {
+    const violations: PolicyViolation[] = [];
+    await context.exposeBinding('__reportPolicyViolation', (_source, violation: PolicyViolation) => {
+      violations.push(violation);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { __reportPolicyViolation?: (v: unknown) => void })
+          .__reportPolicyViolation;
+        report?.({
+          directive: event.effectiveDirective,
+          blocked: event.blockedURI,
+          source: `${event.sourceFile}:${event.lineNumber}`,
+          sample: event.sample,
+        });
+      });
+    });
+    await provide(context);
+    expect(violations, `security policy violations during "${testInfo.title}"`).toEqual([]);
+  },
   sandbox: [
     async ({ request }, use) => {
       const post = async (url: string, data?: unknown) => {

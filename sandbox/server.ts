@@ -18,6 +18,7 @@ import {
   sendJson,
   type ServerAnswer,
 } from './http/reply';
+import { setAnswerHeaders, setFramedPageHeaders } from './http/security';
 import { endpointName, endpoints } from './rest/endpoints';
 import { texts } from './rest/texts';
 import { SandboxStore } from './state/store';
@@ -157,16 +158,25 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Runni
     sendJson(res, 200, answer);
   }
 
+  /** A page the app shows in a frame: only the app's origins may frame it. */
+  function sendFramedPage(
+    req: IncomingMessage,
+    res: ServerResponse,
+    html: string,
+    headers: Record<string, string> = {},
+  ): void {
+    setFramedPageHeaders(res, html, origins);
+    sendBytes(req, res, 200, 'text/html; charset=utf-8', html, headers);
+  }
+
   function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> | void {
     const { pathname } = url;
     if (pathname === '/assets/img/map/markers/device.png')
       return sendBytes(req, res, 200, 'image/png', deviceMarker(), imageHeaders);
     if (pathname === '/map/marker') return sendBytes(req, res, 200, 'image/png', mapMarker(), imageHeaders);
-    if (pathname === '/terms') return sendBytes(req, res, 200, 'text/html; charset=utf-8', termsPage());
+    if (pathname === '/terms') return sendFramedPage(req, res, termsPage());
     if (pathname === '/customer/action/open_chat') {
-      return sendBytes(req, res, 200, 'text/html; charset=utf-8', chatPage(url.searchParams), {
-        'Cache-Control': 'no-store',
-      });
+      return sendFramedPage(req, res, chatPage(url.searchParams), { 'Cache-Control': 'no-store' });
     }
     const tileMatch = tilePath.exec(pathname);
     if (tileMatch) {
@@ -186,6 +196,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Runni
     const started = Date.now();
     const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
     res.on('finish', () => log(`${req.method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`));
+    setAnswerHeaders(res, webRoot);
     if (!store) {
       req.resume();
       sendJson(res, 503, failure(texts.unavailable));

@@ -162,10 +162,17 @@ describe('the map page', () => {
     const page = openPage();
     try {
       page.post({ mapLayers: defaultLayers, viewInsets: { top: 120, bottom: 90, left: 'x' } });
-      const sheet = page.window.document.getElementById('insets')?.textContent;
-      expect(sheet).toContain('.leaflet-top{top:120px}');
-      expect(sheet).toContain('.leaflet-bottom{bottom:90px}');
-      expect(sheet).toContain('.leaflet-left{left:0px}');
+      // Through the style sheet object, so the rules read back in the browser's own spelling.
+      const element = page.window.document.getElementById('insets') as HTMLStyleElement;
+      const rules = [...(element.sheet?.cssRules ?? [])].map((rule) => rule.cssText.replace(/\s+/g, ''));
+      expect(element.textContent).toBe('');
+      expect(rules).toEqual(
+        expect.arrayContaining([
+          '.leaflet-top{top:120px;}',
+          '.leaflet-bottom{bottom:90px;}',
+          '.leaflet-left{left:0px;}',
+        ]),
+      );
     } finally {
       page.close();
     }

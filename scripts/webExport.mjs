@@ -3,7 +3,8 @@ import { mkdirSync } from 'node:fs';
 
 // How the web build is exported, shared by the browser tests and the benchmarks, so both measure
 // the build that is served: Metro's whole-graph optimisation and tree shaking, which leave out
-// the code no import uses (about 100 KB gzip of the main bundle). Phones export without them.
+// the code no import uses (about 100 KB gzip of the main bundle). The phone bundles are exported
+// the same way (CI, eas.json and the benchmark's Android figure).
 //
 // By hand: EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 npx expo export --platform web
 export const WEB_EXPORT_ENV = {
@@ -38,6 +39,28 @@ export function exportWeb({ projectRoot, outDir, serviceUrl, cacheDir }) {
     process.stdout.write(result.stdout ?? '');
     process.stderr.write(result.stderr ?? '');
     throw new Error(`expo export of ${projectRoot} failed (exit ${result.status ?? result.signal})`);
+  }
+}
+
+/** Exports the `platform` ('android' or 'ios') bundle of `projectRoot` into `outDir`, as CI does. */
+export function exportPhone({ projectRoot, outDir, platform, cacheDir }) {
+  mkdirSync(cacheDir, { recursive: true });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    {
+      cwd: projectRoot,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      env: { ...process.env, ...WEB_EXPORT_ENV, CI: '1', TMPDIR: cacheDir },
+    },
+  );
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    throw new Error(
+      `expo export --platform ${platform} of ${projectRoot} failed (exit ${result.status ?? result.signal})`,
+    );
   }
 }
 

@@ -11,11 +11,12 @@ import { lookup } from 'mrmime';
 import sirv from 'sirv';
 
 import { sendBytes } from '../http/reply';
+import { HEADERS_FILE, setAnswerHeaders, setWebAppHeaders } from '../http/security';
 
 type Handler = ReturnType<typeof sirv>;
 
 // As a web host would: files whose names carry a content hash may be kept for good; every other one
-// (index.html, the service worker, the manifest) is checked again at every use.
+// (index.html, the service worker, the manifest) is checked again at every use, against its ETag.
 function carriesContentHash(pathname: string): boolean {
   return pathname.startsWith('/_expo/static/') || /\.[0-9a-f]{32}\.[a-z0-9]+$/.test(pathname);
 }
@@ -39,6 +40,7 @@ function handlerFor(root: string): Handler {
     handler = sirv(root, {
       // Looked up at every request: a new export replaces the files under a running server.
       dev: true,
+      etag: true,
       gzip: true,
       brotli: true,
       extensions: ['html'],
@@ -47,7 +49,6 @@ function handlerFor(root: string): Handler {
           'Cache-Control',
           carriesContentHash(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
         );
-        res.setHeader('X-Content-Type-Options', 'nosniff');
         const type = contentType(pathname);
         if (type) res.setHeader('Content-Type', type);
       },
@@ -63,6 +64,8 @@ function served(req: IncomingMessage, res: ServerResponse, root: string, pathnam
   // sirv reads the address, the request's headers (encodings, range) and nothing else; it is given
   // the path already checked, not the raw address.
   const request = { url: pathname, method: req.method, headers: req.headers } as IncomingMessage;
+  // Before sirv answers, so that a 304 carries them too (it replaces the stored answer's headers).
+  setWebAppHeaders(res, root);
   handlerFor(root)(request, res, () => {
     found = false;
   });
@@ -100,10 +103,16 @@ export async function serveWebRoot(
   root: string,
   pathname: string,
 ): Promise<void> {
-  const notFound = () => sendBytes(req, res, 404, 'text/plain; charset=utf-8', 'Not found');
+  const notFound = () => {
+    setAnswerHeaders(res, root);
+    sendBytes(req, res, 404, 'text/plain; charset=utf-8', 'Not found');
+  };
+  // The headers file is for the server, not for browsers.
+  if (pathname === `/${HEADERS_FILE}`) return notFound();
   if ((await resolveInside(root, pathname)) === undefined) return notFound();
   if (served(req, res, root, pathname)) return;
   if (path.extname(pathname) !== '') return notFound();
   if (served(req, res, root, '/index.html')) return;
+  setAnswerHeaders(res, root);
   sendBytes(req, res, 404, 'text/html; charset=utf-8', notBuilt, { 'Cache-Control': 'no-cache' });
 }

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
@@ -29,6 +30,24 @@ writeFileSync(path.join(webRoot, 'manifest.webmanifest'), '{"name":"Brantis"}');
 writeFileSync(
   path.join(webRoot, 'assets', 'help.mp4'),
   Buffer.from(Array.from({ length: 256 }, (_, i) => i)),
+);
+// The headers file the export step writes beside the files (scripts/web-postexport.mjs).
+const APP_POLICY =
+  "default-src 'self'; script-src 'self' 'sha256-abc='; object-src 'none'; frame-ancestors 'none'";
+writeFileSync(
+  path.join(webRoot, '_headers'),
+  [
+    '# Written from this export.',
+    '/*',
+    `  Content-Security-Policy: ${APP_POLICY}`,
+    '  X-Frame-Options: DENY',
+    '  Referrer-Policy: no-referrer',
+    '  X-Content-Type-Options: nosniff',
+    '  Permissions-Policy: camera=(), microphone=()',
+    '/index.html',
+    '  Cache-Control: no-cache',
+    '',
+  ].join('\n'),
 );
 writeFileSync(path.join(fixture, 'secret.txt'), 'SECRET');
 symlinkSync(path.join(fixture, 'secret.txt'), path.join(webRoot, 'link.txt'));
@@ -234,5 +253,60 @@ describe('web root', () => {
     const response = await fetch(`${bare.url}/`);
     expect(response.status).toBe(404);
     expect(await response.text()).toContain('npx expo export --platform web');
+  });
+});
+
+describe('security headers', () => {
+  const refusing = {
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'x-frame-options': 'DENY',
+    'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+    'permissions-policy': 'camera=(), microphone=()',
+  };
+
+  test.each([
+    ['a REST answer', () => fetch(`${base}/mobile/rest/appinfo`, { method: 'POST' })],
+    ['an unknown endpoint', () => fetch(`${base}/mobile/rest/nothing`, { method: 'POST' })],
+    ['a wrong method', () => fetch(`${base}/mobile/rest/appinfo`)],
+    ['a tile', () => fetch(`${base}/tiles/color/0/0/0.png`)],
+    ['a missing file', () => fetch(`${base}/assets/missing.js`)],
+    ['an admin answer', () => fetch(`${base}/__sandbox/reset`, { method: 'POST', body: '{}' })],
+  ])('%s is no page: nothing runs in it, frames it or sniffs its type', async (_, ask) => {
+    const response = await ask();
+    const headers = Object.fromEntries(
+      Object.keys(refusing).map((name) => [name, response.headers.get(name)]),
+    );
+    expect(headers).toEqual(refusing);
+  });
+
+  test("the app's files carry the export's headers, also when revalidated; the headers file is not served", async () => {
+    const first = await getWith('/index.html', {});
+    expect(first.headers['content-security-policy']).toBe(APP_POLICY);
+    expect(first.headers['permissions-policy']).toBe('camera=(), microphone=()');
+    expect(first.headers['x-frame-options']).toBe('DENY');
+    const etag = first.headers.etag as string;
+    expect(etag).toBeTruthy();
+    // A 304 replaces the stored answer's headers: it must not carry the refusing policy.
+    const again = await getWith('/index.html', { 'If-None-Match': etag });
+    expect(again.status).toBe(304);
+    expect(again.headers['content-security-policy']).toBe(APP_POLICY);
+
+    expect((await rawGet('/_headers')).status).toBe(404);
+  });
+
+  test.each([
+    ['/terms', 'style'],
+    ['/customer/action/open_chat?license_id=1', 'script'],
+  ])('%s may be framed by the app only, and runs its own inline %s only', async (pathname, tag) => {
+    const response = await fetch(`${base}${pathname}`);
+    const page = await response.text();
+    const policy = response.headers.get('content-security-policy') ?? '';
+    expect(response.headers.get('x-frame-options')).toBeNull();
+    expect(policy).toMatch(new RegExp(`frame-ancestors 'self' .*${base.replace(/[.:/[\]]/g, '\\$&')}`));
+    const inline = new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`).exec(page)?.[1] ?? '';
+    const hash = `'sha256-${createHash('sha256').update(inline).digest('base64')}'`;
+    expect(policy).toContain(`${tag}-src ${hash}`);
+    expect(policy).not.toContain('unsafe-inline');
   });
 });

@@ -75,6 +75,7 @@ export class DeliveryService implements ServiceContext {
     syncUnreachable: false,
     freshnessRestored: false,
     syncBaseline: undefined,
+    localChanges: 0,
   };
   private readonly ready: Promise<void>;
 

@@ -148,18 +148,18 @@ describe('logout', () => {
     expect(writes()).toEqual(['credentials']);
     platform.secureStorage.release();
     await settle();
-    expect(writes()).toEqual(['credentials', 'profile']);
+    expect(writes()).toEqual(['credentials', 'loggedIn']);
     expect(events.names()).toEqual([]);
     platform.storage.release();
     await settle();
-    expect(writes()).toEqual(['credentials', 'profile', 'loggedIn', 'consignments']);
+    expect(writes()).toEqual(['credentials', 'loggedIn', 'consignments']);
     expect(events.names()).toEqual(['loggedIn', 'consignments', 'done']);
     expect(events.payloads('loggedIn')).toEqual([false]);
     expect(events.payloads('consignments')).toEqual([[]]);
     expect(events.payloads('consignments')[0]).not.toBe(service.consignments());
-    // The next person on the device is not offered this account's name or address.
-    expect(service.profile()).toEqual({ name: '', email: '' });
-    expect(platform.storage.json('profile')).toEqual({});
+    // The profile stays in place: its name, with no address, since the credentials are gone.
+    expect(service.profile()).toEqual({ name: 'Alex', email: '' });
+    expect(platform.storage.writesOf('profile')).toEqual([]);
     expect(platform.http.requests).toEqual([]);
   });
 
@@ -458,7 +458,7 @@ describe('what the server accepts is stored at once', () => {
     expect(service.loggedIn()).toBe(false);
     expect(service.credentials()).toEqual({ username: '', password: '' });
     expect(service.consignments()).toEqual([]);
-    expect(service.profile()).toEqual({ name: '', email: '' });
+    expect(service.profile()).toEqual({ name: 'Alex', email: '' });
     expect(platform.storage.text('loggedIn')).toBe('false');
     expect(events.names()).toEqual(['success', 'loggedIn', 'consignments']);
   });
@@ -553,4 +553,77 @@ describe('a request that brings no answer tells the caller that asked to know', 
       expect(callbacks.map((callback) => callback.mock.calls.length)).toEqual([0, 0, 1]);
     },
   );
+});
+
+describe('one answer, one outcome', () => {
+  const operations: [string, (s: Service, callbacks: jest.Mock[]) => void, unknown][] = [
+    ['signUp', (s, [ok, ko, none]) => s.signUp('A', 'a@b.example', PASSWORD, ok, ko, none), successAnswer()],
+    ['login', (s, [ok, ko, none]) => s.login('a@b.example', PASSWORD, ok, ko, none), synchroniseAnswer([])],
+    ['forgotPassword', (s, [ok, ko, none]) => s.forgotPassword('a@b.example', ok, ko, none), successAnswer()],
+    [
+      'changeProfile',
+      (s, [ok, ko, none]) => s.changeProfile({ displayName: 'A' }, ok, ko, none),
+      successAnswer(),
+    ],
+    ['closeAccount', (s, [ok, ko, none]) => s.closeAccount(ok, ko, none), successAnswer()],
+  ];
+
+  test.each(
+    operations.flatMap(([name, call, success]) => [
+      [name, 'success', call, success] as const,
+      [name, 'failure', call, failureAnswer()] as const,
+    ]),
+  )('%s: a %s callback that throws is not also reported unanswered', async (_name, outcome, call, answer) => {
+    const { service, platform } = await readyService();
+    const thrower = jest.fn(() => {
+      throw new Error('screen bug');
+    });
+    const none = jest.fn();
+    call(service, outcome === 'success' ? [thrower, jest.fn(), none] : [jest.fn(), thrower, none]);
+    await settle();
+    platform.http.last().answer(answer);
+    await settle();
+    expect(thrower).toHaveBeenCalledTimes(1);
+    expect(none).not.toHaveBeenCalled();
+  });
+
+  describe('after the 30-second wait', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test.each(operations)(
+      '%s: unanswered once at the limit; a late answer is still handled',
+      async (_name, call, answer) => {
+        const { service, platform } = await readyService();
+        const callbacks = [jest.fn(), jest.fn(), jest.fn()];
+        call(service, callbacks);
+        await settle();
+        const request = platform.http.last();
+        expect(request.timeLimited).toBe(false);
+        jest.advanceTimersByTime(30_000);
+        expect(callbacks.map((callback) => callback.mock.calls.length)).toEqual([0, 0, 1]);
+        request.answer(answer);
+        await settle();
+        expect(callbacks.map((callback) => callback.mock.calls.length)).toEqual([1, 0, 1]);
+      },
+    );
+
+    test('a login answered after the limit logs in and stores the answer', async () => {
+      const { service, platform, events } = await readyService();
+      const unanswered = jest.fn();
+      service.login('a@b.example', PASSWORD, undefined, undefined, unanswered);
+      await settle();
+      jest.advanceTimersByTime(45_000);
+      expect(unanswered).toHaveBeenCalledTimes(1);
+      expect(service.loggedIn()).toBe(false);
+      const list = consignmentRecords(2);
+      platform.http.last('synchronise').answer(synchroniseAnswer(list, { displayname: 'Alex' }));
+      await settle();
+      expect(service.loggedIn()).toBe(true);
+      expect(service.credentials()).toEqual({ username: 'a@b.example', password: DIGEST });
+      expect(service.consignments()).toEqual(list);
+      expect(platform.storage.json('consignments')).toEqual(list);
+      expect(events.payloads('loggedIn')).toEqual([true]);
+    });
+  });
 });

@@ -7,7 +7,7 @@ import { settings } from '../config/settings';
 import { APP_BUILD, describeFailure, Endpoint, isSuccess, ownFields } from './protocol';
 import type { ServiceContext } from './serviceContext';
 import { wholeNumber } from './shapes';
-import { sendForm } from './transport';
+import { sendForm, type FailureHandler } from './transport';
 import type {
   AnswerCallback,
   Completion,
@@ -42,6 +42,19 @@ function withDigest(
   pending.then(then, () => unanswered?.()).catch(() => undefined);
 }
 
+/**
+ * The failure path of an account request: `unanswered` only when no answer was handed on, so one
+ * answer never has two outcomes (a callback that throws is no missing answer).
+ */
+function noAnswer(unanswered?: NoAnswerCallback): FailureHandler {
+  return (_error, answered) => {
+    if (!answered) unanswered?.();
+  };
+}
+
+/** The account requests a person starts: never aborted, and a late answer still counts. */
+const KEPT = { kept: true } as const;
+
 function report(answer: ServerAnswer, success?: AnswerCallback, failed?: AnswerCallback): void {
   if (isSuccess(answer)) success?.(answer);
   else failed?.(answer);
@@ -71,7 +84,8 @@ export function signUp(
             ['password', digest],
           ]),
         (answer) => report(answer, success, failed),
-        unanswered,
+        noAnswer(unanswered),
+        KEPT,
       );
     },
     unanswered,
@@ -114,7 +128,8 @@ export function login(
           });
           success?.(answer);
         },
-        unanswered,
+        noAnswer(unanswered),
+        KEPT,
       );
     },
     unanswered,
@@ -122,28 +137,25 @@ export function login(
 }
 
 /**
- * Empties the credentials, the profile, the login flag and the deliveries, each write after the one
- * before. The profile goes too: it is the account's name and address, which the next person to use
- * the device must not be offered. The server-supplied texts are kept under their own keys.
+ * Empties the credentials, the login flag and the deliveries, each write after the one before. The
+ * profile and the server-supplied texts stay under their own keys; the next login stores its own
+ * answer's profile.
  */
 export function logout(service: ServiceContext, completion?: Completion): void {
   const state = service._state;
   // The next account's first answer must be read in full, and the old text need not be kept.
   service._runtime.lastSync = undefined;
   state.credentials = { username: '', password: '' };
-  state.profile = {};
   service.save('credentials', () => {
     state.loggedIn = false;
-    service.save('profile', () =>
-      service.save('loggedIn', () => {
-        service._emitLogin(false);
-        state.consignments = [];
-        service.save('consignments', () => {
-          service._emitConsignments([]);
-          if (typeof completion === 'function') completion();
-        });
-      }),
-    );
+    service.save('loggedIn', () => {
+      service._emitLogin(false);
+      state.consignments = [];
+      service.save('consignments', () => {
+        service._emitConsignments([]);
+        if (typeof completion === 'function') completion();
+      });
+    });
   });
 }
 
@@ -182,7 +194,8 @@ export function forgotPassword(
       if (isSuccess(answer)) success?.();
       else failed?.(answer.errors, answer);
     },
-    unanswered,
+    noAnswer(unanswered),
+    KEPT,
   );
 }
 
@@ -229,7 +242,8 @@ export function changeProfile(
       else storeAcceptedProfile(service, payload);
       success?.();
     },
-    unanswered,
+    noAnswer(unanswered),
+    KEPT,
   );
 }
 
@@ -248,18 +262,15 @@ export function closeAccount(
       if (isSuccess(answer)) logout(service);
       report(answer, success, failed);
     },
-    (error) => {
+    (error, answered) => {
       service._platform.console.log(describeFailure(error));
-      unanswered?.();
+      noAnswer(unanswered)(error, answered);
     },
+    KEPT,
   );
 }
 
-export function deviceRegistration(
-  service: ServiceContext,
-  token: PushToken,
-  failed?: AnswerCallback,
-): void {
+export function deviceRegistration(service: ServiceContext, token: PushToken, failed?: AnswerCallback): void {
   sendForm(
     service,
     Endpoint.deviceRegistration,

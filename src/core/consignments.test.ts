@@ -17,6 +17,7 @@ import {
 } from '../testing';
 import { HttpFailure } from '../platform/http/types';
 import { builtInLeftSafe, builtInTerms } from './content';
+import type { ConsignmentRecord } from './types';
 
 // The time of each confirmation is written at every synchronisation; these checks are about the rest.
 const stateWrites = (platform: TestPlatform) =>
@@ -148,10 +149,13 @@ describe('synchronising', () => {
     expect(completion).toHaveBeenCalledTimes(1);
   });
 
-  test('a success without a list empties the stored one', async () => {
+  test.each([
+    ['without a list', { status: 'success' }],
+    ['whose list is null', { status: 'success', consignments: null }],
+  ])('a success %s empties the stored one', async (_, answer) => {
     const { service, platform, events } = await readyService();
     service.synchronise();
-    platform.http.last().answer({ status: 'success' });
+    platform.http.last().answer(answer);
     await settle();
     expect(service.consignments()).toEqual([]);
     expect(events.payloads('consignments')).toEqual([[]]);
@@ -161,7 +165,7 @@ describe('synchronising', () => {
   test.each([
     ['a record', { systemRef: 'SR1' }],
     ['a text', 'none'],
-    ['null', null],
+    ['a number', 0],
   ])('a success whose list is %s leaves the deliveries as they are', async (_, consignments) => {
     const { service, platform, events } = await readyService();
     const completion = jest.fn();
@@ -475,5 +479,194 @@ describe('trackConsignment', () => {
     expect(second.consigNo).toBe('BR1');
     expect(first.uuid).not.toBe(second.uuid);
     expect(first.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+});
+
+describe('a change stored while a synchronisation is out', () => {
+  type Made = Awaited<ReturnType<typeof readyService>>;
+  const [a, b] = consignmentRecords(2);
+  const c = consignmentRecord(3);
+  const movedA = { ...a, deliveryDate: 'Monday 28th December' };
+  const leftB = { ...b, specialInstructions: 'In the Porch' };
+  // Each change is sent and answered while the synchronisation is out.
+  const changes: [string, (made: Made) => void, ConsignmentRecord[]][] = [
+    [
+      'an add',
+      ({ service, platform }) => {
+        service.addConsignment('BR700003', 'XY1 2ZZ', false);
+        platform.http.last('addConsignment').answer(recordAnswer(c));
+      },
+      [a, b, c],
+    ],
+    [
+      'a date change',
+      ({ service, platform }) => {
+        service.changeDate({ id: 'x' });
+        platform.http.last('changeDelivery').answer(recordAnswer(movedA));
+      },
+      [movedA, b],
+    ],
+    [
+      'new instructions',
+      ({ service, platform }) => {
+        service.specialInstructions({ id: 'x' });
+        platform.http.last('addInstructions').answer(recordAnswer(leftB));
+      },
+      [a, leftB],
+    ],
+    [
+      'a removal',
+      ({ service, platform }) => {
+        service.removeConsignment(b.systemRef);
+        platform.http.last('deleteConsignment').answer({ status: 'success' });
+      },
+      [a],
+    ],
+  ];
+  const cases = changes.flatMap(([name, change, kept]) =>
+    [false, true].map(
+      (loggedIn) => [name, loggedIn ? 'logged in' : 'logged out', loggedIn, change, kept] as const,
+    ),
+  );
+
+  test.each(cases)(
+    '%s (%s): the older answer does not undo it; the time is recorded and the next answer is taken',
+    async (_name, _state, loggedIn, change, kept) => {
+      const made = await readyService([a, b]);
+      const { service, platform } = made;
+      if (loggedIn) {
+        service._state.loggedIn = true;
+        service._state.credentials = { username: 'a@b.example', password: 'digest' };
+      }
+      const completion = jest.fn();
+      service.synchronise(completion);
+      await settle();
+      const inFlight = platform.http.last('synchronise');
+
+      change(made);
+      await settle();
+      expect(service.consignments()).toEqual(kept);
+
+      // Built before the change: logged out, from the very list the request carried.
+      platform.clock.time += 5000;
+      inFlight.answer(synchroniseAnswer([a, b], { displayname: 'Sam' }));
+      await settle();
+      expect(completion).toHaveBeenCalledTimes(1);
+      expect(service.consignments()).toEqual(kept);
+      expect(platform.storage.json('consignments')).toEqual(kept);
+      expect(service.freshness().confirmedAt).toBe(platform.clock.time);
+      expect(service.profile().name).toBe('Sam');
+
+      // A synchronisation sent after the change is the server's view again, even the same text.
+      service.synchronise();
+      await settle();
+      expect(platform.http.last('synchronise').field('offlineConsignments[0][consigNo]')).toBe(
+        loggedIn ? undefined : a.consignmentNo,
+      );
+      platform.http.last('synchronise').answer(synchroniseAnswer([a, b], { displayname: 'Sam' }));
+      await settle();
+      expect(service.consignments()).toEqual([a, b]);
+    },
+  );
+
+  test('a change still unanswered when the answer arrives leaves the answer to be taken', async () => {
+    const { service, platform } = await readyService([a, b]);
+    service.synchronise();
+    await settle();
+    const inFlight = platform.http.last('synchronise');
+    service.addConsignment('BR700003', 'XY1 2ZZ', false);
+    await settle();
+    inFlight.answer(synchroniseAnswer([a]));
+    await settle();
+    expect(service.consignments()).toEqual([a]);
+    platform.http.last('addConsignment').answer(recordAnswer(c));
+    await settle();
+    expect(service.consignments()).toEqual([a, c]);
+  });
+});
+
+describe('a poll answer that writes the reference as a number', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('is this poll\'s: "viewConsignment" carries the polled reference', async () => {
+    const { service, platform, events } = await readyService([
+      consignmentRecord(1, { systemRef: '123456789012' }),
+    ]);
+    service.activeTrack('123456789012', 10, 0);
+    platform.http.responder = (request) =>
+      request.endpoint === 'driverlocation'
+        ? trackingAnswer(
+            driverTracking({ isOutForDelivery: false, systemRef: 123456789012 as unknown as string }),
+          )
+        : undefined;
+    jest.advanceTimersByTime(10_000);
+    await settle();
+    expect(events.payloads('viewConsignment')).toEqual(['123456789012']);
+  });
+});
+
+describe('a change whose answer comes after the wait', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['addConsignment', 'addParcel'],
+    ['changeDelivery', 'changedDate'],
+    ['addInstructions', 'changedSpecialInstructions'],
+  ] as const)(
+    '%s: unconfirmed at 30 s, never aborted, and the late answer is stored and announced',
+    async (endpoint, event) => {
+      const { service, platform, events } = await readyService([consignmentRecord(1)]);
+      const success = jest.fn();
+      const late = consignmentRecord(endpoint === 'addConsignment' ? 2 : 1, { parcelStatus: 'MOVED' });
+      if (endpoint === 'addConsignment') service.addConsignment('BR700002', 'XY1 2ZZ', false, success);
+      else if (endpoint === 'changeDelivery') service.changeDate({ id: 'x' }, success);
+      else service.specialInstructions({ id: 'x' }, success);
+      await settle();
+      const request = platform.http.last(endpoint);
+      expect(request.timeLimited).toBe(false);
+
+      jest.advanceTimersByTime(29_999);
+      expect(events.names()).toEqual([]);
+      jest.advanceTimersByTime(1);
+      expect(events.entries).toEqual([{ event: 'requestUnconfirmed', payload: event }]);
+      expect(request.pending).toBe(true);
+
+      jest.advanceTimersByTime(90_000);
+      request.answer(recordAnswer(late));
+      await settle();
+      expect(events.names()).toEqual(['requestUnconfirmed', event, 'consignment', 'consignments']);
+      expect(service.consignment(late.systemRef)).toEqual(late);
+      expect(platform.storage.json('consignments')).toContainEqual(late);
+      expect(success).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a transport failure after the wait ended is not announced a second time', async () => {
+    const { service, platform, events } = await readyService();
+    service.addConsignment('BR700002', 'XY1 2ZZ', false);
+    await settle();
+    jest.advanceTimersByTime(30_000);
+    platform.http.last('addConsignment').fail();
+    await settle();
+    expect(events.names()).toEqual(['requestUnconfirmed']);
+  });
+
+  test('an answer inside the wait stops it; synchronisation and polls keep the transport limit', async () => {
+    const { service, platform, events } = await readyService();
+    service.removeConsignment('SR0000000001');
+    service.addConsignment('BR700002', 'XY1 2ZZ', false);
+    service.synchronise();
+    service.activeTrack('SR0000000001', 10, 0);
+    jest.advanceTimersByTime(10_000);
+    await settle();
+    platform.http.last('addConsignment').answer(failureAnswer());
+    await settle();
+    jest.advanceTimersByTime(60_000);
+    expect(events.names()).toEqual(['addParcel']);
+    expect(platform.http.last('deleteConsignment').timeLimited).toBe(false);
+    expect(platform.http.last('synchronise').timeLimited).toBe(true);
+    expect(platform.http.to('driverlocation')[0].timeLimited).toBe(true);
   });
 });

@@ -7,7 +7,14 @@ import type { UnconfirmedRequest } from './events';
 import { syncConfirmed, syncUnreachable } from './freshness';
 import { Endpoint, isSuccess, readAnswer, type AnswerText, type EndpointName } from './protocol';
 import type { ServiceContext } from './serviceContext';
-import { consignmentList, hasSystemRef, isRecord, leftSafeOptions, sameAccount, sameReference } from './shapes';
+import {
+  consignmentList,
+  hasSystemRef,
+  isRecord,
+  leftSafeOptions,
+  sameAccount,
+  sameReference,
+} from './shapes';
 import { sendEmpty, sendForm, sendFormText } from './transport';
 import type {
   Credentials,
@@ -50,8 +57,9 @@ function emitAnswer(service: ServiceContext, event: AnswerEvent, answer: ServerA
 
 /**
  * The add, change-date and instructions requests: announce the answer, store its record, report.
- * A request that ends without an answer to read calls no callback; it is announced as unconfirmed,
- * so the form that sent it can say that the outcome is unknown.
+ * A request that ends without an answer to read, or has none after the wait, calls no callback; it
+ * is announced as unconfirmed, so the form that sent it can say that the outcome is unknown. An
+ * answer that comes after the wait is still announced and stored.
  */
 function storeAnsweredRecord(
   service: ServiceContext,
@@ -61,13 +69,11 @@ function storeAnsweredRecord(
   success?: AnswerCallback,
   failed?: AnswerCallback,
 ): void {
-  let answered = false;
   sendForm(
     service,
     endpoint,
     () => service._defaultData(true, extra),
     (answer) => {
-      answered = true;
       emitAnswer(service, event, answer);
       if (isSuccess(answer)) {
         const record = firstRecord(answer);
@@ -76,10 +82,11 @@ function storeAnsweredRecord(
         failed?.(answer);
       }
     },
-    () => {
+    (_error, answered) => {
       // Once the answer has been announced its outcome is known, whatever failed after it.
       if (!answered) service._events.emit('requestUnconfirmed', event);
     },
+    { kept: true },
   );
 }
 
@@ -132,6 +139,7 @@ export function addUpdateConsignment(
   if (position === false) list.push(record);
   else list[position] = record;
   state.consignments = list;
+  service._runtime.localChanges += 1;
   service.save('consignments', () => {
     service._emitConsignment(record);
     service._emitConsignments(undefined, true);
@@ -158,24 +166,29 @@ export function removeConsignment(
       const state = service._state;
       // Looked up again now: the list may have changed while the request was out.
       state.consignments = state.consignments.filter((record) => !sameReference(record.systemRef, systemRef));
+      service._runtime.localChanges += 1;
       service.save('consignments', () => {
         service._emitConsignments(undefined, true);
         success?.(state.consignments);
       });
     },
+    undefined,
+    { kept: true },
   );
 }
 
 /**
- * Takes the server's list unless it equals the stored one. A missing list empties the stored one;
- * a value that is not a list at all is a malformed answer and leaves the deliveries as they are.
+ * Takes the server's list unless it equals the stored one. A missing list, or null (JSON's "none"),
+ * empties the stored one; any other value that is not a list is a malformed answer and leaves the
+ * deliveries as they are.
  */
 export function updateConsignments(service: ServiceContext, list: unknown, completion: Completion): void {
-  if (list !== undefined && !Array.isArray(list)) {
+  const none = list === undefined || list === null;
+  if (!none && !Array.isArray(list)) {
     completion();
     return;
   }
-  const next = list === undefined ? [] : consignmentList(list);
+  const next = Array.isArray(list) ? consignmentList(list) : [];
   const state = service._state;
   if (dequal(next, state.consignments)) {
     completion();
@@ -220,11 +233,15 @@ function unchangedSince(service: ServiceContext, text: AnswerText): boolean {
   );
 }
 
-/** The full path: read the answer, take its list, then its profile, then remember it. */
+/**
+ * The full path: read the answer, take its list (unless `takeList` is false), then its profile,
+ * then remember it.
+ */
 function handleSyncAnswer(
   service: ServiceContext,
   text: AnswerText,
   account: Credentials,
+  takeList: boolean,
   done: Completion,
 ): void {
   const answer = readAnswer(text);
@@ -238,44 +255,50 @@ function handleSyncAnswer(
   // credited to this answer.
   let list: ConsignmentRecord[] | undefined;
   let profile: Profile | undefined;
-  service._updateConsignments(answer.consignments, () => {
+  const takeProfile = () => {
     const consignments = (list ??= state.consignments);
     service._updateProfile(answer.profile, () => {
-      service._runtime.lastSync = { text, consignments, profile: (profile ??= state.profile) };
+      // An answer whose list was not taken does not describe the state: the same text again is read.
+      if (takeList) service._runtime.lastSync = { text, consignments, profile: (profile ??= state.profile) };
       done();
     });
     profile ??= state.profile;
-  });
+  };
+  if (takeList) service._updateConsignments(answer.consignments, takeProfile);
+  else takeProfile();
   list ??= state.consignments;
   syncConfirmed(service, account, list);
 }
 
-/** Whether the account is still the one a request was sent for (compared by value). */
 export function synchronise(service: ServiceContext, completion?: Completion): void {
   const done = once(completion);
   const finish = () => done?.();
   let sentFor: Credentials | undefined;
-  let answered = false;
+  let changesAtSend = 0;
   sendFormText(
     service,
     Endpoint.synchronise,
     () => {
       sentFor = service._state.credentials;
+      changesAtSend = service._runtime.localChanges;
       return service._defaultData(true, service._offlineConsignments());
     },
     (text) => {
-      answered = true;
       const account = service._state.credentials;
+      // An add, change or removal stored since this request went out is missing from its answer:
+      // logged out, the server built that answer from the list sent, and taking it would lose the
+      // change for good. The next synchronisation carries the new list.
+      const takeList = service._runtime.localChanges === changesAtSend;
       // An answer for an account that has since logged out (or for the logged-out device, after a
       // login) describes someone else's deliveries: it must not refill the list.
       if (!sameAccount(sentFor, account)) finish();
       // Most periodic answers repeat the last one byte for byte: then there is nothing to read.
-      else if (unchangedSince(service, text)) {
+      else if (takeList && unchangedSince(service, text)) {
         syncConfirmed(service, account, service._state.consignments);
         finish();
-      } else handleSyncAnswer(service, text, account, finish);
+      } else handleSyncAnswer(service, text, account, takeList, finish);
     },
-    () => {
+    (_error, answered) => {
       // Only a request that got no answer at all means the server could not be reached.
       if (!answered) syncUnreachable(service);
       finish();
@@ -336,9 +359,8 @@ export function driverLocation(service: ServiceContext, systemRef: string): void
       const named = tracking.systemRef;
       if (named !== undefined && named !== null && !sameReference(named, systemRef)) return;
       if (tracking.isOutForDelivery) service._emitActiveTracking(tracking);
-      else if (typeof tracking.systemRef === 'string' && tracking.systemRef !== '') {
-        service._emitViewConsignment(tracking.systemRef);
-      }
+      // The polled reference: the answer may write the same reference as a number.
+      else if (named !== undefined && named !== null && named !== '') service._emitViewConsignment(systemRef);
     },
   );
 }

@@ -1,6 +1,7 @@
 // Restoring and writing the persisted state. Every storage call completes later; nothing here
 // returns anything to wait on.
 
+import { UnreadableSecretError } from '../platform/secureStorage/types';
 import { asError } from '../platform/storage/asError';
 import type { KeyValueStore } from '../platform/storage/types';
 import type { LoadCompletion, ServiceContext } from './serviceContext';
@@ -50,9 +51,11 @@ export function save(service: ServiceContext, key: StateKey, done?: unknown): vo
 }
 
 /**
- * Logged in needs credentials: when they could not be read (the protected text was changed, its key
- * was lost) or hold no account, the app is logged out rather than half logged in. The deliveries
- * stay; the corrected flag and credentials are written back.
+ * Logged in needs credentials. When the protected storage could not be read (a phone keychain still
+ * locked), the session is logged out in memory only: nothing is written, so the next start that can
+ * read them is logged in again. When the read succeeded but holds no account, or the text can never
+ * be read again, the app is logged out rather than half logged in, and the corrected flag and
+ * credentials are written back. The deliveries stay.
  */
 function settleLogin(service: ServiceContext, credentialsError: Error | null): void {
   const state = service._state;
@@ -60,6 +63,7 @@ function settleLogin(service: ServiceContext, credentialsError: Error | null): v
   if (credentialsError === null && state.credentials.username !== '') return;
   state.loggedIn = false;
   state.credentials = _credentials;
+  if (credentialsError !== null && !(credentialsError instanceof UnreadableSecretError)) return;
   service.save('loggedIn');
   service.save('credentials');
 }

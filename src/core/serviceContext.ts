@@ -59,6 +59,8 @@ export interface ServiceRuntime {
   freshnessRestored: boolean;
   /** What the last confirmed synchronisation left, to tell the next one's news from old news. */
   syncBaseline: SyncBaseline | undefined;
+  /** Counts the adds, changes and removals stored, so a synchronisation sees one came while it was out. */
+  localChanges: number;
 }
 
 export interface ServiceContext {

@@ -1,6 +1,7 @@
 import { builtInContacts, builtInLeftSafe, builtInLivechatUrl, builtInTerms } from './content';
 import { _credentials } from './DeliveryService';
 import { consignmentRecord, createTestService, recordEvents, settle } from '../testing';
+import { UnreadableSecretError } from '../platform/secureStorage/types';
 import type { StateKey } from './types';
 
 describe('restoring one key', () => {
@@ -193,7 +194,11 @@ describe('loadAll', () => {
 describe('loadAll with credentials that cannot be used', () => {
   const list = [consignmentRecord(1), consignmentRecord(2)];
   test.each<[string, Record<string, string>, Error | null]>([
-    ['unreadable (changed, or its key lost)', { credentials: 'sealed-text' }, new Error('unreadable')],
+    [
+      'unreadable for good (changed, or its key lost)',
+      { credentials: 'sealed-text' },
+      new UnreadableSecretError(),
+    ],
     ['missing', {}, null],
     ['of no account', { credentials: '{"username":"","password":""}' }, null],
   ])('%s: logged out, stored so, deliveries kept', async (_case, secure, readError) => {
@@ -213,6 +218,34 @@ describe('loadAll with credentials that cannot be used', () => {
     expect(service.consignments()).toEqual(list);
     expect(events.payloads('consignments')).toEqual([list]);
     expect(platform.http.last('synchronise').field('username')).toBe('');
+  });
+
+  test('a passing read error (storage still locked) logs out in memory only and writes nothing', async () => {
+    const stored = '{"username":"a@b.example","password":"d1"}';
+    const { service, platform } = createTestService({
+      storage: { loggedIn: 'true', consignments: JSON.stringify(list) },
+      secureStorage: { credentials: stored },
+    });
+    platform.secureStorage.readError = new Error('User interaction is not allowed');
+    const events = recordEvents(service);
+    service.loadAll();
+    await settle();
+    expect(service.loggedIn()).toBe(false);
+    expect(events.payloads('loggedIn')).toEqual([false]);
+    expect(platform.http.last('synchronise').field('username')).toBe('');
+    expect(platform.storage.writesOf('loggedIn')).toEqual([]);
+    expect(platform.secureStorage.writesOf('credentials')).toEqual([]);
+    expect(platform.secureStorage.text('credentials')).toBe(stored);
+    expect(service.consignments()).toEqual(list);
+
+    // The next start that can read the keychain is logged in again.
+    const next = createTestService({
+      storage: { loggedIn: platform.storage.text('loggedIn') ?? '' },
+      secureStorage: { credentials: stored },
+    });
+    next.service.loadAll();
+    await settle();
+    expect(next.service.loggedIn()).toBe(true);
   });
 
   test('readable credentials keep the login', async () => {

@@ -1,19 +1,40 @@
 // Sending one request and handing its answer on. Failures of any kind end the request silently
 // unless the operation passes its own failure handler.
 
+import { HttpFailure } from '../platform/http/types';
+import type { TimerHandle } from '../platform/timers/types';
 import { endpointUrl, readAnswer, type AnswerText, type EndpointName, type FormField } from './protocol';
 import type { ServiceContext } from './serviceContext';
 import type { ServerAnswer } from './types';
 
+/** How long a request a person started is waited for before its outcome counts as unknown. */
+const ANSWER_WAIT_MS = 30000;
+
 export type AnswerHandler = (answer: ServerAnswer) => void;
 /** Receives the answer unread; whatever it throws (a text that is not JSON among it) is a failure. */
 export type AnswerTextHandler = (text: AnswerText) => void;
-export type FailureHandler = (error: unknown) => void;
+/**
+ * Told once when a request ends without a usable outcome. `answered`: the answer had already been
+ * handed on when the error was raised, so its outcome is known and was reported.
+ */
+export type FailureHandler = (error: unknown, answered: boolean) => void;
+
+export interface SendOptions {
+  /**
+   * A request a person started (a change, an account operation). It is never aborted: the server
+   * may act on it however late it arrives. After `ANSWER_WAIT_MS` without an answer the failure
+   * handler is told, so the form that waits can say the outcome is unknown; an answer that arrives
+   * later is still handed on.
+   */
+  kept?: boolean;
+}
+
+type TextReader = (text: AnswerText, handedOn: () => void) => void;
 
 function guarded(handler: FailureHandler | undefined): FailureHandler {
-  return (error) => {
+  return (error, answered) => {
     try {
-      handler?.(error);
+      handler?.(error, answered);
     } catch {
       // Nothing is left to tell.
     }
@@ -22,33 +43,76 @@ function guarded(handler: FailureHandler | undefined): FailureHandler {
 
 function dispatch(
   service: ServiceContext,
-  post: () => Promise<AnswerText>,
-  onText: AnswerTextHandler,
-  onFailure?: FailureHandler,
+  post: (timeLimited: boolean) => Promise<AnswerText>,
+  read: TextReader,
+  onFailure: FailureHandler | undefined,
+  options: SendOptions | undefined,
 ): void {
   const failed = guarded(onFailure);
+  const kept = options?.kept === true;
   // Requests wait for the installation identifier, read once when the service was created; once
   // it is known they go out at once, with the values of the moment of the call.
   service._whenReady(() => {
+    const timers = service._platform.timers;
+    let answered = false;
+    let reported = false;
+    let wait: TimerHandle | undefined;
+    const stopWaiting = () => {
+      if (wait !== undefined) timers.cancel(wait);
+      wait = undefined;
+    };
+    // One report per request: a late answer after the wait ended is handled, but a failure after
+    // that has already been told.
+    const report = (error: unknown) => {
+      stopWaiting();
+      if (reported) return;
+      reported = true;
+      failed(error, answered);
+    };
     let pending: Promise<AnswerText>;
     try {
-      pending = post();
+      pending = post(!kept);
     } catch (error) {
-      failed(error);
+      report(error);
       return;
     }
+    if (kept) {
+      wait = timers.after(ANSWER_WAIT_MS, () => {
+        wait = undefined;
+        report(new HttpFailure(`No answer within ${ANSWER_WAIT_MS} ms`, 'timeout'));
+      });
+    }
     pending.then((text) => {
+      stopWaiting();
       try {
-        onText(text);
+        read(text, () => {
+          answered = true;
+        });
       } catch (error) {
-        failed(error);
+        report(error);
       }
-    }, failed);
+    }, report);
   });
 }
 
-function readThen(onAnswer: AnswerHandler): AnswerTextHandler {
-  return (text) => onAnswer(readAnswer(text));
+function readThen(onAnswer: AnswerHandler): TextReader {
+  return (text, handedOn) => {
+    const answer = readAnswer(text);
+    handedOn();
+    onAnswer(answer);
+  };
+}
+
+function postForm(
+  service: ServiceContext,
+  endpoint: EndpointName,
+  fields: () => FormField[],
+): (timeLimited: boolean) => Promise<AnswerText> {
+  return (timeLimited) => {
+    const url = endpointUrl(service.ajaxUrl(), endpoint);
+    const http = service._platform.http;
+    return timeLimited ? http.postForm(url, fields()) : http.postForm(url, fields(), { timeLimit: false });
+  };
 }
 
 /** Posts a multipart form built when the request goes out; the answer arrives unread. */
@@ -59,12 +123,11 @@ export function sendFormText(
   onText: AnswerTextHandler,
   onFailure?: FailureHandler,
 ): void {
-  dispatch(
-    service,
-    () => service._platform.http.postForm(endpointUrl(service.ajaxUrl(), endpoint), fields()),
-    onText,
-    onFailure,
-  );
+  const read: TextReader = (text, handedOn) => {
+    handedOn();
+    onText(text);
+  };
+  dispatch(service, postForm(service, endpoint, fields), read, onFailure, undefined);
 }
 
 /** Posts a multipart form built when the request goes out. */
@@ -74,8 +137,9 @@ export function sendForm(
   fields: () => FormField[],
   onAnswer: AnswerHandler,
   onFailure?: FailureHandler,
+  options?: SendOptions,
 ): void {
-  sendFormText(service, endpoint, fields, readThen(onAnswer), onFailure);
+  dispatch(service, postForm(service, endpoint, fields), readThen(onAnswer), onFailure, options);
 }
 
 /** Posts with no body and no header of its own. */
@@ -90,5 +154,6 @@ export function sendEmpty(
     () => service._platform.http.postEmpty(endpointUrl(service.ajaxUrl(), endpoint)),
     readThen(onAnswer),
     onFailure,
+    undefined,
   );
 }

@@ -6,7 +6,6 @@ import type { ReactElement } from 'react';
 
 import { ThemeProvider } from '../shell/theme';
 import { ServiceProvider } from '../shell/service';
-import { createActionStore } from '../core/actions/store';
 import type { DeliveryService } from '../core/DeliveryService';
 import type { RecordedRequest } from './scriptedHttp';
 import { settle } from './settle';
@@ -20,14 +19,13 @@ export interface ScreenHarness<Navigation> {
 }
 
 /**
- * Wraps `service` for screen tests. Set the service's state up before calling: the action store is
- * made here. Rerenders stay under the service, theme and store.
+ * Wraps `service` for screen tests; the action store is the service's own, reached through the
+ * service provider. Rerenders stay under the service, theme and store.
  */
 export function createScreenHarness<Navigation>(
   { service, platform }: { service: DeliveryService; platform: TestPlatform },
   navigation: Navigation,
 ): ScreenHarness<Navigation> {
-  const store = createActionStore(service);
   return {
     service,
     platform,
@@ -35,7 +33,7 @@ export function createScreenHarness<Navigation>(
     render: (element) => {
       const wrap = (inner: ReactElement) => (
         <ServiceProvider service={service}>
-          <ThemeProvider store={store}>{inner}</ThemeProvider>
+          <ThemeProvider>{inner}</ThemeProvider>
         </ServiceProvider>
       );
       const view = render(wrap(element));

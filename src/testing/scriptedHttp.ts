@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import type { AnswerText, FormFields, HttpClient } from '../platform/http/types';
+import type { AnswerText, FormFields, HttpClient, PostOptions } from '../platform/http/types';
 import { HttpFailure } from '../platform/http/types';
 
 export type RequestKind = 'form' | 'empty' | 'json';
@@ -13,6 +13,8 @@ export interface RecordedRequest {
   fields: FormFields | undefined;
   /** The JSON body (json requests only). */
   json: unknown;
+  /** Sent with the client's own time limit (false: the caller waits on its own terms). */
+  timeLimited: boolean;
   /** Still waiting for `answer` or `fail`. */
   readonly pending: boolean;
   /**
@@ -53,12 +55,13 @@ export class ScriptedHttp implements HttpClient {
   readonly requests: RecordedRequest[] = [];
   responder: Responder | undefined;
 
-  postForm(url: string, fields: FormFields): Promise<AnswerText> {
+  postForm(url: string, fields: FormFields, options?: PostOptions): Promise<AnswerText> {
     return this.record(
       url,
       'form',
       fields.map(([name, text]) => [name, text] as const),
       undefined,
+      options?.timeLimit !== false,
     );
   }
 
@@ -91,6 +94,7 @@ export class ScriptedHttp implements HttpClient {
     kind: RequestKind,
     fields: FormFields | undefined,
     json: unknown,
+    timeLimited = true,
   ): Promise<AnswerText> {
     let settle!: { resolve: (text: AnswerText) => void; reject: (error: Error) => void };
     const promise = new Promise<AnswerText>((resolve, reject) => (settle = { resolve, reject }));
@@ -109,6 +113,7 @@ export class ScriptedHttp implements HttpClient {
       kind,
       fields,
       json,
+      timeLimited,
       get pending() {
         return pending;
       },

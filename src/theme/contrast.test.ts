@@ -1,47 +1,52 @@
+import { contrastRatio, drawnOver, labelColourOn } from './contrast';
 import { FormTheme } from './formStyles';
-import { Palette, PANEL_ALPHA } from './palette';
+import { Colours, Palette, PANEL_ALPHA } from './palette';
 import { theme } from './kitTheme';
 
-function channels(hex: string): number[] {
-  const digits = hex.replace('#', '');
-  const full = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits.slice(0, 6);
-  return [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
-}
-
-function luminance(hex: string): number {
-  const [r, g, b] = channels(hex).map((value) => {
-    const c = value / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
-
-/** A colour drawn at `alpha` (two hex digits) over `under`. */
-function over(colour: string, alpha: string, under: string): string {
-  const share = parseInt(alpha, 16) / 255;
-  const top = channels(colour);
-  const mixed = channels(under).map((value, at) => Math.round(top[at] * share + value * (1 - share)));
-  return `#${mixed.map((value) => value.toString(16).padStart(2, '0')).join('')}`;
-}
-
-// The translucent form panel, inside a modal and on a screen's dark background.
-const panelInModal = over(Palette.lightGrey, PANEL_ALPHA, theme.colors.primary);
-const panelOnScreen = over(Palette.lightGrey, PANEL_ALPHA, Palette.darkGrey);
+const panelInModal = Colours.panel;
+const panelOnScreen = Colours.panel;
+// A card drawn in the old see-through panel over the page background.
+const cardOnScreen = drawnOver(Palette.lightGrey, PANEL_ALPHA, Palette.darkGrey);
 
 describe('readable colours (4.5:1 at least)', () => {
   test.each([
     ['a field in error on the form panel in a modal', FormTheme.colors.error, panelInModal],
     ['a field in error on the form panel of a screen', FormTheme.colors.error, panelOnScreen],
-    ['a focused field label on the form panel in a modal', FormTheme.colors.primary, panelInModal],
-    ['a focused field label on the form panel of a screen', FormTheme.colors.primary, panelOnScreen],
-    ['a footnote on the dark background', Palette.footnote, Palette.darkGrey],
-    ['the white label of "Close Account"', Palette.white, Palette.destructive],
+    ['a focused field label on the form panel', FormTheme.colors.primary, panelOnScreen],
+    ['a footnote on the dark background', Colours.footnote, Colours.background],
+    ['secondary text on a card', Colours.textSecondary, cardOnScreen],
+    ['secondary text on a panel', Colours.textSecondary, Colours.panel],
+    ['a row\'s grey date on the row', Colours.textDim, theme.colors.primary],
+    ['the white label of "Close Account"', Colours.onDark, Colours.destructive],
+    ['a label on the blue buttons', labelColourOn(Colours.highlight), Colours.highlight],
+    ['a label on "Track Delivery" and "Delete"', labelColourOn(Colours.accent), Colours.accent],
+    ['the banner text', Colours.textBright, Colours.banner],
+    ['the update notice', Colours.textBright, Colours.notice],
   ])('%s', (_, foreground, background) => {
-    expect(contrast(foreground, background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('contrastRatio', () => {
+  test.each([
+    ['#000000', '#ffffff', 21],
+    ['#fff', '#00bfff', 2.12],
+    ['#777777', '#777777', 1],
+    ['red', '#000000', 1],
+  ])('%s on %s', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+  });
+});
+
+describe('labelColourOn', () => {
+  test.each([
+    ['#00bfff', Colours.onBright],
+    ['#ff3b30', Colours.onBright],
+    ['#fff', Colours.onBright],
+    ['#B00020', Colours.onDark],
+    ['#222222', Colours.onDark],
+    ['red', Colours.onDark],
+  ])('%s: %s', (fill, label) => {
+    expect(labelColourOn(fill)).toBe(label);
   });
 });

@@ -1,10 +1,12 @@
 // The design tokens: colours and their roles, fonts, shared styles, window measures and the themes
 // handed to the UI kit and the navigators. Nothing here reaches the store or the service.
 export { BaseStyles, baseStyles, maskingFontStyle } from './baseStyles';
+export { labelColourOn } from './contrast';
 export { FontFamily } from './fonts';
 export { FormStyles, FormTheme } from './formStyles';
 export { AppImages } from './images';
 export { theme, useAppTheme, type AppFonts, type AppTheme } from './kitTheme';
 export { navigationTheme } from './navigationTheme';
-export { Palette, PANEL_ALPHA } from './palette';
+export { Colours, Palette, PANEL_ALPHA } from './palette';
+export { Space } from './spacing';
 export { Layout, modalWidth } from './windowMeasures';

@@ -37,6 +37,12 @@ export const Palette = {
 export const PANEL_ALPHA = '33';
 
 /**
+ * The `lightGrey` panel at 20 % as it looks on the page background, drawn opaque: text on a panel
+ * then never has the background picture's lines running through it.
+ */
+const PANEL_ON_BACKGROUND = '#353535';
+
+/**
  * What each colour is for. Screens and widgets name a role where one fits; the raw colours above
  * stay for the uses no role covers. The kit's, the navigators' and the form fields' themes are
  * built from these.
@@ -46,8 +52,8 @@ export const Colours = {
   background: Palette.darkGrey,
   /** Header bar, tab bar, dialogs, menus and modal forms (the kit's `primary`). */
   surface: '#222222',
-  /** The translucent panel that holds a form or a group of settings. */
-  panel: `${Palette.lightGrey}${PANEL_ALPHA}`,
+  /** The panel that holds a form, the list or a group of settings (opaque over the picture). */
+  panel: PANEL_ON_BACKGROUND,
   /** Borders of panels and the underline of an idle form field. */
   border: Palette.lightGrey,
   /** Text of the kit's controls and of dialogs (the kit's `text`). */
@@ -60,6 +66,11 @@ export const Colours = {
   textDim: Palette.midGrey,
   /** Small footnotes under a list on the dark background. */
   footnote: Palette.footnote,
+  /**
+   * Small secondary text (dates, times, hints) on panels and cards, where `midGrey` falls short
+   * of 4.5:1.
+   */
+  textSecondary: Palette.footnote,
   /** Buttons, field placeholders, links and the latest tracking entry. */
   highlight: Palette.brantisBlue,
   /** Consignment numbers and upper-case headings. */
@@ -70,6 +81,20 @@ export const Colours = {
   error: Palette.formError,
   /** The fill of a button that destroys something (white label on it). */
   destructive: Palette.destructive,
+  /** The fill of the list's "Track Delivery" and "Delete" buttons (a dark label on it). */
+  accent: '#ff3b30',
+  /** Labels on the bright fills (the blue highlight and the accent): white on them is under 4.5:1. */
+  onBright: '#000000',
+  /** Labels on dark fills. */
+  onDark: Palette.white,
+  /** The status banner above the screens. */
+  banner: '#0b3d52',
+  /** The notice that a new version of the web app is ready. */
+  notice: '#333333',
+  /** The thin outline of the header's menu. */
+  menuBorder: '#f0f0f0de',
+  /** Shadows under cards. */
+  shadow: '#000000',
   /** Behind dialogs and modals. */
   backdrop: '#000000cc',
   /** The focused tab's icon and label. */

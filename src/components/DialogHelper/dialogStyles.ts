@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Palette } from '../../theme/palette';
+import { Colours, Palette } from '../../theme/palette';
 import { MIN_TOUCH_SIZE } from '../shared/icons';
 
 /** The dialog's looks; error and success dialogs look alike on purpose. */
@@ -22,7 +22,7 @@ export const dialogStyles = StyleSheet.create({
   dialogButton: {} satisfies ViewStyle,
   /** Inside every dialog button: keeps the touch target at least 44 × 44. */
   dialogButtonContent: { minHeight: MIN_TOUCH_SIZE, minWidth: MIN_TOUCH_SIZE } satisfies ViewStyle,
-  dialogButtonLabel: { color: '#fff' } satisfies TextStyle,
+  dialogButtonLabel: { color: Colours.onDark } satisfies TextStyle,
   dialogButtonLabelDisabled: { color: Palette.lightGrey } satisfies TextStyle,
   successDialog: {} satisfies ViewStyle,
   errorDialog: {} satisfies ViewStyle,

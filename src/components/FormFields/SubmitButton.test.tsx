@@ -2,9 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Palette } from '../../theme';
+import { labelColourOn, Palette } from '../../theme';
 import { renderWithTheme } from '../shared/renderWithTheme';
-import { labelColourOn } from './buttonColours';
 import type { BusySignal } from './busySignal';
 import { SubmitButton } from './SubmitButton';
 import { pressButton } from '../../testing/user';
@@ -78,17 +77,5 @@ describe('SubmitButton', () => {
     expect(screen.getByRole('button', { name: LABEL })).toBeEnabled();
     screen.unmount();
     expect(listeners.size).toBe(0);
-  });
-});
-
-describe('labelColourOn', () => {
-  test.each([
-    ['#00bfff', '#000000'],
-    ['#fff', '#000000'],
-    ['#B00020', '#ffffff'],
-    ['#222222', '#ffffff'],
-    ['red', '#ffffff'],
-  ])('%s: %s', (fill, label) => {
-    expect(labelColourOn(fill)).toBe(label);
   });
 });

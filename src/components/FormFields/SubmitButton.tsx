@@ -2,9 +2,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { FormStyles, Palette } from '../../theme';
+import { Colours, FormStyles, labelColourOn } from '../../theme';
 import { MIN_TOUCH_SIZE } from '../shared/icons';
-import { labelColourOn } from './buttonColours';
 import { useBusy, type BusySignal } from './busySignal';
 
 export interface SubmitButtonProps {
@@ -19,7 +18,7 @@ export interface SubmitButtonProps {
   busy?: boolean | BusySignal;
   /** Takes no press, for a reason other than a request (a form that needs a login, say). */
   disabled?: boolean;
-  /** The fill; the kit picks a readable label colour for it. */
+  /** The fill; the label takes the readable colour on it. */
   colour?: string;
   style?: StyleProp<ViewStyle>;
   /** For a button whose identity among its siblings matters (a dialog's action row). */
@@ -33,7 +32,7 @@ export function SubmitButton({
   onPress,
   busy,
   disabled = false,
-  colour = Palette.brantisBlue,
+  colour = Colours.highlight,
   style,
   testID,
 }: SubmitButtonProps) {
@@ -51,6 +50,8 @@ export function SubmitButton({
         mode="contained"
         icon={icon}
         buttonColor={colour}
+        // The kit greys the label of a button disabled for another reason itself.
+        textColor={labelColourOn(colour)}
         style={[FormStyles.button, keepsLook ? { backgroundColor: colour } : null, style]}
         contentStyle={styles.target}
         labelStyle={[narrow ? styles.narrowLabel : null, inFlight ? { color: labelColourOn(colour) } : null]}

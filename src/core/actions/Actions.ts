@@ -1,9 +1,4 @@
-import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
-
-import type { ActionArgs, ActionDataMap, ActionType, ChannelAction, ChannelRootState } from './types';
-
-/** A deferred action: the store runs it, and it dispatches one plain action. */
-export type DeferredAction = ThunkAction<void, ChannelRootState, unknown, UnknownAction>;
+import type { ActionArgs, ActionDataMap, ActionType, ChannelAction, DeferredAction } from './types';
 
 /**
  * Makes the deferred action for `type` and `data`. On its own it does nothing: it has to be

@@ -1,9 +1,7 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import { Actions } from './Actions';
 import type { ActionService } from './ActionService';
 import { createActionStore } from './store';
-import type { ActionArgs, ActionType } from './types';
+import type { ActionArgs, ActionType, PlainAction } from './types';
 
 type FakeService = { [K in keyof ActionService]: jest.Mock };
 
@@ -167,7 +165,7 @@ describe('action channel', () => {
       const { service, store } = setUp();
       const before = store.getState();
 
-      store.dispatch({ type, data: { username: 'u' } } as UnknownAction);
+      store.dispatch({ type, data: { username: 'u' } } as PlainAction);
 
       expect(callsOf(service)).toStrictEqual([]);
       expect(store.getState()).toBe(before);

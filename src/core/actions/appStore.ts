@@ -1,17 +1,17 @@
-import { getDeliveryService } from '../service';
 import type { ActionService } from './ActionService';
 import { createActionStore, type ActionStore } from './store';
 
-let appStore: ActionStore | undefined;
+const stores = new WeakMap<ActionService, ActionStore>();
 
-/** The app's one action store, made on first use for the app's `DeliveryService`. */
-export function getActionStore(): ActionStore {
-  appStore ??= createActionStore(appService());
-  return appStore;
-}
-
-function appService(): ActionService {
-  // Also checks, at compile time, that the real service offers every operation the channel calls.
-  const service: ActionService = getDeliveryService();
-  return service;
+/**
+ * The one action store of `service`, made on first use. The app has one service, so one store; a
+ * test that hands its screens its own service gets a store of its own with it.
+ */
+export function actionStoreFor(service: ActionService): ActionStore {
+  let store = stores.get(service);
+  if (store === undefined) {
+    store = createActionStore(service);
+    stores.set(service, store);
+  }
+  return store;
 }

@@ -1,2 +1,4 @@
-export { getActionStore } from './appStore';
-export { type ActionStore } from './store';
+export { actionStoreFor } from './appStore';
+export { Actions } from './Actions';
+export type { ActionStore } from './store';
+export type { ActionArgs, ActionType } from './types';

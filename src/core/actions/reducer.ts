@@ -1,7 +1,5 @@
-import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
-
 import type { ActionService } from './ActionService';
-import type { ActionType, ChannelState } from './types';
+import type { ActionType, ChannelState, PlainAction } from './types';
 
 /** The channel's state: the same empty list, for ever. */
 const EMPTY_CHANNEL_STATE: ChannelState = Object.freeze([]);
@@ -101,13 +99,16 @@ function operationOf(type: unknown): Operation | undefined {
     : undefined;
 }
 
+/** `reducer`: takes the state part and an action, calls the service, returns the state unchanged. */
+type ChannelReducer = (state: ChannelState | undefined, action: PlainAction) => ChannelState;
+
 /**
  * The channel's reducer, bound to a service: it calls the operation the action's type names and
- * hands the state back untouched. Types it does not know (Redux's own among them) do nothing.
+ * hands the state back untouched. Types it does not know do nothing.
  */
-export function createActionReducer(service: ActionService): Reducer<ChannelState, UnknownAction> {
+export function createActionReducer(service: ActionService): ChannelReducer {
   return (state = EMPTY_CHANNEL_STATE, action) => {
-    operationOf(action.type)?.(service, (action as { data?: unknown }).data);
+    operationOf(action.type)?.(service, action.data);
     return state;
   };
 }

@@ -1,42 +1,50 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
-
 import type { ActionService } from './ActionService';
 import { createActionReducer } from './reducer';
+import type { ActionDispatch, ChannelRootState, DeferredAction, PlainAction } from './types';
 
 /**
- * Service operations emit events synchronously, and a listener may dispatch in turn while the
- * reducer is still running, which Redux refuses with an exception. Such a dispatch waits here and
- * runs as soon as the current one has finished, still inside the outer dispatch call.
+ * The action store: its one state part, `reducer`, is an empty list that never changes. It takes
+ * plain actions, which it hands to the reducer, and deferred actions, which it runs with its
+ * dispatch. It keeps no application data; it is only the road from screens to the service.
  */
-function queueNestedDispatches(): Middleware {
-  let busy = false;
-  const waiting: unknown[] = [];
-  return () => (next) => (action) => {
-    if (busy) {
+export interface ActionStore {
+  getState(): ChannelRootState;
+  dispatch: ActionDispatch;
+}
+
+const START: PlainAction = { type: '@@start' };
+
+/** The action store for one service. */
+export function createActionStore(service: ActionService): ActionStore {
+  const reducer = createActionReducer(service);
+  let state: ChannelRootState = { reducer: reducer(undefined, START) };
+  // Service operations emit events synchronously, and a listener may dispatch again while the
+  // reducer is still running. Such an action waits and runs as soon as the current one has
+  // finished, still inside the outer dispatch call.
+  let reducing = false;
+  const waiting: PlainAction[] = [];
+
+  function reduce(action: PlainAction): void {
+    if (reducing) {
       waiting.push(action);
-      return undefined;
+      return;
     }
-    busy = true;
+    reducing = true;
     try {
-      const result = next(action);
-      while (waiting.length > 0) next(waiting.shift());
-      return result;
+      for (let next: PlainAction | undefined = action; next !== undefined; next = waiting.shift()) {
+        const part = reducer(state.reducer, next);
+        if (part !== state.reducer) state = { reducer: part };
+      }
     } finally {
-      busy = false;
+      reducing = false;
       waiting.length = 0;
     }
+  }
+
+  const dispatch: ActionDispatch = (action: DeferredAction | PlainAction) => {
+    if (typeof action === 'function') action(dispatch);
+    else reduce(action);
   };
-}
 
-/** The action store for one service: its only state part, `reducer`, is an empty list. */
-export function createActionStore(service: ActionService) {
-  return configureStore({
-    reducer: { reducer: createActionReducer(service) },
-    // Actions carry callbacks by design, so they are not serialisable.
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ serializableCheck: false }).prepend(queueNestedDispatches()),
-  });
+  return { getState: () => state, dispatch };
 }
-
-export type ActionStore = ReturnType<typeof createActionStore>;
-export type ActionDispatch = ActionStore['dispatch'];

@@ -1,5 +1,3 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import type {
   AnswerCallback,
   Completion,
@@ -74,11 +72,23 @@ export type ActionArgs<T extends ActionType> = undefined extends ActionDataMap[T
   ? [data?: ActionDataMap[T]]
   : [data: ActionDataMap[T]];
 
-/** The plain action the reducer receives. */
-export interface ChannelAction<T extends ActionType = ActionType> extends UnknownAction {
+/** A plain action: a type and what it carries. Types outside the table reach the reducer too. */
+export interface PlainAction {
+  type: string;
+  data?: unknown;
+}
+
+/** The plain action of one type of the table. */
+export interface ChannelAction<T extends ActionType = ActionType> extends PlainAction {
   type: T;
   data: ActionDataMap[T];
 }
+
+/** The store's dispatch: a plain action goes to the reducer, a deferred one is run with the dispatch. */
+export type ActionDispatch = (action: DeferredAction | PlainAction) => void;
+
+/** An operation that receives the store's dispatch and dispatches one plain action with it. */
+export type DeferredAction = (dispatch: ActionDispatch) => void;
 
 /** The channel's state part: an empty list that never changes. */
 export type ChannelState = readonly never[];

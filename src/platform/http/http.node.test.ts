@@ -211,3 +211,18 @@ describe('failures reject with HttpFailure and never repeat what was sent', () =
     expect(failure.kind).toBe('network');
   });
 });
+
+test('a form sent without a time limit waits past it for a late answer', async () => {
+  respond = (_request, response) => {
+    setTimeout(() => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end('{"status":"success"}');
+    }, 300);
+  };
+
+  const answer = await createHttpClient({ timeoutMs: 100 }).postForm(`${base}addConsignment`, [['a', '1']], {
+    timeLimit: false,
+  });
+
+  expect(answer).toBe('{"status":"success"}');
+});

@@ -1,4 +1,4 @@
-import { HttpFailure, type AnswerText, type FormFields, type HttpClient } from './types';
+import { HttpFailure, type AnswerText, type FormFields, type HttpClient, type PostOptions } from './types';
 
 export { HttpFailure } from './types';
 export type { AnswerText, FormFields, HttpClient } from './types';
@@ -20,14 +20,16 @@ export interface HttpClientOptions {
 export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
 
-  async function post(url: string, init: RequestInit): Promise<AnswerText> {
+  async function post(url: string, init: RequestInit, limited = true): Promise<AnswerText> {
     const send = options.fetch ?? globalThis.fetch;
     const controller = new AbortController();
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
+    const timer = limited
+      ? setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, timeoutMs)
+      : undefined;
     try {
       const response = await send(url, { ...init, method: 'POST', signal: controller.signal });
       if (response.status < 200 || response.status > 299) {
@@ -49,11 +51,11 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
   }
 
   return {
-    postForm(url: string, fields: FormFields) {
+    postForm(url: string, fields: FormFields, postOptions?: PostOptions) {
       const form = new FormData();
       for (const [name, text] of fields) form.append(name, text);
       // No Content-Type here: the platform writes multipart/form-data with its own boundary.
-      return post(url, { body: form });
+      return post(url, { body: form }, postOptions?.timeLimit !== false);
     },
     postEmpty(url: string) {
       return post(url, {});

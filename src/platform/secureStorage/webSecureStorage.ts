@@ -5,6 +5,7 @@
 import { base64FromBytes, bytesFromBase64, utf8Bytes } from '../crypto/base64';
 import { asError } from '../storage/asError';
 import type { KeyValueStore } from '../storage/types';
+import { UnreadableSecretError } from './types';
 
 export const SECURE_KEY_PREFIX = 'brantis.secure.';
 
@@ -146,7 +147,7 @@ export function createWebSecureStorage(
         // The decryption error says nothing useful and nothing secret; name the outcome instead.
         const cause = asError(error);
         const reported =
-          cause instanceof UnavailableError ? cause : new Error('The protected text could not be read');
+          cause instanceof UnavailableError ? cause : new UnreadableSecretError();
         return { text: null, error: reported };
       }
     },

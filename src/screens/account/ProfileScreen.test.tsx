@@ -126,11 +126,10 @@ describe('ProfileScreen checks before saving', () => {
       { email: '' },
       ['Please correct the following errors:', 'Please enter your email address'],
     ],
-    ['a cleared name', { name: '' }, ['Please correct the following errors:', 'Please enter your name']],
     [
-      'a name of spaces and a cleared address',
+      'a name of spaces and a cleared address: only the address is refused',
       { name: '   ', email: '' },
-      ['Please correct the following errors:', 'Please enter your name', 'Please enter your email address'],
+      ['Please correct the following errors:', 'Please enter your email address'],
     ],
     [
       'ticked with both password fields empty',
@@ -207,6 +206,7 @@ describe('ProfileScreen confirmation', () => {
 
   test.each<[string, (harness: AccountHarness) => Promise<void>, Record<string, string>]>([
     ['only the name changed', () => type('Name', 'New Name'), { displayName: 'New Name', newPassword: '' }],
+    ['the name cleared: sent blank, as typed', () => type('Name', ''), { displayName: '', newPassword: '' }],
     [
       'a new password typed and then unticked',
       async () => {

@@ -70,10 +70,10 @@ class ProfileScreenParent extends SignupFormParent<AccountFormProps, ProfileStat
 
   saveChanges = (): void => {
     if (this.gate.busy) return;
-    const { name, email, changePassword, password, confirmPassword } = this.state;
+    const { email, changePassword, password, confirmPassword } = this.state;
     const messages: string[] = [];
-    // A blank name or address would blank the account's own on the server: neither is sent.
-    if (name.trim() === '') messages.push(AccountTexts.enterName);
+    // The name is sent as typed, blank too. A blank address is not: the account would be left
+    // without a login name.
     if (email === '') messages.push(AccountTexts.enterEmail);
     else if (!credentials.validEmail(email)) messages.push(AccountTexts.invalidEmail);
     if (changePassword) {

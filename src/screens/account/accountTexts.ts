@@ -8,7 +8,6 @@ export const AccountTexts = {
   passwordRulesWayOn:
     'If your password was set before these rules applied, use "Forgotten Password" to set a new one.',
   forgottenPassword: 'Forgotten Password',
-  enterName: 'Please enter your name',
   signUpSent: 'An email has been sent to you, in order to complete the registration process',
   resetSent: 'An email has been sent to you containing password reset instructions',
   enterNewPassword: 'Please enter your new password',

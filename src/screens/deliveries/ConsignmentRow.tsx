@@ -3,7 +3,7 @@ import { useRef, type Ref } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BaseStyles, Palette, useAppTheme } from '../../theme';
+import { BaseStyles, Colours, Space, useAppTheme } from '../../theme';
 import { isDeleteKey, pressPoint, wasDrag, type PointerAt, type WebEventProps } from './rowKeyboard';
 import { fieldText } from './serviceTexts';
 import { useSwipeOffset } from './swipeOffset';
@@ -23,10 +23,14 @@ export interface ConsignmentRowProps {
   onDeleteKey?: () => void;
   /** The row's own element, so focus can come back to it. */
   rowRef?: Ref<View>;
+  /** The element that describes the row to assistive technology in the browser. */
+  describedBy?: string;
 }
 
+/** What a row tells assistive technology beyond its name: how the keyboard removes it. */
+export const ROW_HINT = 'Press Delete to remove this delivery.';
+
 export const ROW_HEIGHT = 80;
-const statusGrey = '#8e8e93';
 
 /** One delivery in the list; a tap opens its parcel screen. */
 export function ConsignmentRow({
@@ -40,6 +44,7 @@ export function ConsignmentRow({
   swipeAnimatedValue,
   onDeleteKey,
   rowRef,
+  describedBy,
 }: ConsignmentRowProps) {
   const theme = useAppTheme();
   const hasPictures = Array.isArray(podImages) && podImages.length > 0;
@@ -66,6 +71,8 @@ export function ConsignmentRow({
       ref={rowRef}
       accessibilityRole="button"
       aria-keyshortcuts="Delete"
+      aria-describedby={describedBy}
+      accessibilityHint={ROW_HINT}
       style={[styles.row, { backgroundColor: theme.colors.primary }]}
       onPressIn={(event) => {
         pressedAt.current = pressPoint(event);
@@ -89,7 +96,7 @@ export function ConsignmentRow({
           <AntDesign
             name="camera"
             size={16}
-            color={Palette.midGrey}
+            color={Colours.textDim}
             style={styles.camera}
             testID="proofOfDeliveryIcon"
             accessibilityLabel="Proof of delivery pictures"
@@ -101,15 +108,16 @@ export function ConsignmentRow({
 }
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, padding: 10 },
+  row: { height: ROW_HEIGHT, padding: Space.m },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   account: {
     flexShrink: 1,
-    marginRight: 10,
-    color: Palette.brantisBlue,
+    marginRight: Space.m,
+    color: Colours.highlight,
     textTransform: 'uppercase',
   },
-  grey: { color: statusGrey },
-  number: { color: Palette.brantisYellow, marginTop: 3 },
-  camera: { marginLeft: 10 },
+  // `midGrey` on the row's near-black, 4.9:1.
+  grey: { color: Colours.textDim },
+  number: { color: Colours.heading, marginTop: Space.xs },
+  camera: { marginLeft: Space.m },
 });

@@ -2,49 +2,39 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useActions } from '../../shell/actions';
-import { useAppTheme } from '../../theme';
-import { failureMessages } from '../../core/failureMessages';
+import { Colours, labelColourOn, Space, useAppTheme } from '../../theme';
 import type { RowMap } from './listRows';
 import { isEscapeKey, type WebEventProps } from './rowKeyboard';
-import { fieldText } from './serviceTexts';
 import { stripFocus } from './stripFocus';
 
 export interface ConsignmentRowOptionsProps {
   rowMap: RowMap;
   rowKey: string;
+  /** The delivery the strip belongs to. */
   systemRef: unknown;
   /** The button's element, so the row's Delete key can focus it. */
   deleteRef?: Ref<View>;
   /** Escape on the button: focus goes back to the row. */
   onDismiss?: () => void;
-  /** Told the server's refusal of the delete, or that it went through. */
-  onRemoveOutcome?: (failure: unknown[] | null) => void;
+  /** The delivery is to be removed (the list offers Undo before the delete goes out). */
+  onRemove?: () => void;
 }
-
-const deleteRed = '#ff3b30';
 
 /** The strip a left swipe uncovers under a row: its "Delete" button. */
 export function ConsignmentRowOptions({
   rowMap,
   rowKey,
-  systemRef,
   deleteRef,
   onDismiss,
-  onRemoveOutcome,
+  onRemove,
 }: ConsignmentRowOptionsProps) {
-  const Actions = useActions();
   const theme = useAppTheme();
 
   const remove = () => {
     const row = rowMap[rowKey];
     if (!row) return;
     row.closeRow();
-    Actions('removeConsignment', {
-      systemRef: fieldText(systemRef),
-      successCallback: () => onRemoveOutcome?.(null),
-      errorCallback: (answer: unknown) => onRemoveOutcome?.(failureMessages(answer)),
-    });
+    onRemove?.();
   };
 
   const webHandlers: WebEventProps = {
@@ -77,9 +67,9 @@ const styles = StyleSheet.create({
   button: {
     height: '100%',
     minWidth: 44,
-    paddingHorizontal: 15,
+    paddingHorizontal: Space.l,
     justifyContent: 'center',
-    backgroundColor: deleteRed,
+    backgroundColor: Colours.accent,
   },
-  label: { color: '#fff' },
+  label: { color: labelColourOn(Colours.accent) },
 });

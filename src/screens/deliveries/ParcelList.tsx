@@ -1,18 +1,24 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { SwipeListView } from 'react-native-swipe-list-view';
 import { useActions } from '../../shell/actions';
-import { Palette, PANEL_ALPHA } from '../../theme';
+import { Colours, Space } from '../../theme';
 import { useService, useServiceEvent } from '../../shell/service';
 import type { ConsignmentRecord } from '../../core/types';
 import { Error } from '../../components/Messages';
-import { ConsignmentRow, ROW_HEIGHT } from './ConsignmentRow';
+import { failureMessages } from '../../core/failureMessages';
+import { deliveryName } from '../../shell/notices/deliveryName';
+import { ConsignmentRow, ROW_HEIGHT, ROW_HINT } from './ConsignmentRow';
 import { ConsignmentRowOptions } from './ConsignmentRowOptions';
 import { listRows, ROW_OPEN_VALUE, type ListRow, type RowMap } from './listRows';
 import { NoConsignments } from './NoConsignments';
+import { usePendingRemoval } from './pendingRemoval';
 import { RefreshButton, swipeUsesNativeDriver } from './refreshButton';
 import { dropWrapperTabStop, focusWithoutScroll } from './rowKeyboard';
+import { fieldText } from './serviceTexts';
 import type { DeliveriesNavigation } from './types';
+import { UndoOffer } from './UndoOffer';
 
 export interface ParcelListProps {
   navigation: DeliveriesNavigation;
@@ -25,6 +31,8 @@ const rowLayout = (_rows: ArrayLike<ListRow> | null | undefined, index: number) 
   offset: ROW_HEIGHT * index,
   index,
 });
+// Every row is described by the one hidden line that says how the keyboard removes it.
+const ROW_HINT_ID = 'deliveryRowHint';
 const FIRST_BATCH = 12;
 const LATER_BATCH = 8;
 const WINDOW_SCREENS = 7;
@@ -67,77 +75,123 @@ export function ParcelList({ navigation }: ParcelListProps) {
   }, []);
   const focusRow = useCallback((key: string) => focusWithoutScroll(elements.current.get(`row:${key}`)), []);
 
-  const rows = listRows(consignments);
+  // A removal waits for its Undo time before the delete goes out; meanwhile its row is hidden.
+  const sendRemoval = useCallback(
+    (systemRef: string) =>
+      Actions('removeConsignment', {
+        systemRef,
+        successCallback: () => setRemoveFailure(null),
+        errorCallback: (answer: unknown) => setRemoveFailure(failureMessages(answer)),
+      }),
+    [Actions],
+  );
+  const removal = usePendingRemoval(sendRemoval);
+  const undoButton = useRef<View>(null);
+  const undoneKey = useRef<string | null>(null);
+  const remove = useCallback(
+    (row: ListRow) => {
+      undoneKey.current = row.key;
+      removal.remove({ systemRef: fieldText(row.systemRef), name: deliveryName(row) });
+    },
+    [removal],
+  );
+  // Focus follows the removal to its offer, and comes back to the row when it is undone.
+  const offered = removal.pending !== null;
+  useEffect(() => {
+    if (offered) focusWithoutScroll(undoButton.current);
+  }, [offered]);
+  const undo = useCallback(() => {
+    removal.undo();
+    const key = undoneKey.current;
+    if (key) setTimeout(() => focusRow(key), 0);
+  }, [removal, focusRow]);
+
+  const hidden = removal.pending?.systemRef;
+  const rows = listRows(consignments).filter(
+    (row) => hidden === undefined || fieldText(row.systemRef) !== hidden,
+  );
+  const offer = <UndoOffer ref={undoButton} removal={removal.pending} onUndo={undo} />;
 
   if (rows.length === 0) {
     return (
-      <View style={styles.box}>
-        <NoConsignments />
-      </View>
+      <>
+        <View style={styles.box}>
+          <NoConsignments />
+        </View>
+        {offer}
+      </>
     );
   }
 
   return (
-    <View style={styles.box}>
-      <SwipeListView<ListRow>
-        data={rows}
-        // Only the fields the row draws: a record's other keys must not become the row's props.
-        renderItem={({ item }, rowMap) => (
-          <ConsignmentRow
-            systemRef={item.systemRef}
-            consignmentNo={item.consignmentNo}
-            account={item.account}
-            deliveryDate={item.deliveryDate}
-            parcelStatus={item.parcelStatus}
-            podImages={item.podImages}
-            navigation={navigation}
-            rowRef={keep(`row:${item.key}`)}
-            onDeleteKey={() => revealDelete(rowMap as RowMap, item.key)}
-          />
-        )}
-        renderHiddenItem={({ item }, rowMap) => (
-          <ConsignmentRowOptions
-            systemRef={item.systemRef}
-            rowMap={rowMap as RowMap}
-            rowKey={item.key}
-            deleteRef={keep(`delete:${item.key}`)}
-            onDismiss={() => focusRow(item.key)}
-            onRemoveOutcome={setRemoveFailure}
-          />
-        )}
-        getItemLayout={rowLayout}
-        initialNumToRender={FIRST_BATCH}
-        maxToRenderPerBatch={LATER_BATCH}
-        windowSize={WINDOW_SCREENS}
-        rightOpenValue={ROW_OPEN_VALUE}
-        disableRightSwipe
-        useNativeDriver={swipeUsesNativeDriver}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        // Where there is no pull gesture the list offers its refresh as a button at the top instead.
-        // The refusal scrolls with the rows, so a short window keeps room for the list.
-        ListHeaderComponent={
-          removeFailure || RefreshButton ? (
-            <>
-              {removeFailure ? <Error errors={removeFailure} style={styles.failure} /> : null}
-              {RefreshButton ? <RefreshButton refreshing={refreshing} onRefresh={refresh} /> : null}
-            </>
-          ) : undefined
-        }
-      />
-    </View>
+    <>
+      <View style={styles.box}>
+        <SwipeListView<ListRow>
+          data={rows}
+          // Only the fields the row draws: a record's other keys must not become the row's props.
+          renderItem={({ item }, rowMap) => (
+            <ConsignmentRow
+              systemRef={item.systemRef}
+              consignmentNo={item.consignmentNo}
+              account={item.account}
+              deliveryDate={item.deliveryDate}
+              parcelStatus={item.parcelStatus}
+              podImages={item.podImages}
+              navigation={navigation}
+              rowRef={keep(`row:${item.key}`)}
+              onDeleteKey={() => revealDelete(rowMap as RowMap, item.key)}
+              describedBy={ROW_HINT_ID}
+            />
+          )}
+          renderHiddenItem={({ item }, rowMap) => (
+            <ConsignmentRowOptions
+              systemRef={item.systemRef}
+              rowMap={rowMap as RowMap}
+              rowKey={item.key}
+              deleteRef={keep(`delete:${item.key}`)}
+              onDismiss={() => focusRow(item.key)}
+              onRemove={() => remove(item)}
+            />
+          )}
+          getItemLayout={rowLayout}
+          initialNumToRender={FIRST_BATCH}
+          maxToRenderPerBatch={LATER_BATCH}
+          windowSize={WINDOW_SCREENS}
+          rightOpenValue={ROW_OPEN_VALUE}
+          disableRightSwipe
+          useNativeDriver={swipeUsesNativeDriver}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          // Where there is no pull gesture the list offers its refresh as a button at the top instead.
+          // The refusal scrolls with the rows, so a short window keeps room for the list.
+          ListHeaderComponent={
+            removeFailure || RefreshButton ? (
+              <>
+                {removeFailure ? <Error errors={removeFailure} style={styles.failure} /> : null}
+                {RefreshButton ? <RefreshButton refreshing={refreshing} onRefresh={refresh} /> : null}
+              </>
+            ) : undefined
+          }
+        />
+        <Text nativeID={ROW_HINT_ID} style={styles.hidden}>
+          {ROW_HINT}
+        </Text>
+      </View>
+      {offer}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   box: {
     flex: 1,
-    marginTop: 10,
-    backgroundColor: `${Palette.lightGrey}${PANEL_ALPHA}`,
+    marginTop: Space.m,
+    backgroundColor: Colours.panel,
     borderWidth: 1,
-    borderColor: Palette.lightGrey,
+    borderColor: Colours.border,
     borderRadius: 4,
     overflow: 'hidden',
   },
-  failure: { margin: 10 },
+  failure: { margin: Space.m },
+  hidden: { display: 'none' },
 });

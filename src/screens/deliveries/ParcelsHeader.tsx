@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useLoginState } from '../../shell/header/useLoginState';
-import { Palette } from '../../theme';
+import { Colours, labelColourOn, Space } from '../../theme';
 import { buttonIcon } from '../../components/shared/buttonIcon';
 import type { DeliveriesNavigation } from './types';
 
@@ -12,7 +12,6 @@ export interface ParcelsHeaderProps {
   addConsignment: () => void;
 }
 
-const trackRed = '#ff3b30';
 const NARROW_WINDOW = 360;
 const loginIcon = buttonIcon('login');
 const trackIcon = buttonIcon('cube-send');
@@ -29,7 +28,8 @@ export function ParcelsHeader({ navigation, addConsignment }: ParcelsHeaderProps
         <Button
           mode="contained"
           icon={loginIcon}
-          buttonColor={Palette.brantisBlue}
+          buttonColor={Colours.highlight}
+          textColor={labelColourOn(Colours.highlight)}
           style={styles.button}
           contentStyle={styles.target}
           compact={compact}
@@ -42,7 +42,8 @@ export function ParcelsHeader({ navigation, addConsignment }: ParcelsHeaderProps
       <Button
         mode="contained"
         icon={trackIcon}
-        buttonColor={trackRed}
+        buttonColor={Colours.accent}
+        textColor={labelColourOn(Colours.accent)}
         style={styles.button}
         contentStyle={styles.target}
         compact={compact}
@@ -57,9 +58,9 @@ export function ParcelsHeader({ navigation, addConsignment }: ParcelsHeaderProps
 
 const styles = StyleSheet.create({
   // The gap keeps the two buttons apart; should they not fit one row, the second wraps below.
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: Space.s },
   spread: { justifyContent: 'space-between' },
   single: { justifyContent: 'center' },
-  button: { paddingHorizontal: 5 },
+  button: { paddingHorizontal: Space.s },
   target: { minHeight: 44 },
 });

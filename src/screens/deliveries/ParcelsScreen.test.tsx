@@ -4,9 +4,11 @@ import { Platform, RefreshControl, StyleSheet } from 'react-native';
 
 import type { ConsignmentRecord } from '../../core/types';
 import { consignmentRecord, failureAnswer, successAnswer, synchroniseAnswer } from '../../testing';
-import { ConsignmentRow } from './ConsignmentRow';
+import { ConsignmentRow, ROW_HINT } from './ConsignmentRow';
 import { ConsignmentRowOptions } from './ConsignmentRowOptions';
 import { ParcelsScreen } from './ParcelsScreen';
+import { UNDO_MS } from './pendingRemoval';
+import { UNDO_LABEL } from './UndoOffer';
 import { createHarness, settleAll, type Harness, type HarnessOptions } from './testHarness';
 import type { DeliveriesRoute } from './types';
 import { pressButton, pressElement, typeIntoLabelled } from '../../testing/user';
@@ -30,7 +32,9 @@ const withPictures = consignmentRecord(1, {
   deliveryDate: 'Monday 21st December',
   podImages: [{ path: 'https://pod.example/1.png', dateAdded: '21/12/2026', timeAdded: '10:01' }],
 });
+// No sender: the list and its Undo offer name it by its number.
 const withoutPictures = consignmentRecord(2, {
+  account: '',
   consignmentNo: 'BR0000000104',
   parcelStatus: 'OUT FOR DELIVERY',
 });
@@ -149,36 +153,88 @@ describe('ParcelsScreen list', () => {
     expect(screen.getByText('BR0000000105')).toBeOnTheScreen();
   });
 
-  test('Delete removes the delivery once the server agrees; the last one leaves the empty state', async () => {
-    const harness = showScreen({ consignments: [withPictures, withoutPictures] });
+  describe('removal, with its Undo time', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      act(() => jest.runOnlyPendingTimers());
+      jest.useRealTimers();
+    });
+    const passUndoTime = () => act(() => jest.advanceTimersByTime(UNDO_MS));
 
-    await pressElement(screen.getAllByRole('button', { name: 'Delete' })[1]);
-    const first = await answerLast(harness, 'deleteConsignment', successAnswer());
-    expect(first.field('systemRef')).toBe(withoutPictures.systemRef);
-    expect(screen.queryByText('BR0000000104')).toBeNull();
+    test('Delete hides the row and offers Undo; the delete goes out only when the time is up', async () => {
+      const harness = showScreen({ consignments: [withPictures, withoutPictures] });
 
-    await pressButton('Delete');
-    await answerLast(harness, 'deleteConsignment', successAnswer());
-    expect(screen.getByText('You are not currently tracking any deliveries.')).toBeOnTheScreen();
-  });
+      await pressElement(screen.getAllByRole('button', { name: 'Delete' })[1]);
+      expect(screen.queryByText('BR0000000104')).toBeNull();
+      expect(screen.getByText('BR0000000104 removed.')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(UNDO_MS - 1));
+      await settleAll();
+      expect(harness.platform.http.to('deleteConsignment')).toHaveLength(0);
+      // Until then nothing has changed: an app closed now still holds the delivery.
+      expect(harness.service.consignments().map((record) => record.systemRef)).toContain(
+        withoutPictures.systemRef,
+      );
 
-  test.each<[string, unknown, string | null]>([
-    ['refuses with its errors', failureAnswer(['Cannot remove']), 'Cannot remove'],
-    ['refuses with a reason only', { status: 'error', reason: 'Locked' }, 'Locked'],
-    ['refuses without a text', { status: 'error' }, GENERAL_FAILURE_TEXT],
-    ['cannot be reached', 'transport failure', null],
-  ])('when the server %s, the row stays and the refusal is shown', async (_case, body, shown) => {
-    const harness = showScreen({ consignments: [withPictures] });
-    await pressButton('Delete');
-    await answerLast(harness, 'deleteConsignment', body as never);
-    expect(screen.getByText('BR0000000105')).toBeOnTheScreen();
-    if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();
-    else expect(screen.queryByText(GENERAL_FAILURE_TEXT)).toBeNull();
-    // The next delete that goes through clears it.
-    if (!shown) return;
-    await pressButton('Delete');
-    await answerLast(harness, 'deleteConsignment', successAnswer());
-    expect(screen.queryByText(shown)).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      const first = await answerLast(harness, 'deleteConsignment', successAnswer());
+      expect(first.field('systemRef')).toBe(withoutPictures.systemRef);
+      expect(screen.queryByText('BR0000000104')).toBeNull();
+      expect(screen.queryByRole('button', { name: UNDO_LABEL })).toBeNull();
+
+      await pressButton('Delete');
+      expect(screen.getByText('Garden Supplies Ltd removed.')).toBeOnTheScreen();
+      passUndoTime();
+      await answerLast(harness, 'deleteConsignment', successAnswer());
+      expect(screen.getByText('You are not currently tracking any deliveries.')).toBeOnTheScreen();
+    });
+
+    test('Undo brings the row back and nothing is ever sent', async () => {
+      const harness = showScreen({ consignments: [withPictures] });
+      await pressButton('Delete');
+      expect(screen.getByText('You are not currently tracking any deliveries.')).toBeOnTheScreen();
+      await pressButton(UNDO_LABEL);
+      expect(rowOf('BR0000000105')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: UNDO_LABEL })).toBeNull();
+      passUndoTime();
+      passUndoTime();
+      await settleAll();
+      expect(harness.platform.http.to('deleteConsignment')).toHaveLength(0);
+    });
+
+    test.each([
+      ['a second removal sends the first at once', 'second'],
+      ['the list closing sends it', 'close'],
+    ])('during the offer, %s', async (_case, what) => {
+      const harness = showScreen({ consignments: [withPictures, withoutPictures] });
+      await pressElement(screen.getAllByRole('button', { name: 'Delete' })[0]);
+      if (what === 'second') await pressButton('Delete');
+      else harness.view.unmount();
+      await settleAll();
+      expect(
+        harness.platform.http.to('deleteConsignment').map((request) => request.field('systemRef')),
+      ).toEqual([withPictures.systemRef]);
+    });
+
+    test.each<[string, unknown, string | null]>([
+      ['refuses with its errors', failureAnswer(['Cannot remove']), 'Cannot remove'],
+      ['refuses with a reason only', { status: 'error', reason: 'Locked' }, 'Locked'],
+      ['refuses without a text', { status: 'error' }, GENERAL_FAILURE_TEXT],
+      ['cannot be reached', 'transport failure', null],
+    ])('when the server %s, the row comes back and the refusal is shown', async (_case, body, shown) => {
+      const harness = showScreen({ consignments: [withPictures] });
+      await pressButton('Delete');
+      passUndoTime();
+      await answerLast(harness, 'deleteConsignment', body as never);
+      expect(screen.getByText('BR0000000105')).toBeOnTheScreen();
+      if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();
+      else expect(screen.queryByText(GENERAL_FAILURE_TEXT)).toBeNull();
+      // The next delete that goes through clears it.
+      if (!shown) return;
+      await pressButton('Delete');
+      passUndoTime();
+      await answerLast(harness, 'deleteConsignment', successAnswer());
+      expect(screen.queryByText(shown)).toBeNull();
+    });
   });
 
   test('a Delete press for a row the list no longer knows does nothing', async () => {
@@ -295,6 +351,8 @@ describe('ParcelsScreen track-delivery form', () => {
         onDeleteKey={onDeleteKey}
       />,
     );
+    // The row says how the keyboard removes it.
+    expect(rowOf('BR0000000105').props.accessibilityHint).toBe(ROW_HINT);
     fireEvent(rowOf('BR0000000105'), 'keyDown', { nativeEvent: { key }, preventDefault: jest.fn() });
     expect(onDeleteKey).toHaveBeenCalledTimes(times);
     expect(harness.navigation.navigate).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { Palette } from '../../theme';
+import { Colours, labelColourOn, Palette } from '../../theme';
 import type { ModalHelperHandle } from '../../components';
 import type { ConsignmentRecord } from '../../core/types';
 import { AddInstructions } from './AddInstructions';
@@ -134,7 +134,7 @@ export function ConsignmentOptions({
                 buttonColor={Palette.brantisBlue}
                 contentStyle={styles.target}
                 labelStyle={Styles.optionButtonText}
-                icon={antButtonIcon(option.glyph, 16, Palette.white)}
+                icon={antButtonIcon(option.glyph, 16, labelColourOn(Colours.highlight))}
                 accessibilityLabel={option.label}
                 onPress={option.onPress}
               >

@@ -1,6 +1,6 @@
 import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Palette } from '../../theme';
+import { Colours, labelColourOn, Palette } from '../../theme';
 
 /** The look of the cards drawn over the page picture, shared by the parcel and track-delivery screens. */
 const cardStyles = {
@@ -28,13 +28,13 @@ const cardStyles = {
     width: '100%',
     backgroundColor: Palette.brantisBlue,
     borderWidth: 1,
-    borderColor: 'black',
+    borderColor: Colours.shadow,
     borderRadius: 5,
     marginTop: 5,
   } satisfies ViewStyle,
   optionButtonIcon: { marginRight: 10 } satisfies TextStyle,
-  optionButtonText: { fontSize: 12, color: Palette.white } satisfies TextStyle,
-  optionWarningsText: { fontSize: 10, color: Palette.midGrey, marginTop: 5 } satisfies TextStyle,
+  optionButtonText: { fontSize: 12, color: labelColourOn(Colours.highlight) } satisfies TextStyle,
+  optionWarningsText: { fontSize: 10, color: Colours.textSecondary, marginTop: 5 } satisfies TextStyle,
   podImages: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 5 } satisfies ViewStyle,
   podImage: {
     alignSelf: 'center',

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Error } from '../../components';
-import { FormStyles, Palette } from '../../theme';
+import { Colours, FormStyles, labelColourOn } from '../../theme';
 import { openSettings } from './openSettings';
 
 const DISABLED_ON_PHONE =
@@ -24,8 +24,8 @@ export function NotAllowedNotice({ style }: { style: StyleProp<ViewStyle> }) {
         mode="contained"
         onPress={() => openSettings()}
         style={[FormStyles.button, style]}
-        buttonColor={Palette.brantisBlue}
-        textColor={Palette.offWhite}
+        buttonColor={Colours.highlight}
+        textColor={labelColourOn(Colours.highlight)}
         accessibilityLabel="Open Settings"
       >
         Open Settings

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BaseStyles, Palette, PANEL_ALPHA, type AppFonts } from '../../theme';
+import { BaseStyles, Colours, Palette, PANEL_ALPHA, type AppFonts } from '../../theme';
 import { useService } from '../../shell/service';
 import { DividerStyles } from '../../components/StarsDivider/StarsDivider';
 import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   time: { marginTop: 5 },
   items: { marginTop: 10 },
   icon: { marginRight: 10 },
-  grey: { color: Palette.midGrey },
+  grey: { color: Colours.textSecondary },
   status: { flex: 1 },
   explanation: { color: Palette.brantisBlue, marginTop: 5, marginBottom: 5 },
   statusData: { color: Palette.offWhite, marginTop: 5 },

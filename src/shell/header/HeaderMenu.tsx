@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Menu } from 'react-native-paper';
 
 import { useActions } from '../actions';
-import { Palette } from '../../theme';
+import { Colours, Palette } from '../../theme';
 import { openDeliveries, type AppNavigation } from './navigateTo';
 
 interface HeaderMenuProps {
@@ -88,7 +88,7 @@ function Item({ title, icon, onPress }: { title: string; icon: string; onPress: 
 }
 
 const styles = StyleSheet.create({
-  content: { borderWidth: 1, borderColor: '#f0f0f0de' },
+  content: { borderWidth: 1, borderColor: Colours.menuBorder },
   itemTitle: { color: Palette.offWhite },
   touchTarget: { width: 44, height: 44, margin: 0 },
 });

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
-import { createActionStore } from '../../core/actions/store';
 import { ServiceProvider } from '../service';
 import { Palette, ThemeProvider } from '../theme';
 import { BottomTabNavigator } from './BottomTabNavigator';
@@ -24,7 +23,7 @@ function icons() {
 test('three tabs with their icons, bright when focused; Settings always at 24', async () => {
   render(
     <ServiceProvider service={service}>
-      <ThemeProvider store={createActionStore(service)}>
+      <ThemeProvider>
         <NavigationContainer>
           <BottomTabNavigator />
         </NavigationContainer>

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { createActionStore } from '../../core/actions/store';
 import type { DeliveryService } from '../../core/DeliveryService';
 import type { ConsignmentRecord } from '../../core/types';
 import { consignmentRecord, createTestService, synchroniseAnswer, type TestPlatform } from '../../testing';
@@ -53,7 +52,7 @@ beforeEach(() => {
   mockShowLocal.mockClear();
   render(
     <ServiceProvider service={service}>
-      <ThemeProvider store={createActionStore(service)}>
+      <ThemeProvider>
         <AppNotices />
       </ThemeProvider>
     </ServiceProvider>,

@@ -7,7 +7,7 @@ import type { StatusChange } from '../../core/statusChanges';
 import type { AppNavigation } from '../header/navigateTo';
 import { useServiceEvent } from '../service';
 import { openDeliveries, openParcel } from '../header/navigateTo';
-import { FontFamily, Palette } from '../../theme';
+import { Colours, FontFamily, Palette } from '../../theme';
 import { MAX_BANNER_ROWS, moreText, withChanges, type BannerEntry } from './bannerEntries';
 
 /** How long the banner stays after the last change it shows. */
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     zIndex: 9000,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#0b3d52',
+    backgroundColor: Colours.banner,
     borderColor: Palette.brantisBlue,
     borderWidth: 1,
     borderRadius: 6,

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { appUpdates } from '../../platform/serviceWorker';
-import { Palette } from '../../theme';
+import { Colours, Palette } from '../../theme';
 
 const UPDATE_TEXT = 'A new version of Brantis is ready.';
 
@@ -29,7 +29,7 @@ export function UpdateNotice() {
       <Button
         mode="contained"
         buttonColor={Palette.brantisBlue}
-        textColor="#000000"
+        textColor={Colours.onBright}
         accessibilityLabel="Reload"
         onPress={() => appUpdates.applyUpdate()}
       >
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#333333',
+    backgroundColor: Colours.notice,
     borderRadius: 6,
     padding: 8,
   },

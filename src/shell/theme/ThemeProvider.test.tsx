@@ -14,6 +14,7 @@ function LoadButton() {
 }
 
 test("the provider's default store is the app's one store, made from the app's service on first use", () => {
+  // Outside any service provider, as the app's root draws it.
   expect(getDeliveryService).not.toHaveBeenCalled();
 
   const { rerender } = render(
@@ -29,5 +30,9 @@ test("the provider's default store is the app's one store, made from the app's s
   fireEvent.press(screen.getByRole('button', { name: /^load$/i })); // Android draws it in capitals
 
   expect(mockAppService.loadAll).toHaveBeenCalledTimes(1);
-  expect(getDeliveryService).toHaveBeenCalledTimes(1);
+  // Looked up when first drawn, and always the one service, so always its one store.
+  expect(getDeliveryService).toHaveBeenCalled();
+  expect(new Set(jest.mocked(getDeliveryService).mock.results.map((result) => result.value))).toEqual(
+    new Set([mockAppService]),
+  );
 });

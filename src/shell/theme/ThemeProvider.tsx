@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { Provider as StoreProvider } from 'react-redux';
 
-import { getActionStore, type ActionStore } from '../../core/actions';
+import type { ActionStore } from '../../core/actions';
+import { ActionStoreContext } from './actionStoreContext';
 import { paperSettings } from './paperIcon';
 import { theme } from '../../theme';
 
 export interface ThemeProviderProps {
-  /** The action store; the app's own one when left out (tests hand in their own). */
+  /**
+   * The action store for everything below. Left out (as the app does), it is the one store of the
+   * service that `ServiceProvider` hands down, made on first use.
+   */
   store?: ActionStore;
   children?: ReactNode;
 }
@@ -19,10 +22,10 @@ export interface ThemeProviderProps {
  */
 export function ThemeProvider({ store, children }: ThemeProviderProps) {
   return (
-    <StoreProvider store={store ?? getActionStore()}>
+    <ActionStoreContext.Provider value={store}>
       <PaperProvider theme={theme} settings={paperSettings}>
         {children}
       </PaperProvider>
-    </StoreProvider>
+    </ActionStoreContext.Provider>
   );
 }

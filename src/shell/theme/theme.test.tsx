@@ -1,22 +1,17 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { useStore } from 'react-redux';
 
+import type { ActionService } from '../../core/actions/ActionService';
+import { createActionStore } from '../../core/actions/store';
 import { useAppTheme } from '../../theme';
+import { useHandedActionStore } from './actionStoreContext';
 import { ThemeProvider } from './ThemeProvider';
 
-jest.mock('../../core/actions', () => ({
-  getActionStore: () => {
-    throw new Error('the app store is not wanted when a store is handed in');
-  },
-}));
-
 test('ThemeProvider hands the store and the theme to everything below it', () => {
-  const store = configureStore({ reducer: { reducer: () => [] } });
+  const store = createActionStore({} as ActionService);
   function Probe() {
     const theme = useAppTheme();
-    const received = useStore();
+    const received = useHandedActionStore();
     return (
       <Text>
         {theme.colors.primary} {theme.colors.text} {theme.colors.backdrop} {String(received === store)}
@@ -24,7 +19,7 @@ test('ThemeProvider hands the store and the theme to everything below it', () =>
     );
   }
   render(
-    <ThemeProvider store={store as never}>
+    <ThemeProvider store={store}>
       <Probe />
     </ThemeProvider>,
   );

@@ -96,23 +96,25 @@
 
   function setInsets(value) {
     insets = insetsOf(value);
-    let sheet = document.getElementById('insets');
-    if (!sheet) {
-      sheet = document.createElement('style');
-      sheet.id = 'insets';
-      document.head.appendChild(sheet);
+    let element = document.getElementById('insets');
+    if (!element) {
+      element = document.createElement('style');
+      element.id = 'insets';
+      document.head.appendChild(element);
     }
-    sheet.textContent =
-      '.leaflet-top{top:' +
-      insets.top +
-      'px}.leaflet-bottom{bottom:' +
-      insets.bottom +
-      'px}' +
-      '.leaflet-left{left:' +
-      insets.left +
-      'px}.leaflet-right{right:' +
-      insets.right +
-      'px}';
+    // Rules go in through the style sheet object: the app's security policy, which this page
+    // inherits, refuses style text written by a script.
+    const sheet = element.sheet;
+    if (!sheet) return;
+    while (sheet.cssRules.length > 0) sheet.deleteRule(0);
+    [
+      '.leaflet-top{top:' + insets.top + 'px}',
+      '.leaflet-bottom{bottom:' + insets.bottom + 'px}',
+      '.leaflet-left{left:' + insets.left + 'px}',
+      '.leaflet-right{right:' + insets.right + 'px}',
+    ].forEach(function (rule) {
+      sheet.insertRule(rule, sheet.cssRules.length);
+    });
   }
 
   /* The part of the map that shows between the cards, in container pixels, or null when none does. */

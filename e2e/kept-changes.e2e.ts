@@ -1,0 +1,106 @@
+// What the app confirmed stays: an older synchronisation answer does not undo a delivery added while
+// it was out, a change answered after the 30-second wait is still shown and stored, and a blank
+// profile name goes to the server as typed.
+import type { Page, Request } from '@playwright/test';
+
+import {
+  addDelivery,
+  delivered,
+  expect,
+  form,
+  heading,
+  openApp,
+  outForDelivery,
+  row,
+  test,
+  trackDeliveryButton,
+} from './support';
+
+const UNCONFIRMED = 'Your request could not be confirmed: please check your connection and try again.';
+const demo = { email: 'demo@brantis.example', password: 'Demo1234' };
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const isRest = (endpoint: string) => (request: Request) =>
+  request.method() === 'POST' && new URL(request.url()).pathname === `/mobile/rest/${endpoint}`;
+
+test('a delivery added while an older synchronisation is out stays, also after a reload', async ({
+  page,
+  sandbox,
+}) => {
+  await openApp(page);
+  await addDelivery(page, delivered);
+
+  // The start-up synchronisation carries the one stored delivery and is answered late.
+  await sandbox.faults({ synchronise: { latencyMs: 4000, times: 1 } });
+  const olderSync = page.waitForRequest(isRest('synchronise'));
+  await page.reload();
+  await expect(row(page, delivered.number)).toBeVisible();
+  const sent = await olderSync;
+  expect(sent.postData()).not.toContain(outForDelivery.number);
+
+  await addDelivery(page, outForDelivery);
+  // The older answer, built from the list it was sent with, now arrives.
+  await sent.response();
+  await page.waitForTimeout(500);
+  await expect(row(page, outForDelivery.number)).toBeVisible();
+  await expect(row(page, delivered.number)).toBeVisible();
+
+  await page.reload();
+  await expect(row(page, delivered.number)).toBeVisible();
+  await expect(row(page, outForDelivery.number)).toBeVisible();
+});
+
+test('an add answered after the 30-second wait is shown and stored', async ({ page, sandbox }) => {
+  // The page's clock can be moved on, so the wait ends without 30 real seconds.
+  await page.clock.install();
+  await openApp(page);
+  await sandbox.faults({ addConsignment: { latencyMs: 5000, times: 1 } });
+  await trackDeliveryButton(page).click();
+  const fields = form(page);
+  await fields.number.fill(outForDelivery.number);
+  await fields.postcode.fill(outForDelivery.postcode);
+  const added = page.waitForResponse((response) => isRest('addConsignment')(response.request()));
+  await fields.send.click();
+  await expect(fields.send).toBeDisabled();
+
+  await page.clock.fastForward(31_000);
+  await expect(page.getByText(UNCONFIRMED)).toBeVisible();
+
+  // The request was kept: the server's late answer is what the still open form shows.
+  await added;
+  await expect(
+    page.getByText(`Delivery ${outForDelivery.number} has been added.`, { exact: false }),
+  ).toBeVisible();
+  await expect(page.getByText(UNCONFIRMED)).toBeHidden();
+  await page.clock.fastForward(3_500);
+  await expect(fields.send).toBeHidden();
+  await expect(row(page, outForDelivery.number)).toBeVisible();
+
+  await page.reload();
+  await expect(row(page, outForDelivery.number)).toBeVisible();
+});
+
+test('a blank profile name is sent as typed; the server answers for it', async ({ page }) => {
+  await openApp(page);
+  await button(page, 'Login').click();
+  await expect(heading(page, 'LOGIN')).toBeVisible();
+  await field(page, 'Email').fill(demo.email);
+  await field(page, 'Password').fill(demo.password);
+  await button(page, 'Login').click();
+  await expect(button(page, 'Login')).toBeHidden();
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: /^Profile Settings/ }).click();
+  await expect(heading(page, 'PROFILE')).toBeVisible();
+
+  await field(page, 'Name').fill('');
+  await button(page, 'Save Changes').click();
+  // No refusal of the app's own: the change goes to the confirmation.
+  await field(page, 'Current password').fill(demo.password);
+  const change = page.waitForRequest(isRest('changeProfile'));
+  await button(page, 'Confirm').click();
+  const body = (await change).postData() ?? '';
+  expect(body).toMatch(/name="displayName"\r\n\r\n\r\n/);
+  // The sandbox refuses a blank name in its own words.
+  await expect(page.getByText('Please enter your name', { exact: false })).toBeVisible();
+});
