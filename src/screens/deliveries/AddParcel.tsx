@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useActions } from '../../shell/actions';
-import { BaseStyles, FormStyles, maskingFontStyle, modalWidth, Palette, useAppTheme } from '../../theme';
+import { BaseStyles, FormStyles, modalWidth, Palette, useAppTheme } from '../../theme';
 import { AntGlyph, Error as ErrorBlock, PleaseWait, Success } from '../../components';
 import { CheckBox, SubmitButton, TextField } from '../../components/FormFields';
 import { ModalTitleRow } from '../../components/ModalForm';
-import { useService } from '../../shell/service';
+import { useHiddenFont } from '../../shell/service';
 import type { ServerAnswer } from '../../core/types';
 import { buttonIcon } from '../../components/shared/buttonIcon';
 import { useAnswerEvent, useFormRequest } from '../../shell/forms';
@@ -35,7 +35,6 @@ const RESIDENTIAL_LABEL = 'Is this a residential property?';
  */
 export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
   const Actions = useActions();
-  const service = useService();
   const theme = useAppTheme();
   const [consignmentNumber, setConsignmentNumber] = useState(typeof consigNo === 'string' ? consigNo : '');
   const [postcode, setPostcode] = useState('');
@@ -44,8 +43,7 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
   const request = useFormRequest('addParcel');
   const succeeded = answer?.status === 'success';
 
-  const hidden: unknown = service.hiddenText();
-  const masking = maskingFontStyle(typeof hidden === 'string' ? hidden : false);
+  const masking = useHiddenFont();
   const field = (label: string, value: string, onChangeText: (text: string) => void) => (
     <TextField
       label={label}

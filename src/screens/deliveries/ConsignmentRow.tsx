@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BaseStyles, Colours, Space, useAppTheme } from '../../theme';
+import { useHiddenFont } from '../../shell/service';
 import { isDeleteKey, pressPoint, wasDrag, type PointerAt, type WebEventProps } from './rowKeyboard';
 import { fieldText } from './serviceTexts';
 import { useSwipeOffset } from './swipeOffset';
@@ -47,6 +48,7 @@ export function ConsignmentRow({
   describedBy,
 }: ConsignmentRowProps) {
   const theme = useAppTheme();
+  const hiddenFont = useHiddenFont();
   const hasPictures = Array.isArray(podImages) && podImages.length > 0;
   // A click while the row is pushed aside belongs to the swipe, not a tap.
   const offset = useSwipeOffset(swipeAnimatedValue);
@@ -84,14 +86,14 @@ export function ConsignmentRow({
       {...webHandlers}
     >
       <View style={styles.firstLine}>
-        <Text style={[styles.account, theme.fonts.bold, BaseStyles.hiddenFont]} numberOfLines={1}>
+        <Text style={[styles.account, theme.fonts.bold, hiddenFont]} numberOfLines={1}>
           {fieldText(account)}
         </Text>
-        <Text style={[styles.grey, BaseStyles.hiddenFont]}>{fieldText(deliveryDate)}</Text>
+        <Text style={[styles.grey, hiddenFont]}>{fieldText(deliveryDate)}</Text>
       </View>
-      <Text style={[styles.number, BaseStyles.hiddenFont]}>{fieldText(consignmentNo)}</Text>
+      <Text style={[styles.number, hiddenFont]}>{fieldText(consignmentNo)}</Text>
       <View style={BaseStyles.centeredRow}>
-        <Text style={[styles.grey, BaseStyles.hiddenFont]}>{fieldText(parcelStatus)}</Text>
+        <Text style={[styles.grey, hiddenFont]}>{fieldText(parcelStatus)}</Text>
         {hasPictures ? (
           <AntDesign
             name="camera"

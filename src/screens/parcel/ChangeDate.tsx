@@ -8,6 +8,7 @@ import { BaseStyles, FormStyles, Palette, type AppFonts } from '../../theme';
 import { MIN_TOUCH_SIZE } from '../../components';
 import { SubmitButton } from '../../components/FormFields';
 import { useFormRequest } from '../../shell/forms';
+import { useHiddenFont } from '../../shell/service';
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
 import { dateChoices, fieldText, type DateChoice } from './consignmentFields';
@@ -37,6 +38,7 @@ interface DateOptionProps {
 
 /** One offered date: a radio button and the date, which selects it too. */
 function DateOption({ availableDate, disabled, selectedDate, selectDeliveryDate }: DateOptionProps) {
+  const hiddenFont = useHiddenFont();
   const value = availableDate.value;
   return (
     <View style={[BaseStyles.centeredRow, styles.option]}>
@@ -57,7 +59,7 @@ function DateOption({ availableDate, disabled, selectedDate, selectDeliveryDate 
         accessible={false}
         importantForAccessibility="no"
       >
-        <Text style={[styles.dateText, BaseStyles.hiddenFont]}>{value}</Text>
+        <Text style={[styles.dateText, hiddenFont]}>{value}</Text>
       </Pressable>
     </View>
   );
@@ -66,6 +68,7 @@ function DateOption({ availableDate, disabled, selectedDate, selectDeliveryDate 
 /** The form that moves a delivery to another of the dates the server offers. */
 export function ChangeDate({ consignment, fonts, hideModal, navigation, Actions }: ChangeDateProps) {
   const storeActions = useActions();
+  const hiddenFont = useHiddenFont();
   const dispatch = Actions ?? storeActions;
   const loggedIn = useLoginState();
   const answer = useAnswer('changedDate', hideModal);
@@ -96,7 +99,7 @@ export function ChangeDate({ consignment, fonts, hideModal, navigation, Actions 
       <View style={BaseStyles.helpContainer}>
         <Text style={BaseStyles.helpText}>
           Your parcel is currently estimated for delivery on:{' '}
-          <Text style={[BaseStyles.smallFont, fonts.bold, BaseStyles.hiddenFont]}>{`${deliveryDate}.`}</Text>
+          <Text style={[BaseStyles.smallFont, fonts.bold, hiddenFont]}>{`${deliveryDate}.`}</Text>
         </Text>
       </View>
       <View style={FormStyles.form}>
