@@ -13,6 +13,6 @@ export const UNANSWERED_ENDINGS: [string, (request: RecordedRequest) => void][] 
 export const TEXTLESS_FAILURES: [string, string][] = [
   ['a failure status alone', JSON.stringify({ status: 'error' })],
   ['empty errors and reason', JSON.stringify({ status: 'error', errors: [], reason: '' })],
-  ['errors and reason that are not texts', JSON.stringify({ status: 'fail', errors: [{}], reason: 7 })],
+  ['errors and reason that are not texts', JSON.stringify({ status: 'fail', errors: [{}], reason: true })],
   ['no record at all', 'null'],
 ];

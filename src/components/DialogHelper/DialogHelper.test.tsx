@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Palette } from '../../theme/palette';
 import { firstChildStyle, renderWithTheme } from '../../testing/renderWithTheme';
 import { DialogButton } from './DialogButton';
+import { DISMISS_GUARD_MS } from '../shared/dismissGuard';
 import { DialogHelper, type DialogHelperHandle } from './DialogHelper';
 import { pressButton, pressElement } from '../../testing/user';
 
@@ -162,18 +163,24 @@ describe('DialogHelper', () => {
   });
 
   test.each([
-    [true, null],
-    [false, 'Stays'],
-  ])('dismissable %s: a tap outside the dialog closes it or not', async (dismissable, remaining) => {
-    jest.useFakeTimers();
-    const { show } = setUp({ dismissable });
-    show('Stays', <Text>Body</Text>);
-    await pressElement(screen.getByTestId('DialogHelper-backdrop'));
-    await act(async () => {
-      jest.runAllTimers();
-    });
-    expect(screen.queryByText('Stays')?.props.children ?? null).toBe(remaining);
-  });
+    [true, DISMISS_GUARD_MS, null],
+    [false, DISMISS_GUARD_MS, 'Stays'],
+    // The second tap of a quick double tap on the button whose answer opened it.
+    [true, 80, 'Stays'],
+  ])(
+    'dismissable %s: a tap outside %i ms after opening closes the dialog or not',
+    async (dismissable, after, remaining) => {
+      jest.useFakeTimers();
+      const { show } = setUp({ dismissable });
+      show('Stays', <Text>Body</Text>);
+      act(() => jest.advanceTimersByTime(after));
+      await pressElement(screen.getByTestId('DialogHelper-backdrop'));
+      await act(async () => {
+        jest.runAllTimers();
+      });
+      expect(screen.queryByText('Stays')?.props.children ?? null).toBe(remaining);
+    },
+  );
 
   test('props at creation: visible with title, children as body and initial buttons', () => {
     setUp({ visible: true, title: 'Welcome', action: ['OK'], children: <Text>Hello</Text> });
@@ -191,6 +198,7 @@ describe('DialogHelper', () => {
       jest.useFakeTimers();
       const { show } = setUp({ dismissable });
       show('Error', <Text>Wrong password</Text>, ['OK']);
+      act(() => jest.advanceTimersByTime(DISMISS_GUARD_MS));
       fireEvent(screen.getByText('Wrong password'), 'accessibilityEscape');
       await act(async () => {
         jest.runAllTimers();
@@ -209,6 +217,7 @@ describe('DialogHelper', () => {
       const { show } = setUp();
       const onDismiss = jest.fn();
       show('Success', <Text>Account closed</Text>, ['OK'], undefined, onDismiss);
+      act(() => jest.advanceTimersByTime(DISMISS_GUARD_MS));
       if (way === 'its OK button') fireEvent.press(screen.getByRole('button', { name: 'OK' }));
       else fireEvent(screen.getByText('Account closed'), 'accessibilityEscape');
       await act(async () => {
@@ -217,6 +226,7 @@ describe('DialogHelper', () => {
       expect(onDismiss).toHaveBeenCalledTimes(calls);
 
       show('Error', <Text>Wrong password</Text>, ['OK']);
+      act(() => jest.advanceTimersByTime(DISMISS_GUARD_MS));
       fireEvent(screen.getByText('Wrong password'), 'accessibilityEscape');
       await act(async () => {
         jest.runAllTimers();

@@ -13,6 +13,7 @@ import { Palette } from '../../theme/palette';
 import { useAppTheme, type AppTheme } from '../../theme/kitTheme';
 import { FocusTrap, TITLE_ID_PREFIX } from '../FocusTrap';
 import { DecorativeIcon } from '../shared/DecorativeIcon';
+import { DismissGuard } from '../shared/dismissGuard';
 import { AntGlyph } from '../shared/icons';
 import { DialogButton } from './DialogButton';
 import { dialogStyles } from './dialogStyles';
@@ -74,6 +75,8 @@ let dialogCount = 0;
 export class DialogHelperBase extends Component<DialogHelperProps, DialogHelperState> {
   /** Names the open dialog after its title. */
   private readonly titleId = `${TITLE_ID_PREFIX}-dialog-${++dialogCount}`;
+  /** A tap that was meant for what the dialog now covers does not close it. */
+  private readonly guard = new DismissGuard();
 
   constructor(props: DialogHelperProps) {
     super(props);
@@ -99,6 +102,8 @@ export class DialogHelperBase extends Component<DialogHelperProps, DialogHelperS
     style?: DialogStyle,
     onDismiss?: () => void,
   ): void => {
+    // New content is a new showing: a tap aimed at the screen just before it opened is no answer to it.
+    this.guard.shown();
     this.setState((held) => ({
       visible: true,
       title: title !== undefined ? title : held.title,
@@ -107,6 +112,11 @@ export class DialogHelperBase extends Component<DialogHelperProps, DialogHelperS
       style: style !== undefined ? this.parseStyle(style) : held.style,
       onDismiss,
     }));
+  };
+
+  /** A tap outside, the system's back action or the screen reader's escape gesture. */
+  private dismissFromKit = (): void => {
+    if (this.guard.accepts()) this.dismiss();
   };
 
   /** Closed by the scrim, Escape or the system's back action. */
@@ -196,7 +206,7 @@ export class DialogHelperBase extends Component<DialogHelperProps, DialogHelperS
         <Dialog
           visible={visible}
           dismissable={dismissable}
-          onDismiss={this.dismiss}
+          onDismiss={this.dismissFromKit}
           testID={DIALOG_TEST_ID}
           style={[dialogStyles.dialogContainer, style]}
         >

@@ -1,10 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { labelColourOn, Palette } from '../../theme';
 import { renderWithTheme } from '../../testing/renderWithTheme';
-import type { BusySignal } from './busySignal';
 import { SubmitButton } from './SubmitButton';
 import { pressButton } from '../../testing/user';
 
@@ -27,7 +26,7 @@ function fills(): unknown[] {
 
 const labelColour = () => StyleSheet.flatten(screen.getByText(LABEL).props.style).color as unknown;
 
-function draw(props: { busy?: boolean | BusySignal; disabled?: boolean; colour?: string }) {
+function draw(props: { busy?: boolean; disabled?: boolean; colour?: string }) {
   const onPress = jest.fn();
   renderWithTheme(<SubmitButton label={LABEL} onPress={onPress} {...props} />);
   return onPress;
@@ -52,30 +51,5 @@ describe('SubmitButton', () => {
       expect(labelColour() === labelColourOn(colour)).toBe(keepsLook);
       screen.unmount();
     }
-  });
-
-  test("a class form's request gate is followed as it changes", () => {
-    const listeners = new Set<() => void>();
-    const gate = {
-      busy: false,
-      subscribe(listener: () => void) {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-    };
-    const set = (busy: boolean) =>
-      act(() => {
-        gate.busy = busy;
-        listeners.forEach((listener) => listener());
-      });
-    draw({ busy: gate });
-    expect(busyFlag()).toBe(false);
-    set(true);
-    expect(busyFlag()).toBe(true);
-    expect(screen.getByRole('button', { name: LABEL })).toBeDisabled();
-    set(false);
-    expect(screen.getByRole('button', { name: LABEL })).toBeEnabled();
-    screen.unmount();
-    expect(listeners.size).toBe(0);
   });
 });

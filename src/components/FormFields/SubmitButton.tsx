@@ -4,18 +4,14 @@ import { Button } from 'react-native-paper';
 
 import { Colours, FormStyles, labelColourOn } from '../../theme';
 import { MIN_TOUCH_SIZE } from '../shared/icons';
-import { useBusy, type BusySignal } from './busySignal';
 
 export interface SubmitButtonProps {
   /** The visible label and the accessible name. */
   label: string;
   icon?: ComponentProps<typeof Button>['icon'];
   onPress: () => void;
-  /**
-   * A request is out: the button shows it is busy and takes no press. A signal (a class form's
-   * request gate) is followed as it changes.
-   */
-  busy?: boolean | BusySignal;
+  /** A request is out: the button shows it is busy and takes no press. */
+  busy?: boolean;
   /** Takes no press, for a reason other than a request (a form that needs a login, say). */
   disabled?: boolean;
   /** The fill; the label takes the readable colour on it. */
@@ -30,13 +26,12 @@ export function SubmitButton({
   label,
   icon,
   onPress,
-  busy,
+  busy: inFlight = false,
   disabled = false,
   colour = Colours.highlight,
   style,
   testID,
 }: SubmitButtonProps) {
-  const inFlight = useBusy(busy);
   // A busy button is only waiting: it keeps its fill and label colour and shows a spinner for its
   // icon. A button disabled for any other reason is left to the form button style and the kit.
   const keepsLook = inFlight || !disabled;

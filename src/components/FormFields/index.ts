@@ -1,4 +1,3 @@
-export type { BusySignal } from './busySignal';
 export { CheckBox } from './CheckBox';
-export { SubmitButton } from './SubmitButton';
+export { SubmitButton, type SubmitButtonProps } from './SubmitButton';
 export { TextField } from './TextField';

@@ -6,7 +6,7 @@ import { ErrorStyles } from '../../theme/messageStyles';
 import { Palette } from '../../theme/palette';
 import { DecorativeIcon } from '../shared/DecorativeIcon';
 import { AntGlyph } from '../shared/icons';
-import { messageTexts } from './messageTexts';
+import { serverTexts } from '../../core/failureMessages';
 
 export interface ErrorProps {
   /** The messages: a list of texts, or a keyed record of texts as the server sends field errors. */
@@ -39,7 +39,7 @@ function ErrorIcon() {
 
 /** A red box listing error messages; draws nothing when there is no message and no extra content. */
 export function ErrorBlock({ errors, bullets, title, errorStyle, style, children }: ErrorProps) {
-  const texts = messageTexts(errors);
+  const texts = serverTexts(errors);
   const extra = Children.toArray(children);
   if (texts.length === 0 && extra.length === 0) return null;
 

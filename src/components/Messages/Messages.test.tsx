@@ -4,31 +4,11 @@ import { StyleSheet, Text } from 'react-native';
 import { DecorativeIcon } from '../shared/DecorativeIcon';
 import { Error as ErrorBlock } from './Error';
 import { Information } from './Information';
-import { messageTexts } from './messageTexts';
 import { PleaseWait } from './PleaseWait';
 import { Success } from './Success';
 
 const glyphs = () => screen.UNSAFE_queryAllByType(DecorativeIcon);
 const glyphNames = () => glyphs().map((node) => node.props.name);
-
-describe('messageTexts', () => {
-  test.each([
-    ['a list', ['a', 'b'], ['a', 'b']],
-    [
-      'a keyed record, in key order',
-      { email: 'Bad e-mail', password: 'Too short' },
-      ['Bad e-mail', 'Too short'],
-    ],
-    ['empty entries', ['', 'kept', '  ', null, undefined], ['kept']],
-    ['a bare text as one message', 'Server down', ['Server down']],
-    ['numbers as their text', [404], ['404']],
-    ['nested lists of field errors', { email: ['Taken', 'Too long'] }, ['Taken', 'Too long']],
-    ['values that are not texts', [true, { x: false }, NaN], []],
-    ['nothing', undefined, []],
-  ])('%s', (_case, input, expected) => {
-    expect(messageTexts(input)).toEqual(expected);
-  });
-});
 
 describe('Error', () => {
   test('each message gets its own row with the exclamation icon', () => {

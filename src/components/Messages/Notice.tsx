@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import type { InformationStyles } from '../../theme/messageStyles';
 import { DecorativeIcon } from '../shared/DecorativeIcon';
 import type { AntGlyph } from '../shared/icons';
-import { messageTexts } from './messageTexts';
+import { serverTexts } from '../../core/failureMessages';
 
 interface NoticeProps {
   messages: unknown;
@@ -17,7 +17,7 @@ interface NoticeProps {
 
 /** One coloured box with an icon before every message; nothing when there is no message. */
 export function Notice({ messages, glyph, iconColour, styles, style }: NoticeProps) {
-  const texts = messageTexts(messages);
+  const texts = serverTexts(messages);
   if (texts.length === 0) return null;
   return (
     <View style={[styles.container, style]} accessibilityLiveRegion="polite">

@@ -3,6 +3,7 @@ import { createRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { firstChildStyle, renderWithTheme } from '../../testing/renderWithTheme';
+import { DISMISS_GUARD_MS } from '../shared/dismissGuard';
 import { ModalHelper, type ModalHelperHandle } from './ModalHelper';
 import { pressButton, pressElement } from '../../testing/user';
 
@@ -112,17 +113,23 @@ describe('ModalHelper', () => {
   });
 
   test.each([
-    [true, false],
-    [false, true],
-  ])('dismissable %s: a tap outside closes the modal (still shown: %s)', async (dismissable, stillShown) => {
-    const { show } = setUp({ dismissable });
-    show(<Text>Form</Text>);
-    await pressElement(screen.getByTestId('ModalHelper-backdrop'));
-    await act(async () => {
-      jest.runAllTimers();
-    });
-    expect(screen.queryByText('Form') !== null).toBe(stillShown);
-  });
+    [true, DISMISS_GUARD_MS, false],
+    [false, DISMISS_GUARD_MS, true],
+    // The second tap of a quick double tap on the button that opened it.
+    [true, 80, true],
+  ])(
+    'dismissable %s: a tap outside %i ms after opening closes the modal (still shown: %s)',
+    async (dismissable, after, stillShown) => {
+      const { show } = setUp({ dismissable });
+      show(<Text>Form</Text>);
+      act(() => jest.advanceTimersByTime(after));
+      await pressElement(screen.getByTestId('ModalHelper-backdrop'));
+      await act(async () => {
+        jest.runAllTimers();
+      });
+      expect(screen.queryByText('Form') !== null).toBe(stillShown);
+    },
+  );
 
   test('children at creation are the content of a modal visible from the start', () => {
     setUp({ visible: true, children: <Text>Initial</Text> });
@@ -145,6 +152,7 @@ describe('ModalHelper', () => {
     async (dismissable, stillShown) => {
       const { show } = setUp({ dismissable });
       show(<Text>Form</Text>);
+      act(() => jest.advanceTimersByTime(DISMISS_GUARD_MS));
       fireEvent(screen.getByText('Form'), 'accessibilityEscape');
       await act(async () => {
         jest.runAllTimers();

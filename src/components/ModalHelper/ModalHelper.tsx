@@ -5,6 +5,7 @@ import { Modal, Portal } from 'react-native-paper';
 import { useAppTheme, type AppTheme } from '../../theme/kitTheme';
 import { Layout } from '../../theme/windowMeasures';
 import { FocusTrap } from '../FocusTrap';
+import { DismissGuard } from '../shared/dismissGuard';
 import { ModalScrollContext } from './modalScroll';
 import { MODAL_CONTAINER_MARGIN, modalStyles } from './modalStyles';
 
@@ -50,6 +51,8 @@ export class ModalHelperBase extends Component<ModalHelperProps, ModalHelperStat
   /** Measured content width; 0 until the first measurement. */
   contentWidth = 0;
   private readonly scroll = createRef<ScrollView>();
+  /** A tap that was meant for what the modal now covers does not close it. */
+  private readonly guard = new DismissGuard();
 
   /** Brings the top of the content back into view (where forms show their messages). */
   scrollToTop = (): void => {
@@ -67,6 +70,7 @@ export class ModalHelperBase extends Component<ModalHelperProps, ModalHelperStat
 
   /** Shows the modal with new content, or with the last content when none is given. */
   showModal = (content?: ReactNode): void => {
+    this.guard.shown();
     if (content !== undefined) this.setState({ visible: true, content });
     else this.setState({ visible: true });
   };
@@ -74,6 +78,11 @@ export class ModalHelperBase extends Component<ModalHelperProps, ModalHelperStat
   /** Hides the modal; the content is kept but its own state is dropped with the hidden view. */
   hideModal = (): void => {
     this.setState({ visible: false });
+  };
+
+  /** A tap outside, the system's back action or the screen reader's escape gesture. */
+  private dismissFromKit = (): void => {
+    if (this.guard.accepts()) this.hideModal();
   };
 
   /** The content's layout report: the first non-zero width fixes the centring margins. */
@@ -96,7 +105,7 @@ export class ModalHelperBase extends Component<ModalHelperProps, ModalHelperStat
         <Modal
           visible={visible}
           dismissable={dismissable}
-          onDismiss={this.hideModal}
+          onDismiss={this.dismissFromKit}
           testID={MODAL_TEST_ID}
           contentContainerStyle={[
             modalStyles.modalContainer,

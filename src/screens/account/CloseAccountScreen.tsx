@@ -1,16 +1,19 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { FormStyles, Palette } from '../../theme';
+import { BaseStyles, FormStyles, Palette } from '../../theme';
 import { DialogHelper } from '../../components';
-import { SubmitButton, TextField } from '../../components/FormFields';
+import { TextField } from '../../components/FormFields';
 import type { ServerAnswer } from '../../core/types';
 import { AccountBackdrop } from './AccountBackdrop';
 import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
 import { buttonIcon } from '../../components/shared/buttonIcon';
 import { ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
-import { refusalTexts } from './serverTexts';
+import { failureMessages, joinTexts } from '../../core/failureMessages';
+import { GatedSubmitButton } from './GatedSubmitButton';
+import { LoggedInOnly } from './LoggedInOnly';
 import { SignupFormParent } from './SignupFormParent';
 import { BACK_TO_EXISTING, type AccountNavigation } from './types';
 
@@ -67,7 +70,7 @@ class CloseAccountScreenParent extends SignupFormParent {
 
   /** The answer's `errors`, one after another; without any its `reason`, else the general text. */
   failed = (answer?: unknown): void => {
-    this.showFailure(refusalTexts(answer, ['errors', 'reason']).join(''));
+    this.showFailure(joinTexts(failureMessages(answer), ''));
   };
 
   private showFailure(text: string): void {
@@ -79,6 +82,9 @@ class CloseAccountScreenParent extends SignupFormParent {
       <AccountBackdrop>
         <View style={FormStyles.form}>
           <DialogHelper ref={this.setModalRef} />
+          <View style={BaseStyles.helpContainer}>
+            <Text style={BaseStyles.helpText}>{AccountTexts.closeWarning}</Text>
+          </View>
           <TextField
             label="Enter Password"
             purpose="current-password"
@@ -87,12 +93,12 @@ class CloseAccountScreenParent extends SignupFormParent {
             error={!this.validPassword()}
             onSubmitEditing={this.submitFromField}
           />
-          <SubmitButton
+          <GatedSubmitButton
             label="Close Account"
             icon={closeIcon}
             colour={Palette.destructive}
             onPress={() => this.closeAccount(false)}
-            busy={this.gate}
+            gate={this.gate}
           />
         </View>
       </AccountBackdrop>
@@ -108,5 +114,9 @@ export interface CloseAccountScreenProps {
 
 /** The "CloseAccount" route's screen. */
 export function CloseAccountScreen({ navigation }: CloseAccountScreenProps) {
-  return <AttachedCloseAccountScreen navigation={navigation} />;
+  return (
+    <LoggedInOnly navigation={navigation}>
+      <AttachedCloseAccountScreen navigation={navigation} />
+    </LoggedInOnly>
+  );
 }

@@ -3,14 +3,16 @@ import { View } from 'react-native';
 
 import { FormStyles } from '../../theme';
 import { DialogHelper } from '../../components';
-import { SubmitButton, TextField } from '../../components/FormFields';
+import { TextField } from '../../components/FormFields';
 import * as credentials from '../../core/credentials';
 import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
 import { buttonIcon } from '../../components/shared/buttonIcon';
 import { ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
 import { LoginFormParent } from './LoginFormParent';
-import { answerField, refusalTexts } from './serverTexts';
+import { failureMessages, joinTexts } from '../../core/failureMessages';
+import { isRecord } from '../../core/shapes';
+import { GatedSubmitButton } from './GatedSubmitButton';
 import type { AccountFormProps } from './types';
 
 const helpIcon = buttonIcon('help-circle-outline');
@@ -57,8 +59,8 @@ class ForgottenFormParent extends LoginFormParent {
    * neither the app's general failure text.
    */
   failed = (errors?: unknown, answer?: unknown): void => {
-    const texts = refusalTexts({ errors, reason: answerField(answer, 'reason') }, ['errors', 'reason']);
-    this.showDialog(ERROR, paragraph(texts.join(',')), OK, 'error');
+    const reason = isRecord(answer) ? answer.reason : undefined;
+    this.showDialog(ERROR, paragraph(joinTexts(failureMessages({ errors, reason }), ',')), OK, 'error');
   };
 
   render(): ReactNode {
@@ -73,11 +75,11 @@ class ForgottenFormParent extends LoginFormParent {
           error={!this.validEmail()}
           onSubmitEditing={this.attemptReset}
         />
-        <SubmitButton
+        <GatedSubmitButton
           label="Request Password Reset"
           icon={helpIcon}
           onPress={this.attemptReset}
-          busy={this.gate}
+          gate={this.gate}
         />
       </View>
     );

@@ -9,7 +9,7 @@ import {
   type DialogHelperHandle,
   type DialogTitle,
 } from '../../components';
-import { SubmitButton, TextField } from '../../components/FormFields';
+import { TextField } from '../../components/FormFields';
 import { UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
 import * as credentials from '../../core/credentials';
 import type { ServerAnswer } from '../../core/types';
@@ -17,8 +17,9 @@ import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
 import { buttonIcon } from '../../components/shared/buttonIcon';
 import { bulletList, ERROR, messageList, OK, paragraph } from './dialogContent';
-import { RequestGate } from './requestGate';
-import { refusalTexts } from './serverTexts';
+import { failureMessages } from '../../core/failureMessages';
+import { RequestGate } from '../../shell/forms';
+import { GatedSubmitButton } from './GatedSubmitButton';
 import { BACK_TO_EXISTING, type AccountFormProps } from './types';
 
 export interface LoginFormState {
@@ -40,9 +41,7 @@ export class LoginFormParent<
 > extends Component<P, S> {
   /** The form's dialog, once it is drawn. */
   dialog: DialogHelperHandle | null = null;
-  /** Answers that arrive after the form has gone change nothing. */
-  protected unmounted = false;
-  /** The form's one request at a time. */
+  /** The form's one request at a time; answers that arrive after the form has gone change nothing. */
   readonly gate = new RequestGate();
 
   constructor(props: P) {
@@ -50,8 +49,17 @@ export class LoginFormParent<
     this.state = { email: props.email ?? '', password: '' } as S;
   }
 
+  /** The form has gone: late answers and digests are dropped. */
+  protected get unmounted(): boolean {
+    return this.gate.closed;
+  }
+
+  componentDidMount(): void {
+    this.gate.open();
+  }
+
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.gate.close();
   }
 
   /** Keeps the state patch typed against the form's own state. */
@@ -108,8 +116,9 @@ export class LoginFormParent<
   }
 
   /**
-   * The outcome callbacks of the request of `ticket`: the first outcome to arrive releases the form,
-   * and a request that brought no answer says so instead of passing in silence.
+   * The outcome callbacks of the request of `ticket`: the first outcome to arrive releases the form
+   * and is shown (unless the form has gone), and a request that brought no answer says so instead of
+   * passing in silence.
    */
   protected outcomes<A extends unknown[], B extends unknown[]>(
     ticket: number,
@@ -118,12 +127,10 @@ export class LoginFormParent<
   ) {
     return {
       success: (...args: A) => {
-        this.gate.end(ticket);
-        success(...args);
+        if (this.gate.end(ticket)) success(...args);
       },
       failed: (...args: B) => {
-        this.gate.end(ticket);
-        failed(...args);
+        if (this.gate.end(ticket)) failed(...args);
       },
       unanswered: () => {
         if (this.gate.end(ticket)) this.unanswered();
@@ -205,7 +212,7 @@ export class LoginFormParent<
 
   /** The refusal's `reason`; without one its `errors`; without either the app's general text. */
   failed = (answer?: unknown): void => {
-    this.showDialog(ERROR, messageList(refusalTexts(answer, ['reason', 'errors'])), OK, 'error');
+    this.showDialog(ERROR, messageList(failureMessages(answer, ['reason', 'errors'])), OK, 'error');
   };
 
   render(): ReactNode {
@@ -229,7 +236,7 @@ export class LoginFormParent<
           error={!this.validPassword()}
           onSubmitEditing={this.attemptLogin}
         />
-        <SubmitButton label="Login" icon={loginIcon} onPress={this.attemptLogin} busy={this.gate} />
+        <GatedSubmitButton label="Login" icon={loginIcon} onPress={this.attemptLogin} gate={this.gate} />
       </View>
     );
   }

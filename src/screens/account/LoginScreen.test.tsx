@@ -195,7 +195,7 @@ describe('LoginForm login', () => {
     ],
     ['no reason but errors', { status: 'error', errors: ['Unknown account'] }, ['Unknown account']],
     ['neither reason nor errors', { status: 'error' }, [GENERAL_FAILURE_TEXT]],
-    ['a reason that is not text', { status: 'error', reason: { code: 7 } }, [GENERAL_FAILURE_TEXT]],
+    ['a reason that is not text', { status: 'error', reason: { code: true } }, [GENERAL_FAILURE_TEXT]],
     ['a body that is not a record', 'Service Unavailable', [GENERAL_FAILURE_TEXT]],
   ])(
     'a refusal with %s shows the error dialog with it, and stays logged out',

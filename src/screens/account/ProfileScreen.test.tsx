@@ -47,15 +47,17 @@ describe('ProfileScreen fields', () => {
 
   test.each([
     ['untouched fields take the restored account', undefined, 'Demo User', 'demo@brantis.example'],
-    ['a name typed meanwhile is kept', 'Typed Name', 'Typed Name', ''],
+    ['a name typed meanwhile is kept', 'Typed Name', 'Typed Name', 'demo@brantis.example'],
   ])('opened before start-up read the stored account: %s', async (_case, typed, name, email) => {
     const harness = await createHarness();
     harness.render(<ProfileScreen navigation={harness.navigation} />);
-    expect(fieldValue('Name')).toBe('');
-    if (typed !== undefined) await type('Name', typed);
-    // What start-up restores from storage before it announces the stored deliveries.
+    // What start-up restores from storage: the login first, which it announces, then the profile,
+    // and last the stored deliveries.
     harness.service._state.credentials = { username: ACCOUNT.email, password: 'digest' };
     harness.service._state.loggedIn = true;
+    act(() => harness.service._emitLogin(true));
+    expect(fieldValue('Name')).toBe('');
+    if (typed !== undefined) await type('Name', typed);
     harness.service._state.profile = { displayname: ACCOUNT.displayname };
     act(() => harness.service._emitConsignments(undefined, true));
     expect(fieldValue('Name')).toBe(name);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FormStyles, Palette } from '../../theme';
 import { DialogButton, DialogHelper, Information } from '../../components';
-import { CheckBox, SubmitButton } from '../../components/FormFields';
+import { CheckBox } from '../../components/FormFields';
 import * as credentials from '../../core/credentials';
 import type { PayloadRecord } from '../../core/types';
 import { AccountBackdrop } from './AccountBackdrop';
@@ -12,7 +12,10 @@ import { AccountTexts } from './accountTexts';
 import { buttonIcon } from '../../components/shared/buttonIcon';
 import { bulletList, ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
 import { PasswordConfirmation } from './PasswordConfirmation';
-import { answerField, refusalTexts } from './serverTexts';
+import { failureMessages, joinTexts } from '../../core/failureMessages';
+import { isRecord } from '../../core/shapes';
+import { GatedSubmitButton } from './GatedSubmitButton';
+import { LoggedInOnly } from './LoggedInOnly';
 import { SignupFormParent, type SignupFormState } from './SignupFormParent';
 import { BACK_TO_EXISTING, type AccountFormProps, type AccountNavigation } from './types';
 
@@ -38,7 +41,6 @@ const saveIcon = buttonIcon('content-save');
 class ProfileScreenParent extends SignupFormParent<AccountFormProps, ProfileState> {
   /** Gives each opening of the confirmation dialog a fresh, empty field. */
   private confirmations = 0;
-  private sent: SentChange | undefined;
 
   constructor(props: AccountFormProps) {
     super(props);
@@ -103,10 +105,10 @@ class ProfileScreenParent extends SignupFormParent<AccountFormProps, ProfileStat
         onSubmit={this.confirmChanges}
       />,
       [
-        <SubmitButton
+        <GatedSubmitButton
           key="dialogButton:Confirm"
           label="Confirm"
-          busy={this.gate}
+          gate={this.gate}
           onPress={this.confirmChanges}
         />,
         <DialogButton key="dialogButton:Cancel" label="Cancel" onPress={this.hideDialog} />,
@@ -131,13 +133,19 @@ class ProfileScreenParent extends SignupFormParent<AccountFormProps, ProfileStat
     if (ticket === undefined) return;
     const send = () => {
       const change = this.profileChange();
-      this.sent = {
+      const sent: SentChange = {
         newEmail: 'emailAddress' in change,
         newPassword: typeof change.newPassword === 'string' ? change.newPassword : '',
       };
+      const outcomes = this.outcomes(ticket, this.success, this.failed);
       this.props.Actions('changeProfile', {
         data: change,
-        ...this.outcomes(ticket, this.success, this.failed),
+        ...outcomes,
+        // The new password is taken on also when the screen has gone before the answer.
+        success: () => {
+          this.keepNewPassword(sent);
+          outcomes.success();
+        },
       });
     };
     this.checkCurrentPassword(
@@ -151,18 +159,19 @@ class ProfileScreenParent extends SignupFormParent<AccountFormProps, ProfileStat
     );
   };
 
+  /**
+   * The service keeps the digest it logged in with; logging in again with the new password stores
+   * the new one, so later requests and checks go on matching the account.
+   */
+  private keepNewPassword(sent: SentChange): void {
+    if (sent.newEmail || sent.newPassword === '') return;
+    this.props.Actions('login', {
+      username: this.props.service.credentials().username,
+      password: sent.newPassword,
+    });
+  }
+
   success = (): void => {
-    const sent = this.sent;
-    this.sent = undefined;
-    // The service keeps the digest it logged in with; logging in again with the new password stores
-    // the new one, so later requests and checks go on matching the account.
-    if (sent && !sent.newEmail && sent.newPassword !== '') {
-      this.props.Actions('login', {
-        username: this.props.service.credentials().username,
-        password: sent.newPassword,
-      });
-    }
-    if (this.unmounted) return;
     // A new address has already logged the account out (the service does it on the server's word).
     const done = () => {
       this.hideDialog();
@@ -184,13 +193,8 @@ class ProfileScreenParent extends SignupFormParent<AccountFormProps, ProfileStat
    * `reason`, and one with neither the app's general failure text.
    */
   failed = (errors?: unknown, answer?: unknown): void => {
-    const reason = answerField(answer, 'reason');
-    this.showDialog(
-      ERROR,
-      paragraph(refusalTexts({ errors, reason }, ['errors', 'reason']).join(',')),
-      OK,
-      'error',
-    );
+    const reason = isRecord(answer) ? answer.reason : undefined;
+    this.showDialog(ERROR, paragraph(joinTexts(failureMessages({ errors, reason }), ',')), OK, 'error');
   };
 
   render(): ReactNode {
@@ -210,7 +214,12 @@ class ProfileScreenParent extends SignupFormParent<AccountFormProps, ProfileStat
             style={styles.changePassword}
           />
           {changePassword ? this.newPasswordFields() : null}
-          <SubmitButton label="Save Changes" icon={saveIcon} onPress={this.saveChanges} busy={this.gate} />
+          <GatedSubmitButton
+            label="Save Changes"
+            icon={saveIcon}
+            onPress={this.saveChanges}
+            gate={this.gate}
+          />
         </View>
         <Information
           information={email !== originalEmail ? [AccountTexts.emailChangeNotice] : []}
@@ -221,7 +230,11 @@ class ProfileScreenParent extends SignupFormParent<AccountFormProps, ProfileStat
   }
 
   componentDidMount(): void {
-    this.props.service.addListener('consignments', this.fillFromRestoredProfile);
+    super.componentDidMount();
+    // Only a screen drawn before its account was fully read has anything to wait for.
+    if (this.state.name === '' || this.state.email === '') {
+      this.props.service.addListener('consignments', this.fillFromRestoredProfile);
+    }
   }
 
   componentWillUnmount(): void {
@@ -237,14 +250,20 @@ class ProfileScreenParent extends SignupFormParent<AccountFormProps, ProfileStat
   fillFromRestoredProfile = (): void => {
     const { service } = this.props;
     if (this.unmounted || !service.loggedIn()) return;
+    // Once: later synchronisations announce the deliveries too, and must not refill a field the
+    // recipient has cleared.
+    service.clearListener('consignments', this.fillFromRestoredProfile);
     const profile = service.profile();
     const email = typeof profile.email === 'string' ? profile.email : '';
     const name = typeof profile.name === 'string' ? profile.name : '';
-    this.setState((held) =>
-      held.name === '' && held.email === '' && held.originalEmail === ''
-        ? { name, email, originalEmail: email }
-        : null,
-    );
+    // Each untouched field on its own: the login (and with it the address) is restored before the
+    // profile's name, and the form is shown from the login on.
+    this.setState((held) => ({
+      name: held.name === '' ? name : held.name,
+      ...(held.email === '' && held.originalEmail === ''
+        ? { email, originalEmail: email }
+        : { email: held.email, originalEmail: held.originalEmail }),
+    }));
   };
 }
 
@@ -256,7 +275,11 @@ export interface ProfileScreenProps {
 
 /** The "Profile" route's screen. */
 export function ProfileScreen({ navigation }: ProfileScreenProps) {
-  return <AttachedProfileScreen navigation={navigation} />;
+  return (
+    <LoggedInOnly navigation={navigation}>
+      <AttachedProfileScreen navigation={navigation} />
+    </LoggedInOnly>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -156,7 +156,7 @@ describe('SignupForm answers', () => {
     ],
     [
       'errors that are not texts and a reason that is not one',
-      { status: 'error', errors: [null, false, ''], reason: 7 },
+      { status: 'error', errors: [null, false, ''], reason: { code: true } },
       [GENERAL_FAILURE_TEXT],
     ],
     ['neither errors nor a reason', { status: 'error' }, [GENERAL_FAILURE_TEXT]],

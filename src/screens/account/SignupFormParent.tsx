@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { FormStyles } from '../../theme';
 import { DialogHelper, ErrorBlock } from '../../components';
-import { SubmitButton, TextField } from '../../components/FormFields';
+import { TextField } from '../../components/FormFields';
 import * as credentials from '../../core/credentials';
 import type { ServerAnswer } from '../../core/types';
 import { attachActions } from './attachActions';
@@ -11,7 +11,9 @@ import { AccountTexts } from './accountTexts';
 import { buttonIcon } from '../../components/shared/buttonIcon';
 import { ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
 import { LoginFormParent, type LoginFormState } from './LoginFormParent';
-import { answerField, entriesOf, refusalTexts, textOf } from './serverTexts';
+import { failureMessages, serverTexts } from '../../core/failureMessages';
+import { isRecord } from '../../core/shapes';
+import { GatedSubmitButton } from './GatedSubmitButton';
 import type { AccountFormProps } from './types';
 
 export interface SignupFormState extends LoginFormState {
@@ -174,18 +176,19 @@ export class SignupFormParent<
   };
 
   /**
-   * The refusal's `reason` as the title over its `errors`. A refusal without entries lists the
-   * reason itself, since a title alone would draw nothing and the refusal would pass unexplained;
-   * one with neither shows the app's general failure text.
+   * The refusal's `reason` as the title over its `errors`, each text once: entries that only repeat
+   * the reason are left out. A refusal without other entries lists the reason itself, since a title
+   * alone would draw nothing and the refusal would pass unexplained; one with neither shows the
+   * app's general failure text.
    */
   failed = (answer?: unknown): void => {
-    const reason = textOf(answerField(answer, 'reason'));
-    const errors = entriesOf(answerField(answer, 'errors'));
+    const [reason = ''] = isRecord(answer) ? serverTexts(answer.reason) : [];
+    const errors = (isRecord(answer) ? serverTexts(answer.errors) : []).filter((text) => text !== reason);
     const block =
       errors.length > 0 ? (
         <ErrorBlock title={reason} errors={errors} />
       ) : (
-        <ErrorBlock errors={refusalTexts(answer, ['reason'])} />
+        <ErrorBlock errors={failureMessages(answer, ['reason'])} />
       );
     this.showDialog(ERROR, block, OK, 'error');
   };
@@ -196,11 +199,11 @@ export class SignupFormParent<
         <DialogHelper ref={this.setModalRef} />
         {this.nameAndEmailFields()}
         {this.newPasswordFields()}
-        <SubmitButton
+        <GatedSubmitButton
           label="Sign-up / Create Account"
           icon={accountIcon}
           onPress={this.attemptSignup}
-          busy={this.gate}
+          gate={this.gate}
         />
       </View>
     );

@@ -19,4 +19,8 @@ export const AccountTexts = {
   emailChangeNotice:
     'Changing email addresses will log you out, and an email address will be sent for you to verify the new address.',
   accountClosed: 'Account Closed. Application will now log out.',
+  /** Before the close-account password field: what the press does. */
+  closeWarning: 'Closing your account cannot be undone; this device will be logged out.',
+  /** An account screen opened while logged out (a link, a reload after a closure). */
+  logInToSee: 'Log in to see your profile',
 } as const;

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
 import {
@@ -8,7 +8,7 @@ import {
   TEXTLESS_FAILURES,
   UNANSWERED_ENDINGS,
 } from '../../testing';
-import { AddParcel, CLOSE_AFTER_SUCCESS_MS } from './AddParcel';
+import { AddParcel, CLOSE_AFTER_SUCCESS_MS, LINK_POSTCODE_TEXT } from './AddParcel';
 import { createHarness, settleAll, type Harness } from './testHarness';
 import { pressButton, pressElement, typeIntoLabelled } from '../../testing/user';
 
@@ -50,7 +50,25 @@ describe('AddParcel', () => {
     expect(screen.getByLabelText('Consignment Number').props.value).toBe(expected);
     expect(screen.getByLabelText('Delivery Postcode').props.value).toBe('');
     expect(residential()).not.toBeChecked();
+    // Only a link's number comes with the reason the postcode is asked for.
+    expect(screen.queryByText(LINK_POSTCODE_TEXT) !== null).toBe(consigNo !== undefined);
+    // The help line names the button the form shows.
+    expect(screen.getByText(/click 'Track Parcel' to begin tracking/)).toBeOnTheScreen();
   });
+
+  test.each(['Consignment Number', 'Delivery Postcode'])(
+    'Enter in %s sends the form once, as the button does',
+    async (label) => {
+      const harness = openForm('BR0000000101');
+      await typeIntoLabelled('Delivery Postcode', 'XY1 2ZZ');
+      act(() => fireEvent(screen.getByLabelText(label), 'submitEditing'));
+      act(() => fireEvent(screen.getByLabelText(label), 'submitEditing'));
+      await settleAll();
+      const sent = harness.platform.http.to('addConsignment');
+      expect(sent).toHaveLength(1);
+      expect(sent[0].record()).toMatchObject({ consigNo: 'BR0000000101', postcode: 'XY1 2ZZ' });
+    },
+  );
 
   test('sends the texts exactly as typed and the flag as a boolean', async () => {
     const harness = openForm();

@@ -5,16 +5,14 @@ import { Text } from 'react-native-paper';
 
 import { useActions } from '../../shell/actions';
 import { BaseStyles, FormStyles, modalWidth, Palette, useAppTheme } from '../../theme';
-import { AntGlyph, Error as ErrorBlock, PleaseWait, Success } from '../../components';
+import { AntGlyph, Error as ErrorBlock, Information, PleaseWait, Success } from '../../components';
 import { CheckBox, SubmitButton, TextField } from '../../components/FormFields';
 import { ModalTitleRow } from '../../components/ModalForm';
 import { useHiddenFont } from '../../shell/service';
-import type { ServerAnswer } from '../../core/types';
 import { buttonIcon } from '../../components/shared/buttonIcon';
-import { useAnswerEvent, useFormRequest } from '../../shell/forms';
+import { useFormRequest } from '../../shell/forms';
 import { outcomeTexts } from '../parcel/formParts';
-import { GENERAL_FAILURE_TEXT } from '../../core/content/failureTexts';
-import { messageTexts } from './serviceTexts';
+import { serverTexts } from '../../core/failureMessages';
 
 const trackIcon = buttonIcon('cube-send');
 
@@ -29,6 +27,10 @@ export { CLOSE_AFTER_SUCCESS_MS } from '../../shell/forms';
 
 const RESIDENTIAL_LABEL = 'Is this a residential property?';
 
+/** Shown when a shared tracking link filled in the number: why it is not enough on its own. */
+export const LINK_POSTCODE_TEXT =
+  'This link carries only the consignment number. Please add the delivery postcode: it is asked for so that only people who know where the parcel is going can follow it.';
+
 /**
  * The track-delivery form. It checks nothing itself: it sends what was typed and shows the server's
  * answer, which arrives as the service's "addParcel" event.
@@ -39,22 +41,25 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
   const [consignmentNumber, setConsignmentNumber] = useState(typeof consigNo === 'string' ? consigNo : '');
   const [postcode, setPostcode] = useState('');
   const [isResidential, setResidential] = useState(false);
-  const answer = useAnswerEvent('addParcel', hideModal);
-  const request = useFormRequest('addParcel');
+  const request = useFormRequest('addParcel', hideModal);
+  const { answer } = request;
   const succeeded = answer?.status === 'success';
 
   const masking = useHiddenFont();
+  const send = () =>
+    request.send(() => Actions('addConsignment', { consignmentNumber, postcode, isResidential }));
+  const fromLink = typeof consigNo === 'string' && consigNo !== '';
+
   const field = (label: string, value: string, onChangeText: (text: string) => void) => (
     <TextField
       label={label}
       value={value}
       onChangeText={onChangeText}
       inputStyle={value === '' ? null : masking}
+      // Enter (the phone keyboard's Go key) sends the form, as the button does.
+      onSubmitEditing={send}
     />
   );
-
-  const send = () =>
-    request.send(() => Actions('addConsignment', { consignmentNumber, postcode, isResidential }));
 
   return (
     <View style={styles.form}>
@@ -64,12 +69,13 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
       >
         <Text style={[theme.fonts.bold, styles.title]}>Track Parcel</Text>
       </ModalTitleRow>
-      <Success success={messageTexts(answer?.alert)} />
+      <Success success={serverTexts(answer?.alert)} />
       {succeeded ? (
         <PleaseWait />
       ) : (
         <>
-          <ErrorBlock errors={outcomeTexts(request, answer, answerErrors)} style={styles.errors} />
+          <ErrorBlock errors={outcomeTexts(request)} style={styles.errors} />
+          {fromLink ? <Information information={[LINK_POSTCODE_TEXT]} style={styles.errors} /> : null}
           <View style={FormStyles.form}>
             {field('Consignment Number', consignmentNumber, setConsignmentNumber)}
             {field('Delivery Postcode', postcode, setPostcode)}
@@ -81,11 +87,11 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
               framed
               style={styles.residential}
             />
-            <SubmitButton label="Track Parcel" icon={trackIcon} busy={request.inFlight} onPress={send} />
+            <SubmitButton label="Track Parcel" icon={trackIcon} busy={request.busy} onPress={send} />
           </View>
           <View style={BaseStyles.helpContainer}>
             <Text style={BaseStyles.helpText}>
-              Please complete the details above and click &apos;Track Delivery&apos; to begin tracking your
+              Please complete the details above and click &apos;Track Parcel&apos; to begin tracking your
               delivery.
             </Text>
           </View>
@@ -93,18 +99,6 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
       )}
     </View>
   );
-}
-
-/**
- * The refusal's messages; one that carries none shows its `reason`, and one with neither the general
- * failure text, so a refusal never passes unseen.
- */
-function answerErrors(answer: ServerAnswer | undefined): string[] {
-  if (!answer || answer.status === 'success') return [];
-  const errors = messageTexts(answer.errors);
-  if (errors.length > 0) return errors;
-  const reason = messageTexts(answer.reason);
-  return reason.length > 0 ? reason : [GENERAL_FAILURE_TEXT];
 }
 
 const styles = StyleSheet.create({

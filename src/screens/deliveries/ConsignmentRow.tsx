@@ -6,17 +6,18 @@ import { Text } from 'react-native-paper';
 import { BaseStyles, Colours, Space, useAppTheme } from '../../theme';
 import { useHiddenFont } from '../../shell/service';
 import { isDeleteKey, pressPoint, wasDrag, type PointerAt, type WebEventProps } from './rowKeyboard';
-import { fieldText } from './serviceTexts';
 import { useSwipeOffset } from './swipeOffset';
 import type { DeliveriesNavigation } from './types';
 
+/** The row's texts come from the consignment view: display-safe as they are. */
 export interface ConsignmentRowProps {
-  systemRef: unknown;
-  consignmentNo: unknown;
-  account?: unknown;
-  deliveryDate?: unknown;
-  parcelStatus?: unknown;
-  podImages?: unknown;
+  systemRef: string;
+  consignmentNo: string;
+  account?: string;
+  deliveryDate?: string;
+  parcelStatus?: string;
+  /** The delivery has proof-of-delivery pictures. */
+  hasPictures?: boolean;
   navigation: DeliveriesNavigation;
   /** The row's horizontal offset, handed in by the swipe list. */
   swipeAnimatedValue?: Animated.Value;
@@ -40,7 +41,7 @@ export function ConsignmentRow({
   account,
   deliveryDate,
   parcelStatus,
-  podImages,
+  hasPictures = false,
   navigation,
   swipeAnimatedValue,
   onDeleteKey,
@@ -49,7 +50,6 @@ export function ConsignmentRow({
 }: ConsignmentRowProps) {
   const theme = useAppTheme();
   const hiddenFont = useHiddenFont();
-  const hasPictures = Array.isArray(podImages) && podImages.length > 0;
   // A click while the row is pushed aside belongs to the swipe, not a tap.
   const offset = useSwipeOffset(swipeAnimatedValue);
 
@@ -81,19 +81,19 @@ export function ConsignmentRow({
       }}
       onPress={(event) => {
         if (offset.current !== 0 || wasDrag(pressedAt.current, event)) return;
-        navigation.navigate('Parcel', { systemRef: fieldText(systemRef) });
+        navigation.navigate('Parcel', { systemRef });
       }}
       {...webHandlers}
     >
       <View style={styles.firstLine}>
         <Text style={[styles.account, theme.fonts.bold, hiddenFont]} numberOfLines={1}>
-          {fieldText(account)}
+          {account}
         </Text>
-        <Text style={[styles.grey, hiddenFont]}>{fieldText(deliveryDate)}</Text>
+        <Text style={[styles.grey, hiddenFont]}>{deliveryDate}</Text>
       </View>
-      <Text style={[styles.number, hiddenFont]}>{fieldText(consignmentNo)}</Text>
+      <Text style={[styles.number, hiddenFont]}>{consignmentNo}</Text>
       <View style={BaseStyles.centeredRow}>
-        <Text style={[styles.grey, hiddenFont]}>{fieldText(parcelStatus)}</Text>
+        <Text style={[styles.grey, hiddenFont]}>{parcelStatus}</Text>
         {hasPictures ? (
           <AntDesign
             name="camera"

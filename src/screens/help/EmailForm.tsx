@@ -5,13 +5,12 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 
 import { FormStyles, Palette } from '../../theme';
 import { useService } from '../../shell/service';
-import { messageTexts } from '../../components';
 import { CheckBox, SubmitButton, TextField } from '../../components/FormFields';
-import { useRequestInFlight } from '../../components/shared/useRequestInFlight';
-import { GENERAL_FAILURE_TEXT } from '../../core/content/failureTexts';
+import { failureMessages, joinTexts, type RefusalField } from '../../core/failureMessages';
 import type { FormDefinition } from '../../core/content/types';
 import { describeFailure, readAnswer } from '../../core/protocol';
 import { createHttpClient, HttpFailure } from '../../platform/http';
+import { useRequestGate } from '../../shell/forms';
 import {
   EmailError,
   EmailSent,
@@ -40,17 +39,8 @@ export interface EmailFormProps {
 
 const ICON_SIZE = 48;
 
-/**
- * What a refusal says: its `reason`; without one its `errors`; without either the app's general
- * failure text, so that a refusal is never silent.
- */
-function refusalText(answer: { reason?: unknown; errors?: unknown }): string {
-  const { reason } = answer;
-  if (typeof reason === 'string' && reason.trim() !== '') return reason;
-  if (typeof reason === 'number' && Number.isFinite(reason)) return String(reason);
-  const errors = messageTexts(answer.errors);
-  return errors.length > 0 ? errors.join(' ') : GENERAL_FAILURE_TEXT;
-}
+/** The contact form shows a refusal's `reason`; without one, its `errors`. */
+const REFUSAL_ORDER: readonly RefusalField[] = ['reason', 'errors'];
 
 /** What went wrong with a request that brought no readable answer. */
 function failureText(failure: unknown): string {
@@ -75,30 +65,34 @@ export function EmailForm({
   });
   const [error, setError] = useState<false | EmailProblem>(false);
   const [sent, setSent] = useState(false);
-  const request = useRequestInFlight();
+  const { gate, busy } = useRequestGate();
 
-  const post = async (values: FormValues) => {
+  const post = async (ticket: number, values: FormValues) => {
+    let outcome: () => void;
     try {
       const text = await createHttpClient().postJson(
         service.emailUrl(),
         FormBuilderToLiveChat(values, form, 'customer'),
       );
       const answer = readAnswer(text);
-      if (answer.status === 'success') {
-        setSent(true);
-        setError(false);
-      } else {
-        setError({ text: refusalText(answer) });
-      }
+      outcome =
+        answer.status === 'success'
+          ? () => {
+              setSent(true);
+              setError(false);
+            }
+          : () => setError({ text: joinTexts(failureMessages(answer, REFUSAL_ORDER)) });
     } catch (failure) {
-      setError({ text: failureText(failure) });
-    } finally {
-      request.release();
+      outcome = () => setError({ text: failureText(failure) });
     }
+    // The screen may have been left while the request was out.
+    if (gate.end(ticket)) outcome();
   };
   const send = (values: FormValues) => {
-    request.start(() => void post(values));
+    const ticket = gate.begin();
+    if (ticket !== undefined) void post(ticket, values);
   };
+  const submit = () => void handleSubmit(send)();
 
   const glyph = error !== false ? 'email-alert' : sent ? 'email-check' : 'email';
 
@@ -121,6 +115,7 @@ export function EmailForm({
                 onChangeText={field.onChange}
                 onBlur={field.onBlur}
                 error={fieldState.error?.message}
+                onSubmitEditing={submit}
                 inputStyle={styles.input}
               />
             )}
@@ -171,9 +166,9 @@ export function EmailForm({
           <>
             {generated.formConfig.map(renderEntry)}
             <SubmitButton
-              label={request.inFlight ? 'Sending' : 'Send Email'}
-              busy={request.inFlight}
-              onPress={() => void handleSubmit(send)()}
+              label={busy ? 'Sending' : 'Send Email'}
+              busy={busy}
+              onPress={submit}
               style={styles.button}
             />
           </>

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Palette } from '../../theme';
 
 import { builtInLeftSafe } from '../../core/content/leftSafe';
 import type { ConsignmentRecord } from '../../core/types';
@@ -150,6 +153,33 @@ describe('AddInstructions', () => {
     if (place !== undefined) choose(place);
     const sent = await submit(harness, 'Change');
     expect(sent[0].field('deliveryNotes')).toBe(expected);
+  });
+
+  test('the conditions read as information until a press fails, then as an error', async () => {
+    const harness = openForm();
+    // The box's texts take the look's colour: the error red or the information blue.
+    const conditionsAreAnError = () =>
+      StyleSheet.flatten(screen.getByText(builtInLeftSafe.warning).props.style).color === Palette.errorIcon;
+    await acceptBoth();
+    expect(screen.getByText(builtInLeftSafe.warning)).toBeOnTheScreen();
+    expect(conditionsAreAnError()).toBe(false);
+
+    choose(NEIGHBOUR);
+    expect(await submit(harness)).toHaveLength(0);
+    expect(conditionsAreAnError()).toBe(true);
+  });
+
+  test('Enter in the detail field sends the form once, as the button does', async () => {
+    const harness = openForm();
+    await acceptBoth();
+    choose(NEIGHBOUR);
+    await typeIntoLabelled('House No.', '12');
+    act(() => fireEvent(screen.getByLabelText('House No.'), 'submitEditing'));
+    act(() => fireEvent(screen.getByLabelText('House No.'), 'submitEditing'));
+    await settleAll();
+    const sent = harness.platform.http.to('addInstructions');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].field('deliveryNotes')).toBe(`${NEIGHBOUR} 12`);
   });
 
   test('address mode: no picker, an instructions field, the confirmation sentence, and a leading space', async () => {

@@ -1,13 +1,14 @@
 import { Picker } from '@react-native-picker/picker';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useActions, type BoundActions } from '../../shell/actions';
 import { useLoginState } from '../../shell/header/useLoginState';
 import { BaseStyles, FormStyles, Palette, type AppFonts } from '../../theme';
-import { ErrorStyles } from '../../theme/messageStyles';
-import { Error as ErrorBlock } from '../../components';
+import { ErrorStyles, InformationStyles } from '../../theme/messageStyles';
+import { AntGlyph, Error as ErrorBlock } from '../../components';
+import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
 import { CheckBox, SubmitButton, TextField } from '../../components/FormFields';
 import { PickerChevron } from '../../components/shared/PickerChevron';
 import { useFormRequest } from '../../shell/forms';
@@ -15,7 +16,7 @@ import { useHiddenFont, useService } from '../../shell/service';
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
 import { fieldText } from './consignmentFields';
-import { outcomeTexts, ParcelForm, useAnswer } from './formParts';
+import { outcomeTexts, ParcelForm } from './formParts';
 import { materialButtonIcon } from './icons';
 import { deliveryNotes, detailLabel, instructionContent } from './leftSafeContent';
 import type { ParcelNavigation } from './types';
@@ -37,6 +38,36 @@ export interface AddInstructionsProps {
   Actions?: BoundActions;
 }
 
+/**
+ * The conditions to accept, with their check box. They are information to read until a press of
+ * the form has failed; only then are they drawn as an error, to point at what may be missing.
+ */
+function ConditionsBox({ asError, children }: { asError: boolean; children: ReactNode }) {
+  if (asError) {
+    return (
+      <ErrorBlock title={CONDITIONS_TITLE} style={styles.conditions}>
+        {children}
+      </ErrorBlock>
+    );
+  }
+  return (
+    <View style={[InformationStyles.container, styles.conditions]}>
+      <View style={[InformationStyles.row, styles.conditionsTitle]}>
+        <DecorativeIcon
+          name={AntGlyph.information}
+          size={16}
+          color={Palette.informationIcon}
+          style={InformationStyles.icon}
+        />
+        <Text style={[InformationStyles.text, ErrorStyles.errorTitle, styles.informationTitle]}>
+          {CONDITIONS_TITLE}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
 /** The form in which the recipient says where the delivery may be left, or confirms the address. */
 export function AddInstructions({
   consignment,
@@ -50,8 +81,7 @@ export function AddInstructions({
   const hiddenFont = useHiddenFont();
   const dispatch = Actions ?? storeActions;
   const loggedIn = useLoginState();
-  const answer = useAnswer('changedSpecialInstructions', hideModal);
-  const request = useFormRequest('changedSpecialInstructions');
+  const request = useFormRequest('changedSpecialInstructions', hideModal);
 
   const current = fieldText(consignment.specialInstructions);
   const verb = current !== '' ? 'Change' : 'Add';
@@ -90,8 +120,18 @@ export function AddInstructions({
     ? [LOGGED_OUT_INSTRUCTIONS_TEXT]
     : localErrors && localErrors.length > 0
       ? localErrors
-      : outcomeTexts(request, answer);
+      : outcomeTexts(request);
   const changeLabel = `${verb} delivery instructions:`;
+  // A press failed: it was stopped here, refused by the server or left without an answer.
+  const pressFailed =
+    (localErrors !== undefined && localErrors.length > 0) ||
+    (!request.busy &&
+      (request.unconfirmed || (request.answer !== undefined && request.answer.status !== 'success')));
+  const conditionsColour = pressFailed ? Palette.errorIcon : Palette.informationIcon;
+  const conditionsText = pressFailed ? ErrorStyles.text : InformationStyles.text;
+  const submit = () => {
+    if (enabled) updateSpecialInstructions();
+  };
 
   return (
     <ParcelForm
@@ -99,7 +139,7 @@ export function AddInstructions({
       fonts={fonts}
       hideModal={hideModal}
       navigation={navigation}
-      answer={answer}
+      answer={request.answer}
       loggedIn={loggedIn}
       errors={errors}
     >
@@ -126,21 +166,21 @@ export function AddInstructions({
           />
         </View>
         {changeBox ? (
-          <ErrorBlock title={CONDITIONS_TITLE} style={styles.conditions}>
-            <Text style={[ErrorStyles.text, styles.warning]}>{content.warning}</Text>
+          <ConditionsBox asError={pressFailed}>
+            <Text style={[conditionsText, styles.warning]}>{content.warning}</Text>
             <View style={BaseStyles.centeredRow}>
-              <Text style={ErrorStyles.text}>{ACCEPT_LABEL}</Text>
-              <View style={styles.conditionsBox}>
+              <Text style={conditionsText}>{ACCEPT_LABEL}</Text>
+              <View style={[styles.conditionsBox, { borderColor: conditionsColour }]}>
                 <CheckBox
                   checked={conditionsBox}
-                  colour={Palette.errorIcon}
+                  colour={conditionsColour}
                   label={ACCEPT_LABEL}
                   labelPlacement="none"
                   onToggle={() => setConditionsBox((ticked) => !ticked)}
                 />
               </View>
             </View>
-          </ErrorBlock>
+          </ConditionsBox>
         ) : null}
         {addressMode ? null : (
           // Not every platform's picker can be disabled, so a disabled one takes no touches and
@@ -177,14 +217,15 @@ export function AddInstructions({
             onChangeText={setDetail}
             error={localErrors !== undefined && localErrors.length > 0}
             inputStyle={[BaseStyles.smallFont, styles.detail]}
+            onSubmitEditing={submit}
           />
         ) : null}
         <SubmitButton
           label={`${verb} Instructions`}
           icon={bullhornIcon}
           disabled={!enabled}
-          busy={request.inFlight}
-          onPress={updateSpecialInstructions}
+          busy={request.busy}
+          onPress={submit}
         />
       </View>
       <View style={BaseStyles.helpContainer}>
@@ -200,8 +241,10 @@ const styles = StyleSheet.create({
   changeRow: { flexWrap: 'wrap', alignItems: 'center', marginBottom: 10 },
   changeText: { flexShrink: 1 },
   conditions: { marginBottom: 10 },
+  conditionsTitle: { alignItems: 'flex-start' },
+  informationTitle: { color: Palette.informationIcon },
   warning: { marginBottom: 5 },
-  conditionsBox: { borderWidth: 1, borderColor: Palette.errorIcon, borderRadius: 5, marginLeft: 10 },
+  conditionsBox: { borderWidth: 1, borderRadius: 5, marginLeft: 10 },
   picker: { marginBottom: 10, justifyContent: 'center' },
   pickerField: {
     height: 48,

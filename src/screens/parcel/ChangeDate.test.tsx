@@ -1,10 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
 import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
 import { consignmentRecord, recordAnswer, TEXTLESS_FAILURES, UNANSWERED_ENDINGS } from '../../testing';
-import { ChangeDate, LOGGED_OUT_DATE_TEXT } from './ChangeDate';
+import { ChangeDate, LOGGED_OUT_DATE_TEXT, NO_OTHER_DATES_TEXT } from './ChangeDate';
 import { CLOSE_AFTER_SUCCESS_MS } from './formParts';
 import { answerLast, openParcelForm, settleAll, type ParcelHarness } from './testHarness';
 import { pressButton, pressElement } from '../../testing/user';
@@ -59,13 +59,43 @@ describe('ChangeDate', () => {
   });
 
   test.each([
-    ['an empty list', []],
-    ['entries without a date', [null, { value: '' }, 'Monday', { other: 1 }]],
-  ])('availableDays as %s: the estimate, no choices, and the button', (_case, availableDays) => {
-    openForm({ availableDays: availableDays as never });
-    expect(screen.queryAllByRole('radio')).toHaveLength(0);
-    expect(screen.getByText(/Your parcel is currently estimated for delivery on:/)).toBeOnTheScreen();
-    expect(changeButton()).toBeEnabled();
+    ['an empty list', [], 0],
+    ['entries without a date', [null, { value: '' }, 'Monday', { other: 1 }], 0],
+    ['only the current date', [{ value: 'Thursday 24th December' }], 1],
+  ])(
+    'availableDays as %s: the estimate, says no other date is offered, and sends nothing',
+    async (_case, availableDays, radios) => {
+      const harness = openForm({ availableDays: availableDays as never });
+      expect(screen.queryAllByRole('radio')).toHaveLength(radios);
+      expect(screen.getByText(/Your parcel is currently estimated for delivery on:/)).toBeOnTheScreen();
+      expect(screen.getByText(NO_OTHER_DATES_TEXT)).toBeOnTheScreen();
+      expect(screen.queryByText(/Please select your preferred date/)).toBeNull();
+      expect(changeButton()).toBeDisabled();
+      expect(await pressChange(harness)).toHaveLength(0);
+    },
+  );
+
+  test('the dates are one Tab stop, the chosen one; arrow keys move the choice round; Enter sends it', async () => {
+    const harness = openForm({
+      availableDays: [...days, { value: 'Tuesday 29th December' }],
+    });
+    const tabStops = () => screen.getAllByRole('radio').map((button) => button.props.tabIndex);
+    const key = (date: string, name: string) =>
+      act(() => fireEvent(radio(date), 'keyDown', { nativeEvent: { key: name }, preventDefault: jest.fn() }));
+    expect(tabStops()).toEqual([0, -1, -1]);
+
+    key('Thursday 24th December', 'ArrowUp');
+    expect(radio('Tuesday 29th December')).toBeChecked();
+    key('Tuesday 29th December', 'ArrowRight');
+    key('Thursday 24th December', 'ArrowDown');
+    expect(radio('Monday 28th December')).toBeChecked();
+    expect(tabStops()).toEqual([-1, 0, -1]);
+
+    key('Monday 28th December', 'Enter');
+    await settleAll();
+    const sent = harness.platform.http.to('changeDelivery');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].field('deliveryDate')).toBe('Monday 28th December');
   });
 
   test('logged out: the login message; the text still moves the mark but nothing can be sent', async () => {

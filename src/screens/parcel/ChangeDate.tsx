@@ -1,22 +1,24 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type View as ViewHandle } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useActions, type BoundActions } from '../../shell/actions';
 import { useLoginState } from '../../shell/header/useLoginState';
 import { BaseStyles, FormStyles, Palette, type AppFonts } from '../../theme';
-import { MIN_TOUCH_SIZE } from '../../components';
+import { Information, MIN_TOUCH_SIZE } from '../../components';
 import { SubmitButton } from '../../components/FormFields';
 import { useFormRequest } from '../../shell/forms';
 import { useHiddenFont } from '../../shell/service';
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
 import { dateChoices, fieldText, type DateChoice } from './consignmentFields';
-import { outcomeTexts, ParcelForm, useAnswer } from './formParts';
+import { outcomeTexts, ParcelForm } from './formParts';
 import { materialButtonIcon } from './icons';
 import type { ParcelNavigation } from './types';
 
 export const LOGGED_OUT_DATE_TEXT = 'You must be logged in to change delivery date';
+export const NO_OTHER_DATES_TEXT = 'No other delivery dates are available';
 
 const calendarIcon = materialButtonIcon('calendar');
 
@@ -34,30 +36,63 @@ interface DateOptionProps {
   disabled: boolean;
   selectedDate: string;
   selectDeliveryDate: (value: string) => void;
+  /** The group's one Tab stop. */
+  tabStop: boolean;
+  /** Keys pressed on the radio button: arrows move the choice, Enter sends the form. */
+  onKey: (key: string, value: string) => boolean;
+  radioRef: (node: ViewHandle | null) => void;
 }
 
 /** One offered date: a radio button and the date, which selects it too. */
-function DateOption({ availableDate, disabled, selectedDate, selectDeliveryDate }: DateOptionProps) {
+function DateOption({
+  availableDate,
+  disabled,
+  selectedDate,
+  selectDeliveryDate,
+  tabStop,
+  onKey,
+  radioRef,
+}: DateOptionProps) {
   const hiddenFont = useHiddenFont();
   const value = availableDate.value;
+  const checked = value === selectedDate;
+  const colour = disabled ? Palette.lightGrey : checked ? Palette.brantisBlue : Palette.midGrey;
+  const keys: KeyProps = {
+    onKeyDown: (event) => {
+      if (onKey(event.nativeEvent.key ?? '', value)) event.preventDefault?.();
+    },
+  };
   return (
     <View style={[BaseStyles.centeredRow, styles.option]}>
-      <RadioButton.Android
-        value={value}
-        status={value === selectedDate ? 'checked' : 'unchecked'}
-        disabled={disabled}
-        color={Palette.brantisBlue}
-        uncheckedColor={Palette.midGrey}
+      <Pressable
+        ref={radioRef}
+        accessibilityRole="radio"
         accessibilityLabel={value}
-        aria-checked={value === selectedDate}
+        accessibilityState={{ checked, disabled }}
+        aria-checked={checked}
+        disabled={disabled}
+        // A radio group is one Tab stop, its chosen button; the arrow keys move within it.
+        tabIndex={tabStop && !disabled ? 0 : -1}
         onPress={() => selectDeliveryDate(value)}
-      />
+        style={styles.radio}
+        {...keys}
+      >
+        <MaterialCommunityIcons
+          name={checked ? 'radiobox-marked' : 'radiobox-blank'}
+          size={24}
+          color={colour}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
+      </Pressable>
       {/* The text stays usable while logged out: it only moves the mark, nothing is sent. */}
       <Pressable
         onPress={() => selectDeliveryDate(value)}
         style={styles.dateTarget}
         accessible={false}
         importantForAccessibility="no"
+        tabIndex={-1}
       >
         <Text style={[styles.dateText, hiddenFont]}>{value}</Text>
       </Pressable>
@@ -65,26 +100,58 @@ function DateOption({ availableDate, disabled, selectedDate, selectDeliveryDate 
   );
 }
 
+/** Key events as the browser hands them to a pressable (the kit's types know only touch). */
+interface KeyProps {
+  onKeyDown: (event: { nativeEvent: { key?: string }; preventDefault?: () => void }) => void;
+}
+
+const NEXT_KEYS = new Set(['ArrowDown', 'ArrowRight']);
+const PREVIOUS_KEYS = new Set(['ArrowUp', 'ArrowLeft']);
+
 /** The form that moves a delivery to another of the dates the server offers. */
 export function ChangeDate({ consignment, fonts, hideModal, navigation, Actions }: ChangeDateProps) {
   const storeActions = useActions();
   const hiddenFont = useHiddenFont();
   const dispatch = Actions ?? storeActions;
   const loggedIn = useLoginState();
-  const answer = useAnswer('changedDate', hideModal);
-  const request = useFormRequest('changedDate');
+  const request = useFormRequest('changedDate', hideModal);
   const deliveryDate = fieldText(consignment.deliveryDate);
   const [selectedDate, selectDeliveryDate] = useState(deliveryDate);
   const choices = dateChoices(consignment.availableDays) ?? [];
+  // Only the current date (or none) on offer: there is nothing to change to.
+  const noOtherDates = choices.every((choice) => choice.value === deliveryDate);
+  const radios = useRef(new Map<string, ViewHandle>());
 
-  const send = () =>
+  const send = (deliveryDateChosen = selectedDate) => {
+    if (!loggedIn || noOtherDates) return;
     request.send(() =>
       dispatch('changeDate', {
         id: base64Utf8(fieldText(consignment.systemRef)),
         postcode: consignment.postcode,
-        deliveryDate: selectedDate,
+        deliveryDate: deliveryDateChosen,
       }),
     );
+  };
+
+  const onKey = (key: string, value: string): boolean => {
+    if (key === 'Enter') {
+      selectDeliveryDate(value);
+      send(value);
+      return true;
+    }
+    if (key === ' ' || key === 'Spacebar') {
+      selectDeliveryDate(value);
+      return true;
+    }
+    const step = NEXT_KEYS.has(key) ? 1 : PREVIOUS_KEYS.has(key) ? -1 : 0;
+    if (step === 0 || choices.length === 0) return false;
+    const at = choices.findIndex((choice) => choice.value === value);
+    const next = choices[(at + step + choices.length) % choices.length]!.value;
+    selectDeliveryDate(next);
+    radios.current.get(next)?.focus();
+    return true;
+  };
+  const tabStop = choices.some((choice) => choice.value === selectedDate) ? selectedDate : choices[0]?.value;
 
   return (
     <ParcelForm
@@ -92,9 +159,9 @@ export function ChangeDate({ consignment, fonts, hideModal, navigation, Actions 
       fonts={fonts}
       hideModal={hideModal}
       navigation={navigation}
-      answer={answer}
+      answer={request.answer}
       loggedIn={loggedIn}
-      errors={loggedIn ? outcomeTexts(request, answer) : [LOGGED_OUT_DATE_TEXT]}
+      errors={loggedIn ? outcomeTexts(request) : [LOGGED_OUT_DATE_TEXT]}
     >
       <View style={BaseStyles.helpContainer}>
         <Text style={BaseStyles.helpText}>
@@ -111,22 +178,32 @@ export function ChangeDate({ consignment, fonts, hideModal, navigation, Actions 
               disabled={!loggedIn}
               selectedDate={selectedDate}
               selectDeliveryDate={selectDeliveryDate}
+              tabStop={choice.value === tabStop}
+              onKey={onKey}
+              radioRef={(node) => {
+                if (node) radios.current.set(choice.value, node);
+                else radios.current.delete(choice.value);
+              }}
             />
           ))}
         </View>
         <SubmitButton
           label="Change Date"
           icon={calendarIcon}
-          disabled={!loggedIn}
-          busy={request.inFlight}
-          onPress={send}
+          disabled={!loggedIn || noOtherDates}
+          busy={request.busy}
+          onPress={() => send()}
         />
       </View>
-      <View style={BaseStyles.helpContainer}>
-        <Text style={BaseStyles.helpText}>
-          Please select your preferred date and click &apos;Change Date&apos; to update your delivery.
-        </Text>
-      </View>
+      {noOtherDates ? (
+        <Information information={[NO_OTHER_DATES_TEXT]} />
+      ) : (
+        <View style={BaseStyles.helpContainer}>
+          <Text style={BaseStyles.helpText}>
+            Please select your preferred date and click &apos;Change Date&apos; to update your delivery.
+          </Text>
+        </View>
+      )}
     </ParcelForm>
   );
 }
@@ -134,6 +211,12 @@ export function ChangeDate({ consignment, fonts, hideModal, navigation, Actions 
 const styles = StyleSheet.create({
   choices: { flexDirection: 'column', marginBottom: 10 },
   option: { minHeight: MIN_TOUCH_SIZE },
+  radio: {
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dateTarget: { flex: 1, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   dateText: { color: Palette.midGrey, marginLeft: 10 },
 });

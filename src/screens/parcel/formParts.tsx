@@ -10,14 +10,14 @@ import { SubmitButton } from '../../components/FormFields';
 import { useScrollToMessages } from '../../components/ModalHelper';
 import { ModalTitleRow } from '../../components/ModalForm';
 import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
-import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
+import { UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
+import { failureMessages, serverTexts } from '../../core/failureMessages';
 import type { ServerAnswer } from '../../core/types';
-import { textList } from './consignmentFields';
 import { materialButtonIcon, ParcelGlyph } from './icons';
 import type { ParcelNavigation } from './types';
 import { subHeading } from './headingLevel';
 
-export { CLOSE_AFTER_SUCCESS_MS, useAnswerEvent as useAnswer } from '../../shell/forms';
+export { CLOSE_AFTER_SUCCESS_MS } from '../../shell/forms';
 
 const loginIcon = materialButtonIcon('login');
 
@@ -101,32 +101,23 @@ export function ParcelForm({
 
 /** The alert of an answer as a message list. */
 function alertTexts(answer: ServerAnswer | undefined): string[] {
-  return textList(answer?.alert);
+  return serverTexts(answer?.alert);
 }
 
 /**
- * The refusal's messages; one that carries no `errors` shows its `reason`, and one with neither the
- * general failure text, so a refusal never passes unseen.
+ * What a logged-in modal form shows over its entries: nothing while a new request is out (the last
+ * one's refusal no longer speaks for the form) or before any answer, a request without an answer,
+ * else the refusal's texts.
  */
-function refusalTexts(answer: ServerAnswer | undefined): string[] {
-  if (!answer || answer.status === 'success') return [];
-  const errors = textList(answer.errors);
-  if (errors.length > 0) return errors;
-  const reason = textList(answer.reason);
-  return reason.length > 0 ? reason : [GENERAL_FAILURE_TEXT];
-}
-
-/**
- * What a logged-in form shows over its entries: nothing while a new request is out (the last one's
- * refusal no longer speaks for the form), a request without an answer, else the refusal.
- */
-export function outcomeTexts(
-  request: { inFlight: boolean; unconfirmed: boolean },
-  answer: ServerAnswer | undefined,
-  refusal: (answer: ServerAnswer | undefined) => string[] = refusalTexts,
-): string[] {
-  if (request.inFlight) return [];
-  return request.unconfirmed ? [UNCONFIRMED_CHANGE_TEXT] : refusal(answer);
+export function outcomeTexts(request: {
+  answer: ServerAnswer | undefined;
+  busy: boolean;
+  unconfirmed: boolean;
+}): string[] {
+  if (request.busy) return [];
+  if (request.unconfirmed) return [UNCONFIRMED_CHANGE_TEXT];
+  const { answer } = request;
+  return !answer || answer.status === 'success' ? [] : failureMessages(answer);
 }
 
 const styles = StyleSheet.create({

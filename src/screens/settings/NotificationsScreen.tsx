@@ -4,9 +4,9 @@ import { Switch, Text } from 'react-native-paper';
 
 import { FormStyles, Palette } from '../../theme';
 import { useService, useServiceEvent } from '../../shell/service';
-import { Error, Information, messageTexts, StarsDivider } from '../../components';
+import { Error, Information, StarsDivider } from '../../components';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
-import { GENERAL_FAILURE_TEXT } from '../../core/content/failureTexts';
+import { failureMessages } from '../../core/failureMessages';
 import type { ServerAnswer } from '../../core/types';
 import { NotAllowedNotice, SWITCH_UNAVAILABLE_REASON } from './notAllowed';
 import { askPushPermissionOnce, pushRegistrationFor } from './pushRegistration';
@@ -16,20 +16,12 @@ const INFORMATION = [
   'Enabling notifications will allow updates to be sent directly to your phone whenever there are updates regarding your tracked item(s).',
 ];
 
-/** What a refused registration says: its errors, else its reason, else the app's general text. */
-function refusalText(answer: ServerAnswer): string {
-  const errors = messageTexts(answer.errors);
-  if (errors.length > 0) return errors.join(' ');
-  const { reason } = answer;
-  return typeof reason === 'string' && reason.trim() !== '' ? reason : GENERAL_FAILURE_TEXT;
-}
-
 /** The recipient's push-notification choice, and what to do when the phone does not allow them. */
 export function NotificationsScreen() {
   const service = useService();
   const [allowed, setAllowed] = useState(() => service.notificationsAllowed());
   const [enabled, setEnabled] = useState(() => service.notificationsEnabled());
-  const [refusal, setRefusal] = useState<string | undefined>(undefined);
+  const [refusal, setRefusal] = useState<string[] | undefined>(undefined);
   const shown = enabled && allowed;
   // Where the switch could never turn them on (a browser), it is drawn as unavailable.
   const unavailable = !allowed && SWITCH_UNAVAILABLE_REASON !== undefined;
@@ -40,7 +32,7 @@ export function NotificationsScreen() {
   });
 
   // The recipient moved the switch: a refusal of that registration is shown, never passed in silence.
-  const refused = (answer: ServerAnswer) => setRefusal(refusalText(answer));
+  const refused = (answer: ServerAnswer) => setRefusal(failureMessages(answer));
   const register = (enable: boolean) => pushRegistrationFor(service)(enable, refused);
 
   const updateNotifications = (on: boolean) => {
@@ -80,7 +72,7 @@ export function NotificationsScreen() {
           </View>
         </View>
         <Information information={INFORMATION} style={styles.block} />
-        {refusal !== undefined ? <Error errors={[refusal]} style={styles.block} /> : null}
+        {refusal !== undefined ? <Error errors={refusal} style={styles.block} /> : null}
         {allowed ? null : <NotAllowedNotice style={styles.block} />}
       </ScrollView>
     </ScreenBackdrop>

@@ -1,12 +1,18 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useRequestInFlight } from '../../components/shared/useRequestInFlight';
 import type { UnconfirmedRequest } from '../../core/events';
+import type { ServerAnswer } from '../../core/types';
 import { useServiceEvent } from '../service';
+import { useRequestGate } from './useRequestGate';
+
+/** How long the server's success message stays up before the form closes itself. */
+export const CLOSE_AFTER_SUCCESS_MS = 3000;
 
 interface FormRequest {
+  /** The last answer announced while the form is shown; anything but a record counts as an empty one. */
+  answer: ServerAnswer | undefined;
   /** The request is out; the submit control is busy. */
-  inFlight: boolean;
+  busy: boolean;
   /** The last request ended without an answer: its outcome is unknown. */
   unconfirmed: boolean;
   /** Sends through `dispatch`, unless a request is out already. */
@@ -14,32 +20,50 @@ interface FormRequest {
 }
 
 /**
- * The request of a form whose outcome the service announces: the answer event `event`, or
- * "requestUnconfirmed" naming it. Either one ends the request.
+ * The request of a modal form whose outcome the service announces: the answer event `event`, or
+ * "requestUnconfirmed" naming it; either one ends the request. After a "success" answer the form is
+ * closed 3000 ms later (not at all when it was closed before).
  */
-export function useFormRequest(event: UnconfirmedRequest): FormRequest {
-  const { inFlight, start, release } = useRequestInFlight();
+export function useFormRequest(event: UnconfirmedRequest, hideModal: () => void): FormRequest {
+  const { gate, busy } = useRequestGate();
+  const ticket = useRef<number | undefined>(undefined);
+  const [answer, setAnswer] = useState<ServerAnswer | undefined>(undefined);
   const [unconfirmed, setUnconfirmed] = useState(false);
 
-  useServiceEvent(event, () => {
+  useServiceEvent(event, (payload: ServerAnswer) => {
+    gate.end(ticket.current);
     setUnconfirmed(false);
-    release();
+    setAnswer(payload && typeof payload === 'object' ? payload : {});
   });
   useServiceEvent('requestUnconfirmed', (request) => {
     if (request !== event) return;
+    gate.end(ticket.current);
     setUnconfirmed(true);
-    release();
   });
+
+  const succeeded = answer?.status === 'success';
+  useEffect(() => {
+    if (!succeeded) return undefined;
+    const timer = setTimeout(hideModal, CLOSE_AFTER_SUCCESS_MS);
+    return () => clearTimeout(timer);
+  }, [answer, succeeded, hideModal]);
 
   const send = useCallback(
     (dispatch: () => void) => {
-      start(() => {
-        setUnconfirmed(false);
+      const started = gate.begin();
+      if (started === undefined) return;
+      ticket.current = started;
+      setUnconfirmed(false);
+      try {
         dispatch();
-      });
+      } catch (error) {
+        // Nothing went out, so nothing will end it.
+        gate.end(started);
+        throw error;
+      }
     },
-    [start],
+    [gate],
   );
 
-  return { inFlight, unconfirmed, send };
+  return { answer, busy, unconfirmed, send };
 }
