@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BaseStyles, Palette, useAppTheme } from '../../theme';
-import { useService } from '../../shell/service';
+import { useHiddenFont, useService } from '../../shell/service';
 import { ParseHtml } from '../../components/ParseHtml';
 import { consignmentView } from '../../core/consignmentView';
 import type { ConsignmentRecord } from '../../core/types';
@@ -20,6 +20,7 @@ export interface ConsignmentSummaryProps extends CardProps {
 export function ConsignmentSummary({ consignment, message, surfaceStyle }: ConsignmentSummaryProps) {
   const { fonts } = useAppTheme();
   const service = useService();
+  const hiddenFont = useHiddenFont();
   const view = consignmentView(consignment);
   const status = view.tracking[0];
   // Without any status there is nothing that asks for the time to be hidden.
@@ -31,11 +32,7 @@ export function ConsignmentSummary({ consignment, message, surfaceStyle }: Consi
   return (
     <View style={surfaceStyle}>
       <View style={Styles.consignmentHeader}>
-        <Text
-          style={[Styles.surfaceHeadingText, BaseStyles.hiddenFont]}
-          accessibilityRole="header"
-          {...subHeading}
-        >
+        <Text style={[Styles.surfaceHeadingText, hiddenFont]} accessibilityRole="header" {...subHeading}>
           {view.consignmentNo}
         </Text>
       </View>
@@ -52,7 +49,7 @@ export function ConsignmentSummary({ consignment, message, surfaceStyle }: Consi
           </ParseHtml>
         ) : null}
         {!hideTimestamp && view.messageTime !== '' ? (
-          <Text style={[BaseStyles.tinyFont, styles.time, BaseStyles.hiddenFont]}>{view.messageTime}</Text>
+          <Text style={[BaseStyles.tinyFont, styles.time, hiddenFont]}>{view.messageTime}</Text>
         ) : null}
       </View>
     </View>

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import type { RootScreenProps } from '../../shell/navigation/types';
 import { BaseStyles, Colours, Palette, PANEL_ALPHA, useAppTheme } from '../../theme';
-import { useService } from '../../shell/service';
+import { useHiddenFont, useService } from '../../shell/service';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { consignmentView, type TrackingEntryView } from '../../core/consignmentView';
 import type { ConsignmentRecord } from '../../core/types';
@@ -44,6 +44,7 @@ function renderTrackingElement(): ListRenderItem<TrackingRow> {
 export function TrackingScreen({ route, navigation, systemRef: inputRef }: TrackingScreenProps) {
   const { fonts } = useAppTheme();
   const service = useService();
+  const hiddenFont = useHiddenFont();
   const systemRef = systemRefOf(route?.params?.systemRef, inputRef);
   // Read once: this screen does not follow later changes.
   const [record] = useState(() => service.consignment(systemRef));
@@ -72,9 +73,7 @@ export function TrackingScreen({ route, navigation, systemRef: inputRef }: Track
         {information.map(([label, value]) => (
           <View key={label} style={[BaseStyles.row, styles.informationRow]}>
             <Text style={[BaseStyles.smallFont, BaseStyles.whiteFont]}>{label}</Text>
-            <Text
-              style={[BaseStyles.smallFont, BaseStyles.uppercaseYellow, BaseStyles.hiddenFont, styles.value]}
-            >
+            <Text style={[BaseStyles.smallFont, BaseStyles.uppercaseYellow, hiddenFont, styles.value]}>
               {value}
             </Text>
           </View>
