@@ -23,22 +23,19 @@ export function trackingRows(record: ConsignmentRecord | false): TrackingRow[] {
 
 export const keyExtractor = (row: TrackingRow) => `TrackingElement:${row.key}`;
 
-function renderTrackingElement(): ListRenderItem<TrackingRow> {
-  function TrackingRowElement({ item }: { item: TrackingRow }) {
-    return (
-      <TrackingElement
-        latest={item.latest}
-        barCode={item.barCode}
-        pieces={item.pieces}
-        statusType={item.statusType}
-        statusData={item.statusData}
-        statusDate={item.statusDate}
-        statusTime={item.statusTime}
-      />
-    );
-  }
-  return TrackingRowElement;
-}
+// A plain function, not a component: the list calls it during its own render, so it must hold no
+// hooks (a capitalised name would have the compiler give it some).
+const renderTrackingRow: ListRenderItem<TrackingRow> = ({ item }) => (
+  <TrackingElement
+    latest={item.latest}
+    barCode={item.barCode}
+    pieces={item.pieces}
+    statusType={item.statusType}
+    statusData={item.statusData}
+    statusDate={item.statusDate}
+    statusTime={item.statusTime}
+  />
+);
 
 /** The delivery's particulars and its whole status history, newest first, as the server sent it. */
 export function TrackingScreen({ route, navigation, systemRef: inputRef }: TrackingScreenProps) {
@@ -50,7 +47,6 @@ export function TrackingScreen({ route, navigation, systemRef: inputRef }: Track
   const [record] = useState(() => service.consignment(systemRef));
   useParcelScreenUnlessStored(navigation, systemRef, record !== false);
   const [rows] = useState(() => trackingRows(record));
-  const [renderItem] = useState(() => renderTrackingElement());
 
   const view = consignmentView(record);
   // A label with nothing after it tells nothing: only the name keeps its "-".
@@ -82,7 +78,7 @@ export function TrackingScreen({ route, navigation, systemRef: inputRef }: Track
       <Text style={[fonts.bold, styles.updates]} accessibilityRole="header">
         Updates
       </Text>
-      <FlatList data={rows} keyExtractor={keyExtractor} renderItem={renderItem} />
+      <FlatList data={rows} keyExtractor={keyExtractor} renderItem={renderTrackingRow} />
     </ScreenBackdrop>
   );
 }

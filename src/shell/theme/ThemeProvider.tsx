@@ -5,7 +5,9 @@ import type { ActionStore } from '../../core/actions';
 import { ActionStoreContext } from './actionStoreContext';
 import { paperSettings } from './paperIcon';
 import { theme } from '../../theme';
-import { MotionTheme } from './motion';
+import { MotionTheme, useReducedMotion } from './motion';
+
+const stillSettings = { ...paperSettings, rippleEffectEnabled: false };
 
 export interface ThemeProviderProps {
   /**
@@ -22,10 +24,12 @@ export interface ThemeProviderProps {
  * sits outside it and overlay content can dispatch too.
  */
 export function ThemeProvider({ store, children }: ThemeProviderProps) {
+  // Reduced motion also stops the ripple that spreads from a pressed control.
+  const reduced = useReducedMotion();
   return (
     <ActionStoreContext.Provider value={store}>
-      <PaperProvider theme={theme} settings={paperSettings}>
-        <MotionTheme>{children}</MotionTheme>
+      <PaperProvider theme={theme} settings={reduced ? stillSettings : paperSettings}>
+        <MotionTheme reduced={reduced}>{children}</MotionTheme>
       </PaperProvider>
     </ActionStoreContext.Provider>
   );

@@ -5,7 +5,7 @@ import { ThemeProvider as KitThemeProvider } from 'react-native-paper';
 import { useAppTheme } from '../../theme';
 
 /** Whether the system (or the browser) asks for reduced motion; it is followed as it changes. */
-function useReducedMotion(): boolean {
+export function useReducedMotion(): boolean {
   const [reduced, setReduced] = useState(false);
   useEffect(() => {
     let shown = true;
@@ -30,8 +30,7 @@ function useReducedMotion(): boolean {
  * motion is asked for. The kit's own provider follows the setting only when it is given no theme,
  * so the theme it hands down is handed down again here with the animations stopped.
  */
-export function MotionTheme({ children }: { children: ReactNode }) {
-  const reduced = useReducedMotion();
+export function MotionTheme({ reduced, children }: { reduced: boolean; children: ReactNode }) {
   const theme = useAppTheme();
   const shown = useMemo(
     () => (reduced ? { ...theme, animation: { ...theme.animation, scale: 0 } } : theme),
