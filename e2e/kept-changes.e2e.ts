@@ -32,16 +32,21 @@ test('a delivery added while an older synchronisation is out stays, also after a
   await addDelivery(page, delivered);
 
   // The start-up synchronisation carries the one stored delivery and is answered late.
-  await sandbox.faults({ synchronise: { latencyMs: 4000, times: 1 } });
+  await sandbox.faults({ synchronise: { latencyMs: 8000, times: 1 } });
   const olderSync = page.waitForRequest(isRest('synchronise'));
   await page.reload();
   await expect(row(page, delivered.number)).toBeVisible();
   const sent = await olderSync;
   expect(sent.postData()).not.toContain(outForDelivery.number);
 
+  let olderAnswered = false;
+  const olderAnswer = sent.response().then(() => {
+    olderAnswered = true;
+  });
   await addDelivery(page, outForDelivery);
+  expect(olderAnswered).toBe(false);
   // The older answer, built from the list it was sent with, now arrives.
-  await sent.response();
+  await olderAnswer;
   await page.waitForTimeout(500);
   await expect(row(page, outForDelivery.number)).toBeVisible();
   await expect(row(page, delivered.number)).toBeVisible();

@@ -80,7 +80,7 @@ describe('the security policy of an export', () => {
     const policy = run(
       'scripts/web/securityHeaders.mjs',
       `return m.contentSecurityPolicy({
-         pages: [${JSON.stringify(page)}, '<html><head><style>.map{}</style></head><body><script>map()</script></body></html>'],
+         pages: [${JSON.stringify(page)}, '<html><head><style>.map{}\\r\\n.pin{}</style></head><body><script>map()</script></body></html>'],
          serviceUrl: 'https://service.brantis.test',
          tileUrls: ['https://tiles.example.test/{z}/{x}/{y}.png', 'https://bw.example.test/{z}/{x}/{y}.png'],
          frameUrls: ['https://chat.example.test/customer/action/open_chat?license_id=1', 'https://service.brantis.test/terms'],
@@ -103,7 +103,8 @@ describe('the security policy of an export', () => {
       "'self'",
       sha(''),
       sha('body{margin:0}'),
-      sha('.map{}'),
+      sha('.map{}\n.pin{}'),
+      sha('.map{}\r\n.pin{}'),
       "'unsafe-hashes'",
       sha('color:red'),
     ]);

@@ -82,7 +82,10 @@ const unique = (list) => [...new Set(list.filter(Boolean))];
  */
 export function contentSecurityPolicy({ pages, serviceUrl, tileUrls = [], frameUrls = [] }) {
   const code = pages.map(inlineCode);
-  const all = (key) => unique(code.flatMap((page) => page[key]).map(hashSource));
+  // The HTML parser turns CR LF and lone CR into LF before the browser hashes a text (Leaflet's
+  // style sheet has CR LF); the text as written is kept too.
+  const variants = (text) => unique([text.replace(/\r\n?/g, '\n'), text]);
+  const all = (key) => unique(code.flatMap((page) => page[key].flatMap(variants)).map(hashSource));
   const handlers = all('handlers');
   const styleAttributes = all('styleAttributes');
   const service = originOf(serviceUrl);

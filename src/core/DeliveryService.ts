@@ -73,11 +73,16 @@ export class DeliveryService implements ServiceContext {
     syncTimer: undefined,
     lastSync: undefined,
     syncUnreachable: false,
+    syncRefusal: undefined,
     freshnessRestored: false,
     syncBaseline: undefined,
     localChanges: 0,
   };
   private readonly ready: Promise<void>;
+  private finishRestore: () => void = () => undefined;
+  private readonly restore = new Promise<void>((resolve) => {
+    this.finishRestore = resolve;
+  });
 
   constructor(platform: ServicePlatform) {
     this._platform = platform;
@@ -132,6 +137,19 @@ export class DeliveryService implements ServiceContext {
 
   save(key: StateKey, done?: Completion): void {
     persistence.save(this, key, done);
+  }
+
+  /**
+   * Settles once `loadAll` has read the stored keys and announced them ("terms", "loggedIn",
+   * "consignments"), just before its synchronisation goes out; at once when that has happened.
+   * It never fails: a key that could not be read is restored by the load rules.
+   */
+  whenRestored(): Promise<void> {
+    return this.restore;
+  }
+
+  _restored(): void {
+    this.finishRestore();
   }
 
   /** Receives every diagnostic text of the service and discards it. */

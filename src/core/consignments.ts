@@ -4,7 +4,7 @@
 import { dequal } from 'dequal';
 
 import type { UnconfirmedRequest } from './events';
-import { syncConfirmed, syncUnreachable } from './freshness';
+import { driverPollFailed, syncConfirmed, syncRefused, syncUnreachable } from './freshness';
 import { Endpoint, isSuccess, readAnswer, type AnswerText, type EndpointName } from './protocol';
 import type { ServiceContext } from './serviceContext';
 import {
@@ -246,6 +246,7 @@ function handleSyncAnswer(
 ): void {
   const answer = readAnswer(text);
   if (!isSuccess(answer)) {
+    syncRefused(service, answer);
     done();
     return;
   }
@@ -352,7 +353,10 @@ export function driverLocation(service: ServiceContext, systemRef: string): void
     Endpoint.driverLocation,
     () => service._defaultData(true, { systemRef, fromTimestamp }),
     (answer) => {
-      if (!isSuccess(answer) || !isTracking(answer.tracking)) return;
+      if (!isSuccess(answer) || !isTracking(answer.tracking)) {
+        driverPollFailed(service, systemRef);
+        return;
+      }
       const tracking = answer.tracking;
       // An answer about another delivery is not this poll's: acting on it would open or move
       // another delivery's screens.
@@ -362,6 +366,7 @@ export function driverLocation(service: ServiceContext, systemRef: string): void
       // The polled reference: the answer may write the same reference as a number.
       else if (named !== undefined && named !== null && named !== '') service._emitViewConsignment(systemRef);
     },
+    () => driverPollFailed(service, systemRef),
   );
 }
 

@@ -23,8 +23,10 @@ export interface DeliveryEvents {
    * acted is unknown.
    */
   requestUnconfirmed: UnconfirmedRequest;
-  /** After every synchronisation that confirmed the list or did not reach the server. */
+  /** After every synchronisation that confirmed the list, did not reach the server or was refused. */
   freshness: Freshness;
+  /** The `systemRef` of a followed delivery whose driver-location poll failed or was refused. */
+  driverPollFailed: string;
   /** Followed deliveries whose status a synchronisation changed; never empty. */
   statusChanges: StatusChange[];
 }

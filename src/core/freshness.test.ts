@@ -142,16 +142,51 @@ describe('news and freshness from synchronisations', () => {
     await settle();
     expect(service.freshness()).toEqual({ confirmedAt, unreachable: true });
 
-    // A refusal from the server confirms nothing and changes nothing.
+    // A refusal confirms nothing, but the server was reached: refused, not offline.
     service.synchronise();
     await settle();
-    platform.http.last('synchronise').answer(failureAnswer());
+    platform.http.last('synchronise').answer(failureAnswer([], 'Login details changed'));
     await settle();
-    expect(service.freshness()).toEqual({ confirmedAt, unreachable: true });
+    expect(service.freshness()).toEqual({
+      confirmedAt,
+      unreachable: false,
+      refused: { reason: 'Login details changed' },
+    });
 
     await syncWith(service, platform, [waiting(1)]);
     expect(service.freshness()).toEqual({ confirmedAt: confirmedAt + 5 * 60_000, unreachable: false });
-    expect(seen).toHaveLength(3);
+    expect(service.freshness().refused).toBeUndefined();
+    expect(seen).toHaveLength(4);
+  });
+
+  test.each<[string, ReturnType<typeof failureAnswer>, string]>([
+    [
+      'errors before the reason',
+      failureAnswer(['Password changed', 'Log in again'], 'Refused'),
+      'Password changed Log in again',
+    ],
+    ['the reason alone', failureAnswer([], 'Account closed'), 'Account closed'],
+    ['no texts at all', { status: 'error' }, ''],
+  ])('a refusal with %s keeps the list and says why', async (_, answer, reason) => {
+    const { service, platform } = started();
+    await syncWith(service, platform, [waiting(1)]);
+    const list = service._state.consignments;
+    const writes = platform.storage.writes.length;
+    service.synchronise();
+    await settle();
+    platform.http.last('synchronise').answer(answer);
+    await settle();
+    expect(service.freshness().refused).toEqual({ reason });
+    expect(service._state.consignments).toBe(list);
+    expect(platform.storage.writes).toHaveLength(writes);
+
+    // Then the service cannot be reached: offline, no longer refused.
+    service.synchronise();
+    await settle();
+    platform.http.last('synchronise').fail();
+    await settle();
+    expect(service.freshness()).toEqual({ confirmedAt: expect.any(Number), unreachable: true });
+    expect(service.freshness().refused).toBeUndefined();
   });
 
   test.each<[string, string | undefined, number | undefined]>([

@@ -1,18 +1,23 @@
 // How fresh the deliveries are: when the server last confirmed the list, and whether the last
-// synchronisation reached it; and the news a synchronisation brings about followed deliveries.
+// synchronisation reached it (or was refused); and the news a synchronisation brings about
+// followed deliveries.
 
+import { GENERAL_FAILURE_TEXT } from './content/failureTexts';
+import { failureMessages } from './failureMessages';
 import type { ServiceContext } from './serviceContext';
 import { sameAccount } from './shapes';
 import { restoredValue } from './state';
 import { statusChanges } from './statusChanges';
-import type { ConsignmentRecord, Credentials, Freshness } from './types';
+import type { ConsignmentRecord, Credentials, Freshness, ServerAnswer } from './types';
 
 const KEY = 'lastSynchronised';
 
 export function freshness(service: ServiceContext): Freshness {
+  const { syncUnreachable, syncRefusal } = service._runtime;
   return {
     confirmedAt: service._state.lastSynchronised,
-    unreachable: service._runtime.syncUnreachable,
+    unreachable: syncUnreachable,
+    ...(syncRefusal !== undefined ? { refused: { reason: syncRefusal } } : {}),
   };
 }
 
@@ -58,6 +63,7 @@ export function syncConfirmed(
   const previous = runtime.syncBaseline;
   runtime.syncBaseline = { account, list };
   runtime.syncUnreachable = false;
+  runtime.syncRefusal = undefined;
   service._state.lastSynchronised = service._platform.clock.now();
   service.save(KEY);
   announce(service);
@@ -69,5 +75,23 @@ export function syncConfirmed(
 /** The last synchronisation did not reach the server. */
 export function syncUnreachable(service: ServiceContext): void {
   service._runtime.syncUnreachable = true;
+  service._runtime.syncRefusal = undefined;
   announce(service);
+}
+
+/**
+ * The server answered the last synchronisation with a failure (credentials no longer accepted, for
+ * instance): it was reached, so the list is not offline, but it was not confirmed either.
+ */
+export function syncRefused(service: ServiceContext, answer: ServerAnswer): void {
+  const texts = failureMessages(answer);
+  const ownWords = !(texts.length === 1 && texts[0] === GENERAL_FAILURE_TEXT);
+  service._runtime.syncUnreachable = false;
+  service._runtime.syncRefusal = ownWords ? texts.join(' ') : '';
+  announce(service);
+}
+
+/** A driver-location poll brought no position: it failed in transport or was refused. */
+export function driverPollFailed(service: ServiceContext, systemRef: string): void {
+  service._events.emit('driverPollFailed', systemRef);
 }

@@ -80,6 +80,7 @@ export function loadAll(service: ServiceContext): void {
         service.load('profile', () => {
           service.load('consignments', () => {
             service._emitConsignments(undefined, true);
+            service._restored();
             service.synchronise();
             service.log('Finished loading ALL data');
           });

@@ -55,6 +55,8 @@ export interface ServiceRuntime {
   lastSync: HandledSync | undefined;
   /** The last synchronisation did not reach the server. */
   syncUnreachable: boolean;
+  /** The server's texts when it refused the last synchronisation; undefined otherwise. */
+  syncRefusal: string | undefined;
   /** The stored time of the last confirmation has been asked for. */
   freshnessRestored: boolean;
   /** What the last confirmed synchronisation left, to tell the next one's news from old news. */
@@ -72,6 +74,8 @@ export interface ServiceContext {
   /** Runs `start` once the installation identifier is known: at once when it already is. */
   _whenReady(start: () => void): void;
   log(text: string): void;
+  /** The restore has read and announced the stored keys. */
+  _restored(): void;
 
   // Persistence
   load(key: StateKey, done?: LoadCompletion): void;

@@ -175,6 +175,29 @@ describe('loadAll', () => {
     expect(log).toHaveBeenLastCalledWith('Finished loading ALL data');
   });
 
+  test('says when the restore has finished: after the stored deliveries are announced, once', async () => {
+    const list = [consignmentRecord(1)];
+    const { service, platform } = createTestService({ storage: { consignments: JSON.stringify(list) } });
+    const events = recordEvents(service);
+    const restored = jest.fn(() => events.mark('restored'));
+    void service.whenRestored().then(restored);
+    await settle();
+    expect(restored).not.toHaveBeenCalled();
+
+    service.loadAll();
+    await settle();
+    expect(events.names()).toEqual(['terms', 'loggedIn', 'consignments', 'restored']);
+    expect(platform.http.to('synchronise')).toHaveLength(1);
+
+    // Asked afterwards, or restored again, it is the same finished restore.
+    const late = jest.fn();
+    void service.whenRestored().then(late);
+    service.loadAll();
+    await settle();
+    expect(late).toHaveBeenCalledTimes(1);
+    expect(restored).toHaveBeenCalledTimes(1);
+  });
+
   test('a corrupted store gives initial values, never values a screen would crash on', async () => {
     const { service } = createTestService({
       storage: { terms: '{"x":1}', loggedIn: '"maybe"', profile: '"Alex"', consignments: '{"a":1}' },

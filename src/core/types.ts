@@ -181,4 +181,9 @@ export interface Freshness {
   confirmedAt: number | undefined;
   /** The last synchronisation did not reach the server. */
   unreachable: boolean;
+  /**
+   * Present when the server was reached and refused the last synchronisation: its own texts
+   * (empty when it gave none). Nothing else changes on a refusal.
+   */
+  refused?: { reason: string };
 }

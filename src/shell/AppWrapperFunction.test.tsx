@@ -11,11 +11,9 @@ import {
 } from './testing/fakeShell';
 
 let service: ShellService;
-const mockActions = jest.fn();
 const mockLinks = createListenerSource<string>();
 let mockInitialUrl: () => Promise<string | null>;
 
-jest.mock('./actions', () => ({ useActions: () => mockActions }));
 jest.mock('../platform/links', () => ({
   links: {
     getInitialURL: () => mockInitialUrl(),
@@ -34,12 +32,23 @@ function wrapper(ready: boolean, navigationReady: boolean) {
   );
 }
 
-const dispatched = () =>
-  mockActions.mock.calls.map(([type, data]) => (data === undefined ? type : [type, data]));
+// What the wrapper asked of the service through its actions, in order.
+const operations = ['loadAll', 'updateApp', 'trackConsignment'] as const;
+function dispatched(): unknown[] {
+  return operations
+    .flatMap((name) =>
+      service[name].mock.calls.map((args: unknown[], at: number) => ({
+        order: service[name].mock.invocationCallOrder[at],
+        entry: args.length === 0 ? name : [name, ...args],
+      })),
+    )
+    .sort((a, b) => a.order - b.order)
+    .map(({ entry }) => entry);
+}
+const firstDispatch = () => Math.min(...operations.flatMap((name) => service[name].mock.invocationCallOrder));
 
 beforeEach(() => {
   service = createShellService();
-  mockActions.mockReset();
   mockInitialUrl = () => Promise.resolve(null);
 });
 
@@ -54,13 +63,13 @@ test('starts the synchronisation when it opens and stops it when it closes', () 
 
 test('restores and refreshes once, after the synchronisation timer, when the resources are ready', async () => {
   const view = render(wrapper(false, false));
-  expect(mockActions).not.toHaveBeenCalled();
+  expect(dispatched()).toEqual([]);
   view.rerender(wrapper(true, false));
   view.rerender(wrapper(true, true));
   view.rerender(wrapper(true, true));
   await act(async () => undefined);
   expect(dispatched()).toEqual(['loadAll', 'updateApp']);
-  expect(service.startSync.mock.invocationCallOrder[0]).toBeLessThan(mockActions.mock.invocationCallOrder[0]);
+  expect(service.startSync.mock.invocationCallOrder[0]).toBeLessThan(firstDispatch());
 });
 
 test('hands the opening link to parseUrl once the navigation listens and the deliveries are restored', async () => {
@@ -70,9 +79,11 @@ test('hands the opening link to parseUrl once the navigation listens and the del
   expect(dispatched()).toEqual(['loadAll', 'updateApp']);
   view.rerender(wrapper(true, true));
   await act(async () => undefined);
-  // Until the restore has announced the stored list, a link to a followed delivery would miss it.
-  expect(dispatched()).toEqual(['loadAll', 'updateApp']);
+  // Until the service says its restore has finished, a link to a followed delivery would miss it.
   act(() => service.emit('consignments', []));
+  await act(async () => undefined);
+  expect(dispatched()).toEqual(['loadAll', 'updateApp']);
+  service.finishRestore();
   await act(async () => undefined);
   expect(dispatched()).toEqual(['loadAll', 'updateApp', ['trackConsignment', 'ABCDEF123456']]);
   act(() => service.emit('consignments', []));
@@ -82,18 +93,22 @@ test('hands the opening link to parseUrl once the navigation listens and the del
   expect(service.listenerCount('consignments')).toBe(0);
 });
 
-test('a wrapper closed before the restore leaves no listener behind', async () => {
+test('a wrapper closed before the restore reads no link when it finishes', async () => {
+  mockInitialUrl = jest.fn(() => Promise.resolve('brantis://track/ABCDEF123456'));
   const view = render(wrapper(true, true));
   await act(async () => undefined);
-  expect(service.listenerCount('consignments')).toBe(1);
   view.unmount();
-  expect(service.listenerCount('consignments')).toBe(0);
+  service.finishRestore();
+  await act(async () => undefined);
+  expect(mockInitialUrl).not.toHaveBeenCalled();
+  expect(dispatched()).toEqual(['loadAll', 'updateApp']);
 });
 
 test('follows later links until it closes, ignoring those of no known form', async () => {
   const view = render(wrapper(true, true));
   await act(async () => undefined);
-  mockActions.mockReset();
+  service.loadAll.mockClear();
+  service.updateApp.mockClear();
   act(() => mockLinks.fire('brantis://Home/Deliveries?c=123'));
   act(() => mockLinks.fire('javascript:alert(1)'));
   act(() => mockLinks.fire('brantis://home'));
@@ -106,7 +121,7 @@ test('an opening link that cannot be read is ignored', async () => {
   mockInitialUrl = () => Promise.reject(new Error('no link'));
   render(wrapper(true, true));
   await act(async () => undefined);
-  act(() => service.emit('consignments', []));
+  service.finishRestore();
   await act(async () => undefined);
   expect(dispatched()).toEqual(['loadAll', 'updateApp']);
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { links } from '../platform/links';
 import { useActions } from './actions';
 import { parseUrl } from './links/parseUrl';
-import { useService, useServiceEvent } from './service';
+import { useService } from './service';
 
 export interface AppWrapperProps {
   /** The app's resources (fonts) are ready. */
@@ -20,25 +20,27 @@ export function AppWrapperFunction({ ready, navigationReady, children }: AppWrap
   const loaded = useRef(false);
   const initialLinkRead = useRef(false);
   const [restored, setRestored] = useState(false);
-  const waitingForRestore = useRef(false);
 
   useEffect(() => {
     service.startSync();
     return () => service.stopSync();
   }, [service]);
 
-  // The restore announces the stored deliveries once it has read them; the opening link waits
-  // for that, so a link to a delivery already followed opens it instead of offering to add it.
-  useServiceEvent('consignments', () => {
-    if (!waitingForRestore.current) return;
-    waitingForRestore.current = false;
-    setRestored(true);
-  });
+  // The opening link waits for the service's restore, so a link to a delivery already followed
+  // opens it instead of offering to add it.
+  useEffect(() => {
+    let shown = true;
+    void service.whenRestored().then(() => {
+      if (shown) setRestored(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [service]);
 
   useEffect(() => {
     if (!ready || loaded.current) return;
     loaded.current = true;
-    waitingForRestore.current = true;
     Actions('loadAll');
     Actions('updateApp');
   }, [ready, Actions]);

@@ -2,10 +2,11 @@
 // never blanks the whole app. Nothing stored is touched: "Try again" draws the part afresh, and
 // "Home" leaves it. The kit itself writes the caught error to the console, once.
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '../../theme/palette';
-import { MIN_TOUCH_SIZE } from '../shared/icons';
+import { BoundaryButton } from './BoundaryButton';
+import { CodeUnavailable, isCodeUnavailable } from './CodeUnavailable';
 
 export const SCREEN_FAILED_TEXT = 'Sorry, this screen could not be shown.';
 
@@ -20,22 +21,35 @@ export interface ErrorBoundaryProps {
 
 interface ErrorBoundaryState {
   failed: boolean;
+  /** The part's code could not be fetched (the web app's chunks), rather than it threw. */
+  codeUnavailable: boolean;
+  /** Lets the next attempt fetch that code afresh. */
+  forget?: () => void;
   /** Counts the redraws, so that "Try again" mounts the part anew. */
   attempt: number;
 }
 
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  state: ErrorBoundaryState = { failed: false, attempt: 0 };
+  state: ErrorBoundaryState = { failed: false, codeUnavailable: false, attempt: 0 };
 
-  static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<ErrorBoundaryState> {
+    const codeUnavailable = isCodeUnavailable(error);
+    return { failed: true, codeUnavailable, forget: codeUnavailable ? error.forget : undefined };
   }
 
   componentDidCatch(_error: unknown, _info: ErrorInfo): void {
     // Reported by the kit's own caught-error handler; a second line here would repeat it.
   }
 
-  private readonly retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  private readonly retry = () => {
+    this.state.forget?.();
+    this.setState(({ attempt }) => ({
+      failed: false,
+      codeUnavailable: false,
+      forget: undefined,
+      attempt: attempt + 1,
+    }));
+  };
 
   private readonly home = () => {
     this.retry();
@@ -44,8 +58,11 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   render(): ReactNode {
     const { children, onHome, message, style } = this.props;
-    const { failed, attempt } = this.state;
+    const { failed, codeUnavailable, attempt } = this.state;
     if (!failed) return <Fragment key={attempt}>{children}</Fragment>;
+    if (codeUnavailable) {
+      return <CodeUnavailable onRetry={this.retry} onHome={onHome ? this.home : undefined} style={style} />;
+    }
     return (
       <View style={[styles.box, style]} role="alert">
         <Text style={styles.message}>{message ?? SCREEN_FAILED_TEXT}</Text>
@@ -58,28 +75,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 }
 
-function BoundaryButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   box: { flex: 1, padding: 20, justifyContent: 'center', backgroundColor: Palette.darkGrey },
   message: { color: Palette.offWhite, fontSize: 16, textAlign: 'center', marginBottom: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  button: {
-    minHeight: MIN_TOUCH_SIZE,
-    minWidth: 100,
-    marginHorizontal: 8,
-    marginVertical: 4,
-    paddingHorizontal: 16,
-    borderRadius: 4,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: Palette.brantisBlue,
-  },
-  buttonText: { color: Palette.darkGrey, fontSize: 16, fontWeight: 'bold' },
 });

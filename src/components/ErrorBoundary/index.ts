@@ -1,2 +1,3 @@
 export { ErrorBoundary, SCREEN_FAILED_TEXT } from './ErrorBoundary';
 export { ScreenBoundary } from './ScreenBoundary';
+export { CodeUnavailable, CodeUnavailableError } from './CodeUnavailable';

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WebView, type WebViewHandle } from '../../platform/webview';
+import { CodeUnavailable } from '../ErrorBoundary';
 import { loadMapPageHtml } from './loadMapPage';
 import { readMapPageMessage } from './pageMessages';
 import type { MapPageMessage } from './types';
@@ -31,8 +32,12 @@ function pageStateText(inputs: Record<string, unknown>): string {
   return JSON.stringify(state);
 }
 
+export const MAP_UNAVAILABLE_TEXT = 'The map could not be loaded.';
+
 export function MapPage({ onMessage, style, testID, ...inputs }: MapPageProps) {
   const [source, setSource] = useState(pageSource);
+  // The page's code (a bundle of its own in the browser) could not be fetched.
+  const [unavailable, setUnavailable] = useState(false);
   const view = useRef<WebViewHandle>(null);
   const page = useRef({ ready: false, sent: null as string | null, state: '{}', receiver: onMessage });
   const stateText = pageStateText(inputs);
@@ -68,16 +73,24 @@ export function MapPage({ onMessage, style, testID, ...inputs }: MapPageProps) {
   );
 
   useEffect(() => {
-    if (source) return undefined;
+    if (source || unavailable) return undefined;
     let open = true;
-    loadPageSource()
-      .then((loaded) => open && setSource(loaded))
-      .catch(() => undefined);
+    loadPageSource().then(
+      (loaded) => open && setSource(loaded),
+      () => open && setUnavailable(true),
+    );
     return () => {
       open = false;
     };
-  }, [source]);
+  }, [source, unavailable]);
 
+  if (unavailable) {
+    return (
+      <View style={style} testID={testID}>
+        <CodeUnavailable message={MAP_UNAVAILABLE_TEXT} onRetry={() => setUnavailable(false)} />
+      </View>
+    );
+  }
   if (!source) return <View style={style} testID={testID} />;
   return <WebView ref={view} source={source} title="Map" onMessage={receive} style={style} testID={testID} />;
 }

@@ -7,4 +7,5 @@ export const appUpdates: AppUpdates = {
   start: () => undefined,
   onUpdateReady: () => ({ remove: () => undefined }),
   applyUpdate: () => undefined,
+  reload: () => undefined,
 };

@@ -60,4 +60,9 @@ export const appUpdates: AppUpdates = {
     switching = true;
     waiting.postMessage({ type: 'SKIP_WAITING' });
   },
+  reload() {
+    // A worker that waits is the newer version: it takes over, then the page reloads with it.
+    if (waiting && waiting.state === 'installed') appUpdates.applyUpdate();
+    else window.location.reload();
+  },
 };

@@ -124,3 +124,24 @@ test('coming back to the page looks for a newer version', async () => {
   (globalThis.document as unknown as FakeTarget).fire('visibilitychange');
   expect(registration.update).toHaveBeenCalledTimes(1);
 });
+
+test('Reload switches to a version waiting to take over, and otherwise reloads the page as the site serves it', async () => {
+  const waitingCase = browser({ controlled: true });
+  const next = new FakeWorker();
+  next.state = 'installed';
+  waitingCase.registration.waiting = next;
+  waitingCase.updates.start();
+  await settle();
+  waitingCase.updates.reload();
+  expect(next.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
+  expect(waitingCase.reload).not.toHaveBeenCalled();
+  waitingCase.container.fire('controllerchange');
+  expect(waitingCase.reload).toHaveBeenCalledTimes(1);
+
+  // No worker at all (the page was never controlled, or the browser has none).
+  const plain = browser({ controlled: false });
+  plain.updates.start();
+  await settle();
+  plain.updates.reload();
+  expect(plain.reload).toHaveBeenCalledTimes(1);
+});

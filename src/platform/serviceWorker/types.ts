@@ -10,4 +10,6 @@ export interface AppUpdates {
   onUpdateReady(listener: () => void): UpdateSubscription;
   /** Switches to the waiting version and reloads the page with it. */
   applyUpdate(): void;
+  /** Reloads the page: with the waiting version when one has been fetched, else with what the site serves now. */
+  reload(): void;
 }

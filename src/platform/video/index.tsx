@@ -1,8 +1,9 @@
 // The help videos' player over expo-video, on phones and the web alike. The video starts at once,
 // at normal speed and full volume, and loops; removing the component releases the player, which
-// stops playback.
+// stops playback. In the browser it carries the player's own controls (play, pause, position).
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import type { VideoPlayerProps } from './types';
 
@@ -26,7 +27,7 @@ export function VideoPlayer({ source, style, accessibilityLabel, testID }: Video
       player={player}
       style={style}
       contentFit="cover"
-      nativeControls={false}
+      nativeControls={Platform.OS === 'web'}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     />

@@ -5,17 +5,18 @@ import { Text } from 'react-native-paper';
 
 import { BaseStyles, Colours, Space, useAppTheme } from '../../theme';
 import { isDeleteKey, pressPoint, wasDrag, type PointerAt, type WebEventProps } from './rowKeyboard';
-import { fieldText } from './serviceTexts';
 import { useSwipeOffset } from './swipeOffset';
 import type { DeliveriesNavigation } from './types';
 
+/** The row's texts come from the consignment view: display-safe as they are. */
 export interface ConsignmentRowProps {
-  systemRef: unknown;
-  consignmentNo: unknown;
-  account?: unknown;
-  deliveryDate?: unknown;
-  parcelStatus?: unknown;
-  podImages?: unknown;
+  systemRef: string;
+  consignmentNo: string;
+  account?: string;
+  deliveryDate?: string;
+  parcelStatus?: string;
+  /** The delivery has proof-of-delivery pictures. */
+  hasPictures?: boolean;
   navigation: DeliveriesNavigation;
   /** The row's horizontal offset, handed in by the swipe list. */
   swipeAnimatedValue?: Animated.Value;
@@ -39,7 +40,7 @@ export function ConsignmentRow({
   account,
   deliveryDate,
   parcelStatus,
-  podImages,
+  hasPictures = false,
   navigation,
   swipeAnimatedValue,
   onDeleteKey,
@@ -47,7 +48,6 @@ export function ConsignmentRow({
   describedBy,
 }: ConsignmentRowProps) {
   const theme = useAppTheme();
-  const hasPictures = Array.isArray(podImages) && podImages.length > 0;
   // A click while the row is pushed aside belongs to the swipe, not a tap.
   const offset = useSwipeOffset(swipeAnimatedValue);
 
@@ -79,19 +79,19 @@ export function ConsignmentRow({
       }}
       onPress={(event) => {
         if (offset.current !== 0 || wasDrag(pressedAt.current, event)) return;
-        navigation.navigate('Parcel', { systemRef: fieldText(systemRef) });
+        navigation.navigate('Parcel', { systemRef });
       }}
       {...webHandlers}
     >
       <View style={styles.firstLine}>
         <Text style={[styles.account, theme.fonts.bold, BaseStyles.hiddenFont]} numberOfLines={1}>
-          {fieldText(account)}
+          {account}
         </Text>
-        <Text style={[styles.grey, BaseStyles.hiddenFont]}>{fieldText(deliveryDate)}</Text>
+        <Text style={[styles.grey, BaseStyles.hiddenFont]}>{deliveryDate}</Text>
       </View>
-      <Text style={[styles.number, BaseStyles.hiddenFont]}>{fieldText(consignmentNo)}</Text>
+      <Text style={[styles.number, BaseStyles.hiddenFont]}>{consignmentNo}</Text>
       <View style={BaseStyles.centeredRow}>
-        <Text style={[styles.grey, BaseStyles.hiddenFont]}>{fieldText(parcelStatus)}</Text>
+        <Text style={[styles.grey, BaseStyles.hiddenFont]}>{parcelStatus}</Text>
         {hasPictures ? (
           <AntDesign
             name="camera"

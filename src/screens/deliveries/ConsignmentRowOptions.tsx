@@ -11,7 +11,7 @@ export interface ConsignmentRowOptionsProps {
   rowMap: RowMap;
   rowKey: string;
   /** The delivery the strip belongs to. */
-  systemRef: unknown;
+  systemRef: string;
   /** The button's element, so the row's Delete key can focus it. */
   deleteRef?: Ref<View>;
   /** Escape on the button: focus goes back to the row. */

@@ -16,7 +16,6 @@ import { NoConsignments } from './NoConsignments';
 import { usePendingRemoval } from './pendingRemoval';
 import { RefreshButton, swipeUsesNativeDriver } from './refreshButton';
 import { dropWrapperTabStop, focusWithoutScroll } from './rowKeyboard';
-import { fieldText } from './serviceTexts';
 import type { DeliveriesNavigation } from './types';
 import { UndoOffer } from './UndoOffer';
 
@@ -91,7 +90,7 @@ export function ParcelList({ navigation }: ParcelListProps) {
   const remove = useCallback(
     (row: ListRow) => {
       undoneKey.current = row.key;
-      removal.remove({ systemRef: fieldText(row.systemRef), name: deliveryName(row) });
+      removal.remove({ systemRef: row.view.systemRef, name: deliveryName(row) });
     },
     [removal],
   );
@@ -107,9 +106,7 @@ export function ParcelList({ navigation }: ParcelListProps) {
   }, [removal, focusRow]);
 
   const hidden = removal.pending?.systemRef;
-  const rows = listRows(consignments).filter(
-    (row) => hidden === undefined || fieldText(row.systemRef) !== hidden,
-  );
+  const rows = listRows(consignments).filter((row) => hidden === undefined || row.view.systemRef !== hidden);
   const offer = <UndoOffer ref={undoButton} removal={removal.pending} onUndo={undo} />;
 
   if (rows.length === 0) {
@@ -131,12 +128,12 @@ export function ParcelList({ navigation }: ParcelListProps) {
           // Only the fields the row draws: a record's other keys must not become the row's props.
           renderItem={({ item }, rowMap) => (
             <ConsignmentRow
-              systemRef={item.systemRef}
-              consignmentNo={item.consignmentNo}
-              account={item.account}
-              deliveryDate={item.deliveryDate}
-              parcelStatus={item.parcelStatus}
-              podImages={item.podImages}
+              systemRef={item.view.systemRef}
+              consignmentNo={item.view.consignmentNo}
+              account={item.view.account}
+              deliveryDate={item.view.deliveryDate}
+              parcelStatus={item.view.parcelStatus}
+              hasPictures={item.view.hasPodImages}
               navigation={navigation}
               rowRef={keep(`row:${item.key}`)}
               onDeleteKey={() => revealDelete(rowMap as RowMap, item.key)}
@@ -145,7 +142,7 @@ export function ParcelList({ navigation }: ParcelListProps) {
           )}
           renderHiddenItem={({ item }, rowMap) => (
             <ConsignmentRowOptions
-              systemRef={item.systemRef}
+              systemRef={item.view.systemRef}
               rowMap={rowMap as RowMap}
               rowKey={item.key}
               deleteRef={keep(`delete:${item.key}`)}

@@ -346,7 +346,7 @@ describe('ParcelsScreen track-delivery form', () => {
     harness.render(
       <ConsignmentRow
         systemRef={withPictures.systemRef}
-        consignmentNo={withPictures.consignmentNo}
+        consignmentNo={String(withPictures.consignmentNo)}
         navigation={harness.navigation}
         onDeleteKey={onDeleteKey}
       />,

@@ -26,3 +26,18 @@ test('never confirmed on this device: no line, reachable or not', () => {
   expect(freshnessText({ confirmedAt: undefined, unreachable: false }, confirmedAt)).toBeNull();
   expect(freshnessText({ confirmedAt: undefined, unreachable: true }, confirmedAt)).toBeNull();
 });
+
+test.each<[string, number | undefined, string, string]>([
+  [
+    'with the server’s reason',
+    confirmedAt,
+    'Your password has changed',
+    'Update refused: Your password has changed — showing what Brantis sent at 14:02',
+  ],
+  ['without a reason', confirmedAt, ' ', 'Brantis refused the update — showing what Brantis sent at 14:02'],
+  ['before any confirmation', undefined, 'Not allowed', 'Update refused: Not allowed'],
+])('refused %s: "%s" and never "Offline"', (_, confirmed, reason, text) => {
+  expect(freshnessText({ confirmedAt: confirmed, unreachable: false, refused: { reason } }, at(18, 30))).toBe(
+    text,
+  );
+});

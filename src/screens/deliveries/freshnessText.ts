@@ -36,10 +36,16 @@ function age(confirmedAt: number, now: number): string {
 }
 
 /**
- * The line under the deliveries list, or null while the server has never confirmed the list on
- * this device (there is no time to tell).
+ * The line under the deliveries list (and on the parcel and live-map screens), or null while the
+ * server has never confirmed the list on this device and has not refused it (nothing to tell).
  */
-export function freshnessText({ confirmedAt, unreachable }: Freshness, now: number): string | null {
+export function freshnessText({ confirmedAt, unreachable, refused }: Freshness, now: number): string | null {
+  // The server was reached and said no: not offline, and what it said is the reason.
+  if (refused) {
+    const said =
+      refused.reason.trim() === '' ? 'Brantis refused the update' : `Update refused: ${refused.reason}`;
+    return confirmedAt === undefined ? said : `${said} — showing what Brantis sent ${when(confirmedAt, now)}`;
+  }
   if (confirmedAt === undefined) return null;
   if (unreachable) return `Offline — showing what Brantis sent ${when(confirmedAt, now)}`;
   return `Updated ${age(confirmedAt, now)}`;

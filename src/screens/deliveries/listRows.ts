@@ -1,10 +1,14 @@
 import type { SwipeRow } from 'react-native-swipe-list-view';
 
+import { consignmentView, type ConsignmentView } from '../../core/consignmentView';
 import { displayKey } from '../../core/displayText';
 import type { ConsignmentRecord } from '../../core/types';
 
-/** A delivery as the list holds it: the record plus its row key, "id:" and the record's `id`. */
-export type ListRow = ConsignmentRecord & { key: string };
+/**
+ * A delivery as the list holds it: the record plus its row key, "id:" and the record's `id`, and
+ * the view the row draws.
+ */
+export type ListRow = ConsignmentRecord & { key: string; view: ConsignmentView };
 
 /** The list's open rows by key; a row that has left the list is gone or null. */
 export type RowMap = Record<string, SwipeRow<ListRow> | null | undefined>;
@@ -26,7 +30,7 @@ export function listRows(consignments: readonly unknown[]): ListRow[] {
     let key = `id:${displayKey(record.id, at)}`;
     if (seen.has(key)) key = `${key}:${at}`;
     seen.add(key);
-    rows.push({ ...record, key });
+    rows.push({ ...record, key, view: consignmentView(record) });
   });
   return rows;
 }

@@ -4,6 +4,6 @@
 import { displayText } from '../../core/displayText';
 
 /** A drawable text for a record field: texts as they are, numbers and flags in their text form, anything else empty. */
-export function fieldText(value: unknown): string {
+function fieldText(value: unknown): string {
   return typeof value === 'boolean' ? String(value) : displayText(value);
 }

@@ -1,15 +1,16 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { Colours, labelColourOn, Palette } from '../../theme';
 import type { ModalHelperHandle } from '../../components';
+import { consignmentView } from '../../core/consignmentView';
 import type { ConsignmentRecord } from '../../core/types';
 import { AddInstructions } from './AddInstructions';
 import { ChangeDate } from './ChangeDate';
 import { Styles } from './cardStyles';
-import { dateChoices, goodsWord, textList } from './consignmentFields';
 import { antButtonIcon, ParcelGlyph } from './icons';
+import { NeedsConnection } from './NeedsConnection';
 import type { CardProps, ParcelNavigation } from './types';
 import { subHeading } from './headingLevel';
 
@@ -53,19 +54,25 @@ export function ConsignmentOptions({
   navigation,
   surfaceStyle,
 }: ConsignmentOptionsProps) {
-  if (consignment.isDelivered === true) return null;
+  const view = consignmentView(consignment);
+  if (view.isDelivered) return null;
 
   const showForm = (form: (key: number, hideModal: () => void) => ReactNode) => {
     if (!modal) return;
-    modal.showModal(form(nextFormKey(), () => modal.hideModal()));
+    const key = nextFormKey();
+    modal.showModal(
+      <Fragment key={key}>
+        <NeedsConnection />
+        {form(key, () => modal.hideModal())}
+      </Fragment>,
+    );
   };
 
-  const bookingErrors = textList(consignment.bookingErrors);
-  const instructionErrors = textList(consignment.instructionErrors);
+  const { bookingErrors, instructionErrors } = view;
   const options: OptionButton[] = [];
   const warnings: string[] = [];
 
-  if (dateChoices(consignment.availableDays) !== undefined && bookingErrors.length === 0) {
+  if (view.availableDays !== undefined && bookingErrors.length === 0) {
     options.push({
       label: 'Change Delivery Date',
       glyph: ParcelGlyph.calendar,
@@ -103,18 +110,18 @@ export function ConsignmentOptions({
     });
   }
 
-  if (consignment.isOutForDelivery === true) {
+  if (view.isOutForDelivery) {
     // The map view is the one place that follows the driver, and this is the way to it.
     options.push({
       label: 'Track My Delivery',
       glyph: ParcelGlyph.map,
-      onPress: () => navigation.navigate('TrackDelivery', { systemRef: consignment.systemRef }),
+      onPress: () => navigation.navigate('TrackDelivery', { systemRef: view.systemRef }),
     });
   } else {
     warnings.push(MAP_WARNING);
   }
 
-  const word = goodsWord(consignment);
+  const word = view.pieces > 1 ? 'item(s)' : 'item';
   return (
     <View style={surfaceStyle}>
       <View style={Styles.surfaceHeading}>

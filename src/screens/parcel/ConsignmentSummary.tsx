@@ -4,9 +4,9 @@ import { Text } from 'react-native-paper';
 import { BaseStyles, Palette } from '../../theme';
 import { useService } from '../../shell/service';
 import { ParseHtml } from '../../components/ParseHtml';
+import { consignmentView } from '../../core/consignmentView';
 import type { ConsignmentRecord } from '../../core/types';
 import { Styles } from './cardStyles';
-import { deliveryMessage, fieldText, latestStatus } from './consignmentFields';
 import type { CardProps } from './types';
 import { subHeading } from './headingLevel';
 
@@ -19,13 +19,13 @@ export interface ConsignmentSummaryProps extends CardProps {
 /** The consignment number, the current delivery message and the time of that message. */
 export function ConsignmentSummary({ consignment, fonts, message, surfaceStyle }: ConsignmentSummaryProps) {
   const service = useService();
-  const info = deliveryMessage(consignment.deliveryInfo);
-  const status = latestStatus(consignment.tracking);
+  const view = consignmentView(consignment);
+  const status = view.tracking[0];
   // Without any status there is nothing that asks for the time to be hidden.
   const hideTimestamp = status
     ? service.statusTranslation(status.statusType, status.statusData).hideTimestamp === true
     : false;
-  const shown = message ?? info.message;
+  const shown = message ?? view.message;
 
   return (
     <View style={surfaceStyle}>
@@ -35,7 +35,7 @@ export function ConsignmentSummary({ consignment, fonts, message, surfaceStyle }
           accessibilityRole="header"
           {...subHeading}
         >
-          {fieldText(consignment.consignmentNo)}
+          {view.consignmentNo}
         </Text>
       </View>
       <View style={styles.message}>
@@ -50,8 +50,8 @@ export function ConsignmentSummary({ consignment, fonts, message, surfaceStyle }
             {shown}
           </ParseHtml>
         ) : null}
-        {!hideTimestamp && info.dateTime !== '' ? (
-          <Text style={[BaseStyles.tinyFont, styles.time, BaseStyles.hiddenFont]}>{info.dateTime}</Text>
+        {!hideTimestamp && view.messageTime !== '' ? (
+          <Text style={[BaseStyles.tinyFont, styles.time, BaseStyles.hiddenFont]}>{view.messageTime}</Text>
         ) : null}
       </View>
     </View>

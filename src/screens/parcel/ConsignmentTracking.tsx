@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { Palette } from '../../theme';
 import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
+import { consignmentView } from '../../core/consignmentView';
 import type { ConsignmentRecord } from '../../core/types';
 import { Styles } from './cardStyles';
 import { ParcelGlyph } from './icons';
@@ -25,7 +26,7 @@ export function ConsignmentTracking({
       accessibilityRole="button"
       accessibilityLabel="Detailed Tracking"
       accessibilityHint="See where, and when, your delivery has been"
-      onPress={() => navigation.navigate('Tracking', { systemRef: consignment.systemRef })}
+      onPress={() => navigation.navigate('Tracking', { systemRef: consignmentView(consignment).systemRef })}
       style={[surfaceStyle, styles.card]}
     >
       <View style={styles.texts}>

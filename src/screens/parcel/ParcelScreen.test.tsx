@@ -4,9 +4,10 @@ import { Image } from 'react-native';
 import type { ConsignmentRecord } from '../../core/types';
 import { consignmentRecord, recordAnswer, synchroniseAnswer } from '../../testing';
 import { MAP_WARNING } from './ConsignmentOptions';
+import { NEEDS_CONNECTION_TEXT } from './NeedsConnection';
 import { DEFAULT_SYSTEM_REF, NOT_STORED_TEXT, ParcelScreen } from './ParcelScreen';
 import { IMAGE_UNAVAILABLE_TEXT } from './PodPlaceholder';
-import { answerLast, createParcelHarness } from './testHarness';
+import { answerLast, createParcelHarness, settleAll } from './testHarness';
 import { pressButton, pressElement, typeIntoLabelled } from '../../testing/user';
 
 function showDelivery(
@@ -298,5 +299,108 @@ describe('ParcelScreen delivery', () => {
     });
     expect(screen.getByText('BR-NINE')).toBeOnTheScreen();
     expect(screen.queryByText(NOT_STORED_TEXT)).toBeNull();
+  });
+});
+
+describe('ParcelScreen planned delivery card', () => {
+  test('shows the planned day with the window the message names, the sender, latest status and instructions', () => {
+    showDelivery(
+      consignmentRecord(1, {
+        deliveryDate: 'Tue 29 Dec 2026',
+        account: 'Brightside Electricals',
+        specialInstructions: 'In the Porch',
+        deliveryInfo: { message: 'Expected between <b>10:00</b> and <b>12:00</b>.', dateTime: '' },
+        tracking: [
+          {
+            id: 1,
+            statusType: 'collect',
+            statusData: 'Collected',
+            statusDate: '28/12/2026',
+            statusTime: '08:40',
+          },
+        ],
+      }),
+    );
+    expect(screen.getByText('Planned Delivery')).toBeOnTheScreen();
+    expect(screen.getByText('Tue 29 Dec 2026, 10:00–12:00')).toBeOnTheScreen();
+    expect(screen.getByText('Brightside Electricals')).toBeOnTheScreen();
+    expect(screen.getByText('At collection depot — 28/12/2026 08:40')).toBeOnTheScreen();
+    expect(screen.getByText('In the Porch')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Problem with this delivery?' })).toBeNull();
+  });
+
+  test('leaves out what the record does not carry', () => {
+    showDelivery(
+      consignmentRecord(1, { deliveryDate: '', account: '', specialInstructions: '', tracking: [] }),
+    );
+    for (const label of ['Planned day:', 'From:', 'Latest status:', 'Your instructions:']) {
+      expect(screen.queryByText(label)).toBeNull();
+    }
+  });
+
+  test.each<[string, Partial<ConsignmentRecord>]>([
+    ['delivered', { isDelivered: true, deliveryDate: 'Mon 28 Dec 2099' }],
+    ['not delivered by its planned day', { isDelivered: false, deliveryDate: 'Thu 24 Dec 2020' }],
+  ])('a delivery %s offers the contact form with its number and postcode', async (_, fields) => {
+    const { navigation } = showDelivery(
+      consignmentRecord(1, { consignmentNo: 'BR0000000105', postcode: 'ZZ2 2BB', ...fields }),
+    );
+    await pressButton('Problem with this delivery?');
+    expect(navigation.navigate).toHaveBeenCalledWith('Email', {
+      consigNo: 'BR0000000105',
+      postcode: 'ZZ2 2BB',
+    });
+  });
+
+  test('a change form says it needs a connection while the last synchronisation could not reach the server', async () => {
+    const harness = showDelivery(consignmentRecord(1, { instructionErrors: [] }), { loggedIn: true });
+    await pressButton('Delivery Instructions');
+    expect(screen.queryByText(NEEDS_CONNECTION_TEXT)).toBeNull();
+
+    act(() => harness.service.synchronise());
+    await act(async () => harness.platform.http.last('synchronise').fail());
+    await settleAll();
+    expect(screen.getByText(NEEDS_CONNECTION_TEXT)).toBeOnTheScreen();
+  });
+});
+
+describe('ParcelScreen proof viewer', () => {
+  const pictures = [1, 2, 3].map((n) => ({
+    path: `https://pod.example/${n}.png`,
+    dateAdded: `2${n}/12/2026`,
+    timeAdded: `10:0${n}`,
+  }));
+
+  test('opens at the tapped picture and steps through all three without closing, each with its time and date', async () => {
+    showDelivery(consignmentRecord(1, { isDelivered: true, podImages: pictures }));
+    await pressElement(screen.getByRole('button', { name: 'Delivery Image 2' }));
+    expect(screen.getByText('Delivery Image 2 of 3')).toBeOnTheScreen();
+    expect(screen.getByText('10:02')).toBeOnTheScreen();
+
+    await pressButton('Next image');
+    expect(screen.getByText('Delivery Image 3 of 3')).toBeOnTheScreen();
+    expect(screen.getByText('23/12/2026')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Next image' })).toBeDisabled();
+
+    await pressButton('Previous image');
+    await pressButton('Previous image');
+    expect(screen.getByText('Delivery Image 1 of 3')).toBeOnTheScreen();
+    expect(screen.getByText('10:01')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Previous image' })).toBeDisabled();
+
+    await pressButton('Close');
+    expect(screen.queryByText(/^Delivery Image \d of 3$/)).toBeNull();
+  });
+
+  test('the zoom buttons zoom in and back out, within limits', async () => {
+    showDelivery(consignmentRecord(1, { isDelivered: true, podImages: pictures.slice(0, 1) }));
+    await pressElement(screen.getByRole('button', { name: 'Delivery Image 1' }));
+    expect(screen.getByText('100 %')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Zoom out' })).toBeDisabled();
+    for (let press = 0; press < 5; press += 1) await pressButton('Zoom in');
+    expect(screen.getByText('400 %')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Zoom in' })).toBeDisabled();
+    for (let press = 0; press < 5; press += 1) await pressButton('Zoom out');
+    expect(screen.getByText('100 %')).toBeOnTheScreen();
   });
 });

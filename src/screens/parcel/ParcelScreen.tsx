@@ -11,12 +11,14 @@ import { isRecord, sameReference } from '../../core/shapes';
 import type { ConsignmentRecord } from '../../core/types';
 import { Styles } from './cardStyles';
 import { ConsignmentOptions } from './ConsignmentOptions';
-import { ConsignmentPods, PodImageModal } from './ConsignmentPods';
+import { consignmentView } from '../../core/consignmentView';
+import { ConsignmentPods } from './ConsignmentPods';
 import { ConsignmentSummary } from './ConsignmentSummary';
 import { ConsignmentTracking } from './ConsignmentTracking';
+import { DeliveryFacts } from './DeliveryFacts';
 import { ShareTracking } from './ShareTracking';
-import type { PodPicture } from './consignmentFields';
 import { NotStored } from './NotStored';
+import { PodViewer } from './PodViewer';
 import type { ParcelNavigation } from './types';
 
 /** The delivery shown when the screen is given no reference at all. */
@@ -73,23 +75,13 @@ function ParcelView({ systemRef, navigation }: { systemRef: string; navigation: 
     (held, change) => changedDelivery(systemRef, held, change),
   );
   const [modal, setModal] = useState<ModalHelperHandle | null>(null);
+  // The picture the full-window viewer opened at; none while it is closed.
+  const [viewing, setViewing] = useState<number | undefined>(undefined);
 
   const fonts = theme.fonts;
   const surface = [Styles.mapOverlaySurface, { backgroundColor: theme.colors.primary }];
 
-  const viewImage = (picture: PodPicture) => {
-    if (!modal) return;
-    modal.showModal(
-      <PodImageModal
-        key={picture.path}
-        fonts={fonts}
-        path={picture.path}
-        dateAdded={picture.dateAdded}
-        timeAdded={picture.timeAdded}
-        hideModal={() => modal.hideModal()}
-      />,
-    );
-  };
+  const viewImage = (_picture: unknown, position: number) => setViewing(position);
 
   return (
     <ScreenBackdrop>
@@ -103,6 +95,12 @@ function ParcelView({ systemRef, navigation }: { systemRef: string; navigation: 
                 <ConsignmentSummary consignment={delivery} fonts={fonts} surfaceStyle={surface} />
                 <ShareTracking consignment={delivery} />
               </View>
+              <DeliveryFacts
+                consignment={delivery}
+                fonts={fonts}
+                navigation={navigation}
+                surfaceStyle={[surface, styles.middle]}
+              />
               <View>
                 <ConsignmentOptions
                   consignment={delivery}
@@ -130,6 +128,14 @@ function ParcelView({ systemRef, navigation }: { systemRef: string; navigation: 
           )}
         </View>
       </ScrollView>
+      {delivery && viewing !== undefined ? (
+        <PodViewer
+          fonts={fonts}
+          pictures={consignmentView(delivery).pictures}
+          start={viewing}
+          hideModal={() => setViewing(undefined)}
+        />
+      ) : null}
     </ScreenBackdrop>
   );
 }
@@ -137,4 +143,5 @@ function ParcelView({ systemRef, navigation }: { systemRef: string; navigation: 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   spaced: { marginTop: 10 },
+  middle: { marginVertical: 10 },
 });

@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { Palette } from '../../theme';
 import { settings } from '../../config/settings';
+import { consignmentView } from '../../core/consignmentView';
 import type { ConsignmentRecord } from '../../core/types';
 import { share, type ShareOutcome } from '../../platform/share';
 import { trackingLink } from './trackingLink';
@@ -12,17 +13,13 @@ export const COPIED_TEXT = 'Link copied';
 export const SHARE_FAILED_TEXT = 'The link could not be shared.';
 const CONFIRMATION_MS = 4000;
 
-function numberText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
 /** "Share": the delivery's number and its tracking link, to the share sheet or the clipboard. */
 export function ShareTracking({ consignment }: { consignment: Pick<ConsignmentRecord, 'consignmentNo'> }) {
   const [outcome, setOutcome] = useState<ShareOutcome | undefined>(undefined);
   const clear = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(clear.current), []);
 
-  const number = numberText(consignment.consignmentNo);
+  const number = consignmentView(consignment).consignmentNo.trim();
   if (number === '') return null;
 
   const onShare = () => {

@@ -1,11 +1,23 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { BaseStyles, Palette } from '../../theme';
 import { MarkerPictures } from '../../components/Map';
+import { FreshnessLine } from '../deliveries/FreshnessLine';
+
+export const POLL_FAILED_TEXT = 'The driver’s position could not be updated. Trying again…';
 
 export interface MapFooterProps {
   /** The time of the driver's position as received; absent while the position is unknown. */
   lastUpdate?: string;
+  /** How old the position shown is ("Driver position from 40 s ago"). */
+  age?: string;
+  /** The driver's distance from the delivery address ("about 2.3 km away"). */
+  distance?: string;
+  /** The last poll brought no position. */
+  pollFailed?: boolean;
+  /** Fits both pins into the map; no control while there is only one pin. */
+  onShowBoth?: () => void;
   surfaceStyle?: StyleProp<ViewStyle>;
 }
 
@@ -18,8 +30,19 @@ function KeyItem({ picture, label }: { picture: number; label: string }) {
   );
 }
 
-/** The map key, and when the driver's position was last updated. */
-export function MapFooter({ lastUpdate, surfaceStyle }: MapFooterProps) {
+/**
+ * The map key, when the driver's position was last updated, and the map in words: the driver's
+ * distance (announced politely when a poll changes it), how old the position is, and whether the
+ * polls are failing.
+ */
+export function MapFooter({
+  lastUpdate,
+  age,
+  distance,
+  pollFailed,
+  onShowBoth,
+  surfaceStyle,
+}: MapFooterProps) {
   return (
     <View style={surfaceStyle}>
       <View style={BaseStyles.centeredRow}>
@@ -31,6 +54,31 @@ export function MapFooter({ lastUpdate, surfaceStyle }: MapFooterProps) {
           ? 'Driver location is currently unavailable'
           : `Driver location was last updated at ${lastUpdate}`}
       </Text>
+      {/* Only the distance speaks: it changes at most once a poll, the age line every few seconds. */}
+      <View accessibilityLiveRegion="polite" testID="driverDistance">
+        {distance !== undefined ? (
+          <Text style={[BaseStyles.smallFont, styles.distance]}>{`The driver is ${distance}`}</Text>
+        ) : null}
+      </View>
+      {age !== undefined ? <Text style={[BaseStyles.smallFont, styles.age]}>{age}</Text> : null}
+      {pollFailed ? (
+        <Text style={[BaseStyles.smallFont, styles.warning]} accessibilityRole="alert">
+          {POLL_FAILED_TEXT}
+        </Text>
+      ) : null}
+      {onShowBoth ? (
+        <Button
+          mode="text"
+          compact
+          textColor={Palette.brantisBlue}
+          accessibilityLabel="Show both"
+          onPress={onShowBoth}
+          style={styles.showBoth}
+        >
+          Show both
+        </Button>
+      ) : null}
+      <FreshnessLine />
     </View>
   );
 }
@@ -47,4 +95,8 @@ const styles = StyleSheet.create({
     marginTop: 15,
     marginBottom: 5,
   },
+  distance: { textAlign: 'center', color: Palette.offWhite },
+  age: { textAlign: 'center', color: Palette.footnote, marginTop: 2 },
+  warning: { textAlign: 'center', color: Palette.brantisYellow, marginTop: 4 },
+  showBoth: { alignSelf: 'center', marginTop: 2 },
 });

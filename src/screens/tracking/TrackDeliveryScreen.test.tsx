@@ -4,6 +4,8 @@ import { Map } from '../../components/Map';
 import type { ConsignmentRecord, DriverTracking } from '../../core/types';
 import { consignmentRecord, driverTracking, failureAnswer, trackingAnswer } from '../../testing';
 import { createHarness, settleAll, type Harness } from '../deliveries/testHarness';
+import { pressButton } from '../../testing/user';
+import { POLL_FAILED_TEXT } from './MapFooter';
 import { TrackDeliveryScreen } from './TrackDeliveryScreen';
 
 // The pins convert at once, as they would on a phone.
@@ -208,4 +210,56 @@ test.each([
   harness.render(<TrackDeliveryScreen route={routeTo(ref) as never} navigation={navigation as never} />);
   await settleAll();
   expect(navigation.replace.mock.calls).toEqual(replaced ? [['Parcel', { systemRef: ref }]] : []);
+});
+
+describe('TrackDeliveryScreen in words', () => {
+  const region = () => screen.getByTestId('driverDistance');
+
+  test('the driver’s distance sits in a polite live region and follows each poll', async () => {
+    const harness = await openScreen();
+    expect(region().props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.getByText('The driver is about 3.8 km away')).toBeOnTheScreen();
+
+    await poll(harness, driverTracking({ systemRef, lat: 53.4794, long: -2.2453 }));
+    expect(screen.getByText('The driver is about 240 m away')).toBeOnTheScreen();
+
+    // No position: no distance is stated.
+    await poll(harness, driverTracking({ systemRef, lat: 0, long: -2.2453 }));
+    expect(screen.queryByText(/^The driver is about/)).toBeNull();
+  });
+
+  test('the age of the position counts from the poll that brought it', async () => {
+    const harness = await openScreen();
+    await poll(harness, driverTracking({ systemRef, lat: 53.47, long: -2.25 }));
+    expect(line('Driver position from 0 s ago')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(40_000));
+    expect(line('Driver position from 40 s ago')).toBeOnTheScreen();
+  });
+
+  test.each(['a failure answer', 'a transport failure'])(
+    'a poll ending in %s shows a notice until a poll brings a position again',
+    async (ending) => {
+      const harness = await openScreen();
+      if (ending === 'a failure answer') await poll(harness, 'failure');
+      else {
+        await act(async () => jest.advanceTimersByTime(POLL_MS));
+        await act(async () => harness.platform.http.last('driverlocation').fail());
+        await settleAll();
+      }
+      expect(line(POLL_FAILED_TEXT)).toBeOnTheScreen();
+      await poll(harness, driverTracking({ systemRef }));
+      expect(screen.queryByText(POLL_FAILED_TEXT)).toBeNull();
+    },
+  );
+
+  test('"Show both" asks the map to fit both pins, once more at each press; no control with one pin', async () => {
+    const harness = await openScreen();
+    expect(screen.UNSAFE_getByType(Map).props.showAll).toBeUndefined();
+    await pressButton('Show both');
+    await pressButton('Show both');
+    expect(screen.UNSAFE_getByType(Map).props.showAll).toBe(2);
+
+    await poll(harness, driverTracking({ systemRef, lat: 0, long: 0 }));
+    expect(screen.queryByRole('button', { name: 'Show both' })).toBeNull();
+  });
 });

@@ -7,10 +7,14 @@ import { BaseStyles, useAppTheme } from '../../theme';
 import { useService, useServiceEvent } from '../../shell/service';
 import { Map, MapIcons } from '../../components/Map';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
+import { consignmentView } from '../../core/consignmentView';
 import type { ConsignmentRecord, DriverTracking } from '../../core/types';
+import { announcePolitely } from './announce';
+import { distanceText, driverAgeText } from './driverDistance';
 import {
   deliveryPoint,
   driverOf,
+  driverPositionKnown,
   lastUpdateText,
   trackingMarkers,
   unlessEqual,
@@ -26,11 +30,36 @@ import { useParcelScreenUnlessStored } from './useParcelScreenUnlessStored';
 
 export type TrackDeliveryScreenProps = Partial<RootScreenProps<'TrackDelivery'>> & { systemRef?: string };
 
-/** The starting message: the record's own, or none when `deliveryInfo` is text (the summary reads that). */
+/** The starting message: the record's own (the summary reads it from the text form as well). */
 function recordMessage(record: ConsignmentRecord | false): string | undefined {
-  const info = record ? record.deliveryInfo : undefined;
-  if (typeof info !== 'object' || info === null) return undefined;
-  return typeof info.message === 'string' ? info.message : undefined;
+  if (!record) return undefined;
+  return consignmentView(record).message || undefined;
+}
+
+// Often enough for a seconds count to stay roughly true.
+const AGE_REDRAW_MS = 5_000;
+
+/**
+ * When the position shown was received: at each live update, and at first (a position from the
+ * record) the time of the synchronisation that brought it.
+ */
+function useDriverAge(driver: DriverData | false, confirmedAt: number | undefined) {
+  const [receivedAt, setReceivedAt] = useState<number | undefined>(() =>
+    driverPositionKnown(driver) ? confirmedAt : undefined,
+  );
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const ticking = setInterval(() => setNow(Date.now()), AGE_REDRAW_MS);
+    return () => clearInterval(ticking);
+  }, []);
+  const received = () => {
+    const at = Date.now();
+    setReceivedAt(at);
+    setNow(at);
+  };
+  const age =
+    receivedAt !== undefined && driverPositionKnown(driver) ? driverAgeText(receivedAt, now) : undefined;
+  return { age, received };
 }
 
 /** Both pins, once they are ready; nothing while either is unavailable. */
@@ -61,6 +90,10 @@ export function TrackDeliveryScreen({ route, navigation, systemRef: inputRef }: 
   const pins = usePinIcons();
   useParcelScreenUnlessStored(navigation, systemRef, consignment !== false);
   const ended = useRef(false);
+  const { age, received } = useDriverAge(driver, service.freshness().confirmedAt);
+  const [pollFailed, setPollFailed] = useState(false);
+  // Each press asks the map to fit both pins once more.
+  const [showAll, setShowAll] = useState<number | undefined>(undefined);
 
   useEffect(() => {
     ended.current = false;
@@ -73,6 +106,11 @@ export function TrackDeliveryScreen({ route, navigation, systemRef: inputRef }: 
     if (typeof update.systemRef === 'string' && update.systemRef !== systemRef) return;
     setMessage(unlessEqual(update.message));
     setDriver(unlessEqual<DriverData | false>(driverOf(update)));
+    setPollFailed(false);
+    received();
+  });
+  useServiceEvent('driverPollFailed', (failedRef: string) => {
+    if (failedRef === systemRef) setPollFailed(true);
   });
   // The delivery is no longer out for delivery: the app returns to its Parcel screen, which
   // should show how it ended (delivered, with its pictures), so the list is fetched now rather
@@ -84,6 +122,13 @@ export function TrackDeliveryScreen({ route, navigation, systemRef: inputRef }: 
   });
 
   const point = useMemo(() => deliveryPoint(consignment), [consignment]);
+  const distance = consignment ? distanceText(driver, consignmentView(consignment).deliveryPoint) : undefined;
+  // A poll that changes the distance tells it once; the opening value is on the screen already.
+  const told = useRef(distance);
+  useEffect(() => {
+    if (distance !== undefined && distance !== told.current) announcePolitely(`The driver is ${distance}`);
+    told.current = distance;
+  }, [distance]);
   const markers = useMemo(() => (pins ? trackingMarkers(pins, point, driver) : []), [pins, point, driver]);
   const surface = [Styles.mapOverlaySurface, { backgroundColor: colors.primary }];
   const { insets, onTopLayout, onBottomLayout } = useMapInsets(SCREEN_MARGIN);
@@ -91,7 +136,7 @@ export function TrackDeliveryScreen({ route, navigation, systemRef: inputRef }: 
   return (
     <ScreenBackdrop>
       <View style={styles.mapArea}>
-        <Map mapCenterPosition={point} mapMarkers={markers} viewInsets={insets} />
+        <Map mapCenterPosition={point} mapMarkers={markers} viewInsets={insets} showAll={showAll} />
       </View>
       <View style={[Styles.mapOverlay, styles.passThrough]}>
         <View onLayout={onTopLayout}>
@@ -105,7 +150,14 @@ export function TrackDeliveryScreen({ route, navigation, systemRef: inputRef }: 
           ) : null}
         </View>
         <View onLayout={onBottomLayout}>
-          <MapFooter lastUpdate={lastUpdateText(driver)} surfaceStyle={surface} />
+          <MapFooter
+            lastUpdate={lastUpdateText(driver)}
+            age={age}
+            distance={distance}
+            pollFailed={pollFailed}
+            onShowBoth={markers.length > 1 ? () => setShowAll((times) => (times ?? 0) + 1) : undefined}
+            surfaceStyle={surface}
+          />
         </View>
       </View>
     </ScreenBackdrop>

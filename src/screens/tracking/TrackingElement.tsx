@@ -4,30 +4,26 @@ import { BaseStyles, Colours, Palette, PANEL_ALPHA, type AppFonts } from '../../
 import { useService } from '../../shell/service';
 import { DividerStyles } from '../../components/StarsDivider/StarsDivider';
 import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
-import { displayText } from '../../core/displayText';
 import { Item } from './Item';
 import { entryItems } from './trackingItems';
 
+/** The entry's fields come from the consignment view: display-safe texts. */
 export interface TrackingElementProps {
   /** The newest entry: its card is highlighted. */
   latest: boolean;
   fonts: AppFonts;
-  barCode?: unknown;
-  pieces?: unknown;
-  statusType?: unknown;
-  statusData?: unknown;
-  statusDate?: unknown;
-  statusTime?: unknown;
+  barCode?: string;
+  pieces?: string | number;
+  statusType?: string;
+  statusData?: string;
+  statusDate?: string;
+  statusTime?: string;
 }
 
 /** One status card: decoration, date and time with the items concerned, and the status in words. */
 export function TrackingElement(props: TrackingElementProps) {
   const { latest, fonts, barCode, pieces } = props;
-  // Entries come from the server as sent: anything that is not text or a number draws empty.
-  const statusType = displayText(props.statusType);
-  const statusData = displayText(props.statusData);
-  const statusDate = displayText(props.statusDate);
-  const statusTime = displayText(props.statusTime);
+  const { statusType = '', statusData = '', statusDate = '', statusTime = '' } = props;
   const items = entryItems(barCode, pieces);
   const translation = useService().statusTranslation(statusType, statusData, items.count);
   const cardColour = latest ? Palette.brantisBlue : Palette.midGrey;
@@ -54,14 +50,12 @@ export function TrackingElement(props: TrackingElementProps) {
         </View>
       </View>
       <View style={styles.status}>
-        <Text style={[fonts.bold, BaseStyles.uppercaseYellow]}>
-          {displayText(translation.label) || statusType}
-        </Text>
+        <Text style={[fonts.bold, BaseStyles.uppercaseYellow]}>{translation.label || statusType}</Text>
         {translation.explanation ? (
           <Text style={[BaseStyles.smallFont, styles.explanation]}>{translation.explanation}</Text>
         ) : null}
         {translation.hideData ? null : (
-          <Text style={[BaseStyles.smallFont, styles.statusData]}>{displayText(translation.statusData)}</Text>
+          <Text style={[BaseStyles.smallFont, styles.statusData]}>{translation.statusData ?? ''}</Text>
         )}
       </View>
     </View>

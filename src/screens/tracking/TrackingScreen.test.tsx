@@ -127,6 +127,17 @@ describe('TrackingScreen', () => {
     expect(screen.getByText('-')).toBeOnTheScreen();
     expect(cards()).toHaveLength(4);
   });
+
+  test('a label whose value is empty is left out; the name keeps its "-"', () => {
+    showScreen(
+      [{ ...record, consigneeName: '', company: '', references: ' ', pieces: { toString: 1 } as never }],
+      record.systemRef,
+    );
+    expect(screen.getByText('Consignee Name:')).toBeOnTheScreen();
+    expect(screen.getByText('Delivery Postcode:')).toBeOnTheScreen();
+    for (const label of ['Company:', 'References:', 'Number of Items:'])
+      expect(screen.queryByText(label)).toBeNull();
+  });
 });
 
 test.each([

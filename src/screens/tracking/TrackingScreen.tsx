@@ -5,24 +5,23 @@ import type { RootScreenProps } from '../../shell/navigation/types';
 import { BaseStyles, Palette, PANEL_ALPHA, useAppTheme, type AppFonts } from '../../theme';
 import { useService } from '../../shell/service';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
-import { displayKey, displayText } from '../../core/displayText';
-import type { ConsignmentRecord, TrackingEntry } from '../../core/types';
+import { consignmentView, type TrackingEntryView } from '../../core/consignmentView';
+import type { ConsignmentRecord } from '../../core/types';
 import { systemRefOf } from './systemRefOf';
 import { TrackingElement } from './TrackingElement';
 import { useParcelScreenUnlessStored } from './useParcelScreenUnlessStored';
 
 /** One card's data: the entry's own fields, whether it is the newest, and the delivery's item count. */
-export type TrackingRow = TrackingEntry & { latest: boolean; pieces: unknown };
+export type TrackingRow = TrackingEntryView & { latest: boolean; pieces: string };
 
 export type TrackingScreenProps = Partial<RootScreenProps<'Tracking'>> & { systemRef?: string };
 
 export function trackingRows(record: ConsignmentRecord | false): TrackingRow[] {
-  const entries = record && Array.isArray(record.tracking) ? record.tracking : [];
-  return entries.map((entry, index) => ({ ...entry, latest: index === 0, pieces: record && record.pieces }));
+  const view = consignmentView(record);
+  return view.tracking.map((entry, index) => ({ ...entry, latest: index === 0, pieces: view.piecesText }));
 }
 
-export const keyExtractor = (row: TrackingRow, index: number) =>
-  `TrackingElement:${displayKey(row.id, index)}`;
+export const keyExtractor = (row: TrackingRow) => `TrackingElement:${row.key}`;
 
 function renderTrackingElement(fonts: AppFonts): ListRenderItem<TrackingRow> {
   function TrackingRowElement({ item }: { item: TrackingRow }) {
@@ -42,8 +41,6 @@ function renderTrackingElement(fonts: AppFonts): ListRenderItem<TrackingRow> {
   return TrackingRowElement;
 }
 
-const text = displayText;
-
 /** The delivery's particulars and its whole status history, newest first, as the server sent it. */
 export function TrackingScreen({ route, navigation, systemRef: inputRef }: TrackingScreenProps) {
   const { fonts } = useAppTheme();
@@ -55,14 +52,17 @@ export function TrackingScreen({ route, navigation, systemRef: inputRef }: Track
   const [rows] = useState(() => trackingRows(record));
   const [renderItem] = useState(() => renderTrackingElement(fonts));
 
-  const name = record ? text(record.consigneeName) : '';
-  const information: [string, string][] = [
-    ['Consignee Name:', name === '' ? '-' : name],
-    ['Company:', record ? text(record.company) : ''],
-    ['Delivery Postcode:', record ? text(record.postcode) : ''],
-    ['References:', record ? text(record.references) : ''],
-    ['Number of Items:', record ? text(record.pieces) : ''],
-  ];
+  const view = consignmentView(record);
+  // A label with nothing after it tells nothing: only the name keeps its "-".
+  const information = (
+    [
+      ['Consignee Name:', view.consigneeName === '' ? '-' : view.consigneeName],
+      ['Company:', view.company],
+      ['Delivery Postcode:', view.postcode],
+      ['References:', view.references],
+      ['Number of Items:', view.piecesText],
+    ] satisfies [string, string][]
+  ).filter(([, value]) => value.trim() !== '');
 
   return (
     <ScreenBackdrop>

@@ -12,7 +12,8 @@ test.each<[string, unknown, unknown, boolean]>([
 ])('driver coordinates as %s: known %p', (_case, lat, long, known) => {
   expect(driverPositionKnown({ lat, long, lastUpdated: '09:05' })).toBe(known);
   expect(deliveryPoint(consignmentRecord(1, { delLat: lat, delLong: long } as object))).toEqual(
-    known ? [lat, long] : lat === 0 ? [0, -2.2] : defaultPosition,
+    // Decimal texts reach the map as the numbers they spell.
+    known ? [Number(lat), Number(long)] : lat === 0 ? [0, -2.2] : defaultPosition,
   );
 });
 

@@ -2,6 +2,7 @@
 import { dequal } from 'dequal';
 
 import { defaultPosition, type IconRecord, type LatLng, type MarkerDescriptor } from '../../components/Map';
+import { consignmentView } from '../../core/consignmentView';
 import { displayText } from '../../core/displayText';
 import type { ConsignmentRecord, DriverTracking } from '../../core/types';
 
@@ -43,8 +44,8 @@ export function unlessEqual<T>(next: T): (held: T) => T {
 /** Where the delivery goes: the record's position, or the map's default when it is not in the list. */
 export function deliveryPoint(record: ConsignmentRecord | false): LatLng {
   // A position that is no number (a record, a list) would only break the map page: use the default.
-  if (!record || !isCoordinate(record.delLat) || !isCoordinate(record.delLong)) return defaultPosition;
-  return [record.delLat, record.delLong] as LatLng;
+  const point = record ? consignmentView(record).deliveryPoint : undefined;
+  return point ? [point[0], point[1]] : defaultPosition;
 }
 
 export interface PinIcons {

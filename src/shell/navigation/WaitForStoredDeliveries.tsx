@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { useServiceEvent } from '../service';
+import { useService } from '../service';
 
 // Long enough for any storage; a storage that never answers must not keep the app blank.
 const MOST_MS = 3000;
@@ -19,16 +19,22 @@ function opensAtDelivery(): boolean {
  * other start draws at once.
  */
 export function WaitForStoredDeliveries({ children }: { children: ReactNode }) {
+  const service = useService();
   const [waiting, setWaiting] = useState(opensAtDelivery);
 
-  useServiceEvent('consignments', () => {
-    if (waiting) setWaiting(false);
-  });
   useEffect(() => {
     if (!waiting) return undefined;
-    const timer = setTimeout(() => setWaiting(false), MOST_MS);
-    return () => clearTimeout(timer);
-  }, [waiting]);
+    let shown = true;
+    const done = () => {
+      if (shown) setWaiting(false);
+    };
+    void service.whenRestored().then(done);
+    const timer = setTimeout(done, MOST_MS);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, [waiting, service]);
 
   return waiting ? null : <>{children}</>;
 }

@@ -23,7 +23,8 @@ export const WEB_SCREENS: PathConfigMap<RootStackParamList> = {
     alias: ['home'],
     screens: { Deliveries: '', Help: 'help', Settings: 'settings' },
   },
-  Email: 'contact',
+  // A problem report's number and postcode come only from the parcel screen, never from an address.
+  Email: { path: 'contact', parse: { consigNo: () => undefined, postcode: () => undefined } },
   Help: 'help/topics',
   Login: 'login',
   Notifications: 'settings/notifications',

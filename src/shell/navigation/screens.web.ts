@@ -1,37 +1,5 @@
-import { createElement, use, type ComponentType } from 'react';
-
-// In the browser the screens behind the first view are bundles of their own: the first frame
-// waits only for the deliveries tab. They are fetched once that frame is drawn (prefetchScreens),
-// so a screen opened later is usually in already and draws at once; one opened before it is in
-// waits for it inside the navigator's Suspense boundary.
-
-// Props are whatever the navigator hands each screen.
-type Screen = ComponentType<any>;
-
-const loaders: (() => Promise<unknown>)[] = [];
-const RETRY_MS = 2_000;
-// Long enough for the first frame's own follow-up work (the stored list, the fonts left) to go first.
-const PREFETCH_AFTER_MS = 500;
-
-function onDemand(load: () => Promise<Screen>): Screen {
-  let loaded: Screen | undefined;
-  let loading: Promise<Screen> | undefined;
-  // A fetch that fails (the network is away) is tried again a little later, rather than take the
-  // app down: the screen stays empty until its bundle is in.
-  const attempt = (): Promise<Screen> =>
-    load().catch(() => new Promise<void>((resolve) => setTimeout(resolve, RETRY_MS)).then(attempt));
-  const start = () =>
-    (loading ??= attempt().then((screen) => {
-      loaded = screen;
-      return screen;
-    }));
-  loaders.push(start);
-  function OnDemandScreen(props: object) {
-    const screen = loaded ?? use(start());
-    return createElement(screen, props);
-  }
-  return OnDemandScreen;
-}
+// In the browser the screens behind the first view are bundles of their own (onDemand.ts).
+import { onDemand, prefetchOnDemand } from './onDemand';
 
 export const CloseAccountScreen = onDemand(() =>
   import('../../screens/account/CloseAccountScreen').then((m) => m.CloseAccountScreen),
@@ -69,8 +37,4 @@ export const TrackingScreen = onDemand(() =>
 );
 
 /** Fetches every screen kept out of the first bundle, one after another, once the page is idle. */
-export function prefetchScreens(): void {
-  setTimeout(() => {
-    void loaders.reduce<Promise<unknown>>((previous, load) => previous.then(load), Promise.resolve());
-  }, PREFETCH_AFTER_MS);
-}
+export const prefetchScreens = prefetchOnDemand;

@@ -13,7 +13,8 @@ export type TabParamList = {
 /** Parameters of the routes of the navigation stack, in stack order. */
 export type RootStackParamList = {
   Home: NavigatorScreenParams<TabParamList> | undefined;
-  Email: undefined;
+  /** A delivery's number and postcode fill the contact form's own fields (a problem report). */
+  Email: { consigNo?: string; postcode?: string } | undefined;
   Help: undefined;
   Login: undefined;
   Notifications: undefined;

@@ -18,8 +18,15 @@ export function createShellService() {
     throw error;
   });
   const state = { loggedIn: false, consignments: [] as Partial<ConsignmentRecord>[] };
+  let finishRestore: () => void = () => undefined;
+  const restore = new Promise<void>((resolve) => {
+    finishRestore = resolve;
+  });
   return {
     state,
+    whenRestored: () => restore,
+    /** What the real service does once `loadAll` has read and announced the stored keys. */
+    finishRestore: () => finishRestore(),
     addListener: jest.fn(events.add.bind(events)),
     clearListener: jest.fn(events.clear.bind(events)),
     emit<E extends DeliveryEventName>(event: E, payload: DeliveryEvents[E]) {

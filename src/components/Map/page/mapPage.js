@@ -78,7 +78,7 @@
   let baseLayers = [];
   let layerControl = null;
   let markers = [];
-  const last = { layers: null, markers: null, center: null, flyTo: null, insets: null };
+  const last = { layers: null, markers: null, center: null, flyTo: null, insets: null, showAll: null };
   let insets = { top: 0, right: 0, bottom: 0, left: 0 };
   // Room kept between a marker and the edge of the part that shows; a pin stands above its point.
   const VIEW_MARGIN = 24;
@@ -127,15 +127,16 @@
   }
 
   /* When a marker has left the part that shows, fit the view to all of them; otherwise the view (and
-     the zoom the user chose) stays. The fit never zooms in further than the user has. */
-  function keepMarkersInView() {
+     the zoom the user chose) stays. The fit never zooms in further than the user has, unless the
+     app asks for all markers to be shown (`always`), which may zoom in as far as they allow. */
+  function keepMarkersInView(always) {
     if (!map || markers.length === 0) return;
     const area = shownArea();
     if (!area) return;
     const outside = markers.some(function (m) {
       return !area.contains(map.latLngToContainerPoint(m.getLatLng()));
     });
-    if (!outside) return;
+    if (!outside && always !== true) return;
     const size = map.getSize();
     const bounds = L.latLngBounds(
       markers.map(function (m) {
@@ -145,7 +146,7 @@
     map.fitBounds(bounds, {
       paddingTopLeft: [area.min.x, area.min.y],
       paddingBottomRight: [size.x - area.max.x, size.y - area.max.y],
-      maxZoom: Math.max(map.getZoom(), 1),
+      maxZoom: always === true ? 17 : Math.max(map.getZoom(), 1),
       animate: false,
     });
   }
@@ -241,7 +242,10 @@
       const target = position(fly.latLng);
       if (target) map.flyTo(target, zoomLevel(fly.zoom));
     }
-    if (markersChanged || insetsChanged) keepMarkersInView();
+    // A new `showAll` number asks for every marker to be fitted into view once.
+    const showAll = isNumber(data.showAll) && !same('showAll', data.showAll);
+    if (showAll) keepMarkersInView(true);
+    else if (markersChanged || insetsChanged) keepMarkersInView();
   }
 
   function receive(event) {
