@@ -308,7 +308,8 @@ export class DeliveryService implements ServiceContext {
     return `${this.ajaxUrl()}email/`;
   }
 
-  hiddenText(): boolean {
+  /** The font family screens draw personal values in; false: none, as the app ships. */
+  hiddenText(): string | false {
     return false;
   }
 

@@ -18,3 +18,4 @@ export { createTestService, type TestServiceOptions } from './testService';
 export { TabHub, TestTabs } from './testTabs';
 export { TestTimers, type ActiveTimer } from './testTimers';
 export { recordEvents, type LoggedEvent } from './eventLog';
+export { allowConsole, type ConsoleLevel } from './console';
