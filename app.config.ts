@@ -115,6 +115,9 @@ export function appConfig(env: Environment): ExpoConfig {
       ],
     },
     web: { bundler: 'metro', output: 'single', name: 'Brantis', favicon: './assets/images/favicon.png' },
+    // Components and hooks memoised by the React Compiler at build time: lists and forms redraw
+    // only what changed.
+    experiments: { reactCompiler: true },
     plugins: [
       'expo-secure-store',
       'expo-font',

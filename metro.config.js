@@ -1,10 +1,10 @@
 // The bundler's settings: Expo's defaults, with two changes for a quicker start.
 // - Modules are required where first used (inlineRequires), so the code behind a screen that is
 //   not drawn yet is not run at start.
-// - In the browser each icon font is a subset holding only the glyphs the app names
-//   (public/fonts/subsets.json, written by scripts/make-web-fonts.mjs). Its glyph map is cut to the
-//   same names, so the start bundle does not carry and parse thousands of names it cannot draw.
-//   Phones keep the full fonts and maps.
+// - Each icon font's glyph map is cut to the glyphs the app names (public/fonts/subsets.json,
+//   written by scripts/make-web-fonts.mjs from the same scan of the code), so the start bundle does
+//   not carry and parse thousands of names nothing asks for. The browser's icon fonts are subsets
+//   holding just those glyphs; phones keep the full fonts.
 const { mkdirSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -14,10 +14,10 @@ const config = getDefaultConfig(__dirname);
 const GLYPH_MAP =
   /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]glyphmaps[\\/]([A-Za-z]+)\.json$/;
 
-/** The glyph map of each web icon subset, written where the bundler sees it; by font name. */
-function webGlyphMaps() {
+/** The glyph map of each icon font cut to the app's names, written where the bundler sees it. */
+function cutGlyphMaps() {
   const subsets = JSON.parse(readFileSync(path.join(__dirname, 'public', 'fonts', 'subsets.json'), 'utf8'));
-  const dir = path.join(__dirname, '.expo', 'web-glyphmaps');
+  const dir = path.join(__dirname, '.expo', 'glyphmaps');
   mkdirSync(dir, { recursive: true });
   const files = new Map();
   const vendor = path.join(
@@ -36,12 +36,12 @@ function webGlyphMaps() {
   return files;
 }
 
-const glyphMaps = webGlyphMaps();
+const glyphMaps = cutGlyphMaps();
 const resolveDefault = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  if (resolved.type !== 'sourceFile') return resolved;
   const set = GLYPH_MAP.exec(resolved.filePath)?.[1];
   const cut = set && glyphMaps.get(set);
   return cut ? { type: 'sourceFile', filePath: cut } : resolved;

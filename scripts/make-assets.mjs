@@ -54,9 +54,10 @@ export async function makeAssets(root = repoRoot) {
   );
   written.push(write(path.join(imagesDir, 'brantis-logo-96.png'), svgToPng(squareLogoSvg({ size: 96 }), 96)));
 
-  // Drawn at 480 × 320; stored at twice that for dense screens.
-  const background = svgToPng(backgroundSvg({ width: 960, height: 640 }), 960);
-  written.push(write(path.join(imagesDir, 'background-blend.jpg'), await pngToJpeg(background, 82)));
+  // Drawn at 480 × 320; stored at 1.5 times that: a faint picture that looks the same on dense
+  // screens, and the web page's splash draws it sooner (19 KB rather than 37 KB at twice the size).
+  const background = svgToPng(backgroundSvg({ width: 960, height: 640 }), 720);
+  written.push(write(path.join(imagesDir, 'background-blend.jpg'), await pngToJpeg(background, 72)));
 
   // App icon, Android adaptive foreground (inside its safe zone), splash mark and web favicon.
   written.push(

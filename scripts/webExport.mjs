@@ -1,5 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { holdBackStartScriptsIn } from './web/startScripts.mjs';
 
 // How the web build is exported, shared by the browser tests and the benchmarks, so both measure
 // the build that is served: Metro's whole-graph optimisation and tree shaking, which leave out
@@ -40,6 +43,7 @@ export function exportWeb({ projectRoot, outDir, serviceUrl, cacheDir }) {
     process.stderr.write(result.stderr ?? '');
     throw new Error(`expo export of ${projectRoot} failed (exit ${result.status ?? result.signal})`);
   }
+  holdBackStartScriptsIn(path.join(outDir, 'index.html'));
 }
 
 /** Exports the `platform` ('android' or 'ios') bundle of `projectRoot` into `outDir`, as CI does. */

@@ -4,6 +4,7 @@
 // view is made once per record object and shared by every screen that draws it.
 
 import { displayKey, displayText } from './displayText';
+import { serverTexts } from './failureMessages';
 import { isRecord } from './shapes';
 
 /** A proof-of-delivery picture that can be loaded: an http or https address. */
@@ -65,13 +66,6 @@ export interface ConsignmentView {
   consigneeName: string;
   company: string;
   references: string;
-}
-
-/** Non-empty texts of a list (or of a bare text); entries that are not text are left out. */
-function textList(value: unknown): string[] {
-  if (typeof value === 'string') return value.trim() === '' ? [] : [value];
-  if (!Array.isArray(value)) return [];
-  return value.map(displayText).filter((text) => text.trim() !== '');
 }
 
 /** A finite number, or the decimal text of one. */
@@ -160,8 +154,8 @@ function build(record: Record<string, unknown>): ConsignmentView {
     isDelivered: record.isDelivered === true,
     isOutForDelivery: record.isOutForDelivery === true,
     availableDays: offeredDays(record.availableDays),
-    bookingErrors: textList(record.bookingErrors),
-    instructionErrors: textList(record.instructionErrors),
+    bookingErrors: serverTexts(record.bookingErrors),
+    instructionErrors: serverTexts(record.instructionErrors),
     pieces: finiteNumber(record.pieces) ?? 0,
     piecesText: displayText(record.pieces),
     specialInstructions: displayText(record.specialInstructions),

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 /** The packaged pictures shared by many screens. */
 export const AppImages: {
-  /** The page background, drawn 480 × 320 (stored at twice that); it fades into `darkGrey`. */
+  /** The page background, drawn 480 × 320 (stored at 1.5 times that); it fades into `darkGrey`. */
   background: ImageSourcePropType;
   /** The 32 × 32 logo of the header. */
   logo32: ImageSourcePropType;

@@ -1,9 +1,10 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useRef, type Ref } from 'react';
+import { memo, useRef, type Ref } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BaseStyles, Colours, Space, useAppTheme } from '../../theme';
+import { useHiddenFont } from '../../shell/service';
 import { isDeleteKey, pressPoint, wasDrag, type PointerAt, type WebEventProps } from './rowKeyboard';
 import { useSwipeOffset } from './swipeOffset';
 import type { DeliveriesNavigation } from './types';
@@ -33,8 +34,11 @@ export const ROW_HINT = 'Press Delete to remove this delivery.';
 
 export const ROW_HEIGHT = 80;
 
-/** One delivery in the list; a tap opens its parcel screen. */
-export function ConsignmentRow({
+/**
+ * One delivery in the list; a tap opens its parcel screen. Drawn again only when a prop changed
+ * (the swipe row redraws it once it has measured itself).
+ */
+export const ConsignmentRow = memo(function ConsignmentRow({
   systemRef,
   consignmentNo,
   account,
@@ -48,6 +52,7 @@ export function ConsignmentRow({
   describedBy,
 }: ConsignmentRowProps) {
   const theme = useAppTheme();
+  const hiddenFont = useHiddenFont();
   // A click while the row is pushed aside belongs to the swipe, not a tap.
   const offset = useSwipeOffset(swipeAnimatedValue);
 
@@ -84,14 +89,14 @@ export function ConsignmentRow({
       {...webHandlers}
     >
       <View style={styles.firstLine}>
-        <Text style={[styles.account, theme.fonts.bold, BaseStyles.hiddenFont]} numberOfLines={1}>
+        <Text style={[styles.account, theme.fonts.bold, hiddenFont]} numberOfLines={1}>
           {account}
         </Text>
-        <Text style={[styles.grey, BaseStyles.hiddenFont]}>{deliveryDate}</Text>
+        <Text style={[styles.grey, hiddenFont]}>{deliveryDate}</Text>
       </View>
-      <Text style={[styles.number, BaseStyles.hiddenFont]}>{consignmentNo}</Text>
+      <Text style={[styles.number, hiddenFont]}>{consignmentNo}</Text>
       <View style={BaseStyles.centeredRow}>
-        <Text style={[styles.grey, BaseStyles.hiddenFont]}>{parcelStatus}</Text>
+        <Text style={[styles.grey, hiddenFont]}>{parcelStatus}</Text>
         {hasPictures ? (
           <AntDesign
             name="camera"
@@ -105,7 +110,7 @@ export function ConsignmentRow({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, padding: Space.m },

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -20,8 +20,8 @@ export interface ConsignmentRowOptionsProps {
   onRemove?: () => void;
 }
 
-/** The strip a left swipe uncovers under a row: its "Delete" button. */
-export function ConsignmentRowOptions({
+/** The strip a left swipe uncovers under a row: its "Delete" button. Drawn again only when a prop changed. */
+export const ConsignmentRowOptions = memo(function ConsignmentRowOptions({
   rowMap,
   rowKey,
   deleteRef,
@@ -60,7 +60,7 @@ export function ConsignmentRowOptions({
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },

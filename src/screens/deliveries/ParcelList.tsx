@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SwipeListView } from 'react-native-swipe-list-view';
@@ -32,6 +32,9 @@ const rowLayout = (_rows: ArrayLike<ListRow> | null | undefined, index: number) 
 });
 // Every row is described by the one hidden line that says how the keyboard removes it.
 const ROW_HINT_ID = 'deliveryRowHint';
+// A row draws again only when its delivery changed: the list asks every row in its window to draw
+// again whenever it mounts the next batch while scrolling.
+const rowChanged = (before: ListRow, after: ListRow) => before !== after;
 const FIRST_BATCH = 12;
 const LATER_BATCH = 8;
 const WINDOW_SCREENS = 7;
@@ -56,18 +59,24 @@ export function ParcelList({ navigation }: ParcelListProps) {
   }, [Actions]);
 
   // Each row's own element and its "Delete" button, by row key, for moving focus between them.
+  // One callback per name, so a row drawn again is handed the same one.
   const elements = useRef(new Map<string, unknown>());
-  const keep = useCallback(
-    (name: string) => (element: unknown) => {
-      if (!element) {
-        elements.current.delete(name);
-        return;
-      }
-      elements.current.set(name, element);
-      if (name.startsWith('row:')) dropWrapperTabStop(element);
-    },
-    [],
-  );
+  const keepers = useRef(new Map<string, (element: unknown) => void>());
+  const keep = useCallback((name: string) => {
+    let keeper = keepers.current.get(name);
+    if (!keeper) {
+      keeper = (element: unknown) => {
+        if (!element) {
+          elements.current.delete(name);
+          return;
+        }
+        elements.current.set(name, element);
+        if (name.startsWith('row:')) dropWrapperTabStop(element);
+      };
+      keepers.current.set(name, keeper);
+    }
+    return keeper;
+  }, []);
   const revealDelete = useCallback((rowMap: RowMap, key: string) => {
     rowMap[key]?.manuallySwipeRow(ROW_OPEN_VALUE);
     focusWithoutScroll(elements.current.get(`delete:${key}`));
@@ -106,7 +115,10 @@ export function ParcelList({ navigation }: ParcelListProps) {
   }, [removal, focusRow]);
 
   const hidden = removal.pending?.systemRef;
-  const rows = listRows(consignments).filter((row) => hidden === undefined || row.view.systemRef !== hidden);
+  const rows = useMemo(
+    () => listRows(consignments).filter((row) => hidden === undefined || row.view.systemRef !== hidden),
+    [consignments, hidden],
+  );
   const offer = <UndoOffer ref={undoButton} removal={removal.pending} onUndo={undo} />;
 
   if (rows.length === 0) {
@@ -150,6 +162,9 @@ export function ParcelList({ navigation }: ParcelListProps) {
               onRemove={() => remove(item)}
             />
           )}
+          shouldItemUpdate={rowChanged}
+          // The strip fills its row by its own style: no row waits for its size to draw again.
+          disableHiddenLayoutCalculation
           getItemLayout={rowLayout}
           initialNumToRender={FIRST_BATCH}
           maxToRenderPerBatch={LATER_BATCH}

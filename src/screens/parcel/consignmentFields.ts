@@ -8,13 +8,6 @@ import { isRecord } from '../../core/shapes';
 /** A field as drawable text: texts as they are, numbers in their text form, anything else empty. */
 export const fieldText: (value: unknown) => string = displayText;
 
-/** The message texts of a list (or a bare text); entries that are not text are left out. */
-export function textList(value: unknown): string[] {
-  if (typeof value === 'string') return value.trim() === '' ? [] : [value];
-  if (!Array.isArray(value)) return [];
-  return value.map(fieldText).filter((text) => text.trim() !== '');
-}
-
 /** A date the delivery can be moved to. */
 export interface DateChoice {
   value: string;
