@@ -34,15 +34,14 @@ function pageStateText(inputs: Record<string, unknown>): string {
 
 /** Padding that keeps a box's content out of the edges that cards cover (`viewInsets`). */
 function shownPart(insets: unknown): ViewStyle {
-  const edge = (name: string) => {
-    const value = (insets as Record<string, unknown> | null | undefined)?.[name];
-    return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
-  };
+  const { top, bottom, left, right } = (insets ?? {}) as Record<string, unknown>;
+  const edge = (value: unknown) =>
+    (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0) + 20;
   return {
-    paddingTop: edge('top') + 20,
-    paddingBottom: edge('bottom') + 20,
-    paddingLeft: edge('left') + 20,
-    paddingRight: edge('right') + 20,
+    paddingTop: edge(top),
+    paddingBottom: edge(bottom),
+    paddingLeft: edge(left),
+    paddingRight: edge(right),
   };
 }
 
