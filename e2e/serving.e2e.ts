@@ -83,7 +83,7 @@ test.describe('a new version published under an open page', () => {
       await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
       await saveScreen(page, 'serving-screen-unavailable');
 
-      const asked = page.waitForResponse((answer) => /HelpScreen-[0-9a-f]{32}\.js$/.test(answer.url()));
+      const asked = page.waitForResponse((answer) => /screenModules-[0-9a-f]{32}\.js$/.test(answer.url()));
       await page.getByRole('button', { name: 'Try again' }).click();
       expect((await asked).status()).toBe(404);
       await expect(page.getByText(SCREEN_UNAVAILABLE)).toBeVisible();
@@ -105,7 +105,7 @@ test.describe('a new version published under an open page', () => {
     await expect
       .poll(() =>
         page.evaluate(() =>
-          performance.getEntriesByType('resource').some((entry) => /TrackingScreen-/.test(entry.name)),
+          performance.getEntriesByType('resource').some((entry) => /screenModules-/.test(entry.name)),
         ),
       )
       .toBe(true);
