@@ -23,22 +23,27 @@ export function trackingRows(record: ConsignmentRecord | false): TrackingRow[] {
 
 export const keyExtractor = (row: TrackingRow) => `TrackingElement:${row.key}`;
 
+function TrackingRowElement({ item, fonts }: { item: TrackingRow; fonts: AppFonts }) {
+  return (
+    <TrackingElement
+      latest={item.latest}
+      fonts={fonts}
+      barCode={item.barCode}
+      pieces={item.pieces}
+      statusType={item.statusType}
+      statusData={item.statusData}
+      statusDate={item.statusDate}
+      statusTime={item.statusTime}
+    />
+  );
+}
+
+// The list calls this as a plain function inside its own cell class, so it only makes an element:
+// a component body here (compiled to use hooks) would run outside React's component rules.
 function renderTrackingElement(fonts: AppFonts): ListRenderItem<TrackingRow> {
-  function TrackingRowElement({ item }: { item: TrackingRow }) {
-    return (
-      <TrackingElement
-        latest={item.latest}
-        fonts={fonts}
-        barCode={item.barCode}
-        pieces={item.pieces}
-        statusType={item.statusType}
-        statusData={item.statusData}
-        statusDate={item.statusDate}
-        statusTime={item.statusTime}
-      />
-    );
-  }
-  return TrackingRowElement;
+  return function trackingRowElement({ item }) {
+    return <TrackingRowElement item={item} fonts={fonts} />;
+  };
 }
 
 /** The delivery's particulars and its whole status history, newest first, as the server sent it. */
