@@ -39,8 +39,6 @@ const testFiles = [
   'src/**/*.test.ts',
   'src/**/*.test.tsx',
   'src/**/testHarness.tsx',
-  // The helper's former place, kept for the tests that import it from there.
-  'src/components/shared/renderWithTheme.tsx',
 ];
 const files = [
   // Tests and each screen group's test harness reach into any layer.

@@ -1,5 +1,6 @@
-// Two projects: the app under the React Native preset, and plain Node code (the sandbox server,
-// tools, and tests that need Node's own fetch and FormData) in a Node environment.
+// Three projects: the app under the iOS and under the Android preset of jest-expo, and plain Node
+// code (the sandbox server, tools, and tests that need Node's own fetch and FormData) in a Node
+// environment.
 const esmPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -16,19 +17,31 @@ const esmPackages = [
 // `@/` stands for `src/`, as in tsconfig.json (which the bundler reads for it too).
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+/**
+ * The app under one phone platform's preset: files with that platform's suffix (`.ios`, `.android`)
+ * and `.native` ones are what that phone's bundle resolves, and `Platform.OS` names it.
+ */
+function appProject(platform, preset, skipped = []) {
+  return {
+    displayName: platform,
+    preset,
+    testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+    testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.tsx?$', ...skipped],
+    setupFiles: ['<rootDir>/jest/setup.ts'],
+    setupFilesAfterEnv: ['<rootDir>/jest/unmountAfterTest.ts', '<rootDir>/jest/strictConsole.ts'],
+    moduleNameMapper,
+    transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+  };
+}
+
 module.exports = {
   // A guard against hangs, not a speed check: a busy CI machine can take seconds over real sockets.
   testTimeout: 30000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
-      setupFiles: ['<rootDir>/jest/setup.ts'],
-      moduleNameMapper,
-      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
-    },
+    appProject('ios', 'jest-expo'),
+    // The core imports no platform module (the layer rule) and the web adapters' tests load the web
+    // files by name: both run alike under any phone preset, so once is enough.
+    appProject('android', 'jest-expo/android', ['<rootDir>/src/core/', '\\.web\\.test\\.tsx?$']),
     {
       displayName: 'node',
       testEnvironment: 'node',
@@ -39,6 +52,7 @@ module.exports = {
         '<rootDir>/app.config.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      setupFilesAfterEnv: ['<rootDir>/jest/strictConsole.ts'],
       moduleNameMapper,
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
     },

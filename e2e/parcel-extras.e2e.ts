@@ -1,6 +1,8 @@
 // The parcel screen and the live map beyond the message card: the planned day, how fresh the data
 // is (online, offline and refused), the way to report a problem, the proof viewer, and the live
 // map in words.
+import { AxeBuilder } from '@axe-core/playwright';
+
 import {
   addDelivery,
   delivered,
@@ -25,6 +27,16 @@ const atDepot = { number: 'BR0000000103', postcode: 'ZZ1 3AC' };
 /** Text on the screen on top: the screens below it stay in the page, and come before it. */
 function shown(page: Page, text: string | RegExp) {
   return page.getByText(text, { exact: typeof text === 'string' }).last();
+}
+
+/** axe's findings on the page as it is, one line per element. */
+async function axeFindings(page: Page): Promise<string[]> {
+  // Let an opening modal finish its fade: a colour caught halfway is no colour the screen shows.
+  await page.waitForTimeout(400);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
+  );
 }
 
 async function openDelivery(page: Page, consignmentNo: string): Promise<void> {
@@ -67,6 +79,7 @@ test('the parcel screen shows the planned day the list row shows, the sender and
   expect(card!.y).toBeGreaterThan(message!.y);
   expect(card!.y).toBeLessThan(options!.y);
   await saveScreen(page, 'parcel-planned-day');
+  expect(await axeFindings(page)).toEqual([]);
 });
 
 test('out for delivery: the window the message names is shown with the day', async ({ page }) => {
@@ -187,6 +200,7 @@ test('the proof viewer fills the window, zooms, and steps through the three pict
   await previous.click();
   await expect(title).toHaveText('Delivery Image 2 of 3');
   await saveScreen(page, 'proof-viewer');
+  expect(await axeFindings(page)).toEqual([]);
 
   await page.keyboard.press('Escape');
   await expect(title).toBeHidden();
@@ -216,4 +230,5 @@ test('the live map in words: the driver’s distance in a polite live region, fo
 
   await page.getByRole('button', { name: 'Show both' }).click();
   await saveScreen(page, 'live-map-in-words');
+  expect(await axeFindings(page)).toEqual([]);
 });

@@ -35,6 +35,7 @@ import {
 } from './protocol';
 import type { LoadCompletion, ServiceContext, ServiceRuntime } from './serviceContext';
 import { sameReference } from './shapes';
+import { beforeRequest, listenToTabs } from './sharing';
 import { initialState } from './state';
 import type {
   AnswerCallback,
@@ -107,12 +108,15 @@ export class DeliveryService implements ServiceContext {
         this._runtime.installationId = '';
       },
     );
+    listenToTabs(this);
   }
 
   /** Runs `start` once the installation identifier is known: at once when it already is. */
   _whenReady(start: () => void): void {
-    if (this._runtime.installationId !== undefined) start();
-    else void this.ready.then(start);
+    // Each request also goes out with the account as stored: another tab may have logged out.
+    const send = () => beforeRequest(this, start);
+    if (this._runtime.installationId !== undefined) send();
+    else void this.ready.then(send);
   }
 
   // Subscription
@@ -137,6 +141,11 @@ export class DeliveryService implements ServiceContext {
 
   save(key: StateKey, done?: Completion): void {
     persistence.save(this, key, done);
+  }
+
+  /** Whether some change could not be stored yet; "storageFull" tells when this changes. */
+  storageFull(): boolean {
+    return persistence.storageFull(this);
   }
 
   /**
@@ -299,7 +308,8 @@ export class DeliveryService implements ServiceContext {
     return `${this.ajaxUrl()}email/`;
   }
 
-  hiddenText(): boolean {
+  /** The font family screens draw personal values in; false: none, as the app ships. */
+  hiddenText(): string | false {
     return false;
   }
 

@@ -145,15 +145,21 @@ describe('logout', () => {
     platform.secureStorage.hold();
     service.logout(() => events.mark('done'));
     const writes = () => [...platform.secureStorage.writes, ...platform.storage.writes].map((w) => w.key);
-    expect(writes()).toEqual(['credentials']);
+    // The marker that a stopped page is put right by comes first; the chain waits for it.
+    expect(writes()).toEqual(['accountChange']);
+    platform.storage.release();
+    await settle();
+    platform.storage.hold();
+    expect(writes()).toEqual(['credentials', 'accountChange']);
     platform.secureStorage.release();
     await settle();
-    expect(writes()).toEqual(['credentials', 'loggedIn']);
+    expect(writes()).toEqual(['credentials', 'accountChange', 'loggedIn']);
     expect(events.names()).toEqual([]);
     platform.storage.release();
     await settle();
-    expect(writes()).toEqual(['credentials', 'loggedIn', 'consignments']);
+    expect(writes()).toEqual(['credentials', 'accountChange', 'loggedIn', 'consignments', 'accountChange']);
     expect(events.names()).toEqual(['loggedIn', 'consignments', 'done']);
+    expect(platform.storage.text('accountChange')).toBeUndefined();
     expect(events.payloads('loggedIn')).toEqual([false]);
     expect(events.payloads('consignments')).toEqual([[]]);
     expect(events.payloads('consignments')[0]).not.toBe(service.consignments());

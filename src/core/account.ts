@@ -6,6 +6,7 @@ import { dequal } from 'dequal';
 import { settings } from '../config/settings';
 import { APP_BUILD, describeFailure, Endpoint, isSuccess, ownFields } from './protocol';
 import type { ServiceContext } from './serviceContext';
+import { beginChain, endChain } from './sharing';
 import { wholeNumber } from './shapes';
 import { sendForm, type FailureHandler } from './transport';
 import type {
@@ -122,9 +123,12 @@ export function login(
           // The list first; the profile and the credentials once it is stored (at once when it did
           // not change). The profile is taken as a synchronisation takes it, so the account's name
           // is known from the login on rather than from the next timed synchronisation.
+          // A marker first, so that a page stopped half-way is put right when it next opens.
+          beginChain(service, { change: 'login', before: service._state.consignments });
           service._updateConsignments(answer.consignments, () => {
             service._updateProfile(answer.profile);
             service._updateCredentials(username, digest, true);
+            endChain(service);
           });
           success?.(answer);
         },
@@ -143,6 +147,7 @@ export function login(
  */
 export function logout(service: ServiceContext, completion?: Completion): void {
   const state = service._state;
+  beginChain(service, { change: 'logout' });
   // The next account's first answer must be read in full, and the old text need not be kept.
   service._runtime.lastSync = undefined;
   state.credentials = { username: '', password: '' };
@@ -153,6 +158,7 @@ export function logout(service: ServiceContext, completion?: Completion): void {
       state.consignments = [];
       service.save('consignments', () => {
         service._emitConsignments([]);
+        endChain(service);
         if (typeof completion === 'function') completion();
       });
     });

@@ -7,6 +7,7 @@ import type { UnconfirmedRequest } from './events';
 import { driverPollFailed, syncConfirmed, syncRefused, syncUnreachable } from './freshness';
 import { Endpoint, isSuccess, readAnswer, type AnswerText, type EndpointName } from './protocol';
 import type { ServiceContext } from './serviceContext';
+import { synchronisationLead } from './sharing';
 import {
   consignmentList,
   hasSystemRef,
@@ -310,7 +311,11 @@ export function synchronise(service: ServiceContext, completion?: Completion): v
 export function startSync(service: ServiceContext, period?: number): void {
   stopSync(service);
   const seconds = periodOrDefault(period, DEFAULT_SYNC_PERIOD_SECONDS);
-  service._runtime.syncTimer = service._platform.timers.every(seconds * 1000, () => service.synchronise());
+  // One tab at a time synchronises; the others take its result from the storage.
+  const leads = synchronisationLead(service);
+  service._runtime.syncTimer = service._platform.timers.every(seconds * 1000, () => {
+    if (leads()) service.synchronise();
+  });
 }
 
 export function stopSync(service: ServiceContext): void {

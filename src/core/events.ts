@@ -25,6 +25,8 @@ export interface DeliveryEvents {
   requestUnconfirmed: UnconfirmedRequest;
   /** After every synchronisation that confirmed the list, did not reach the server or was refused. */
   freshness: Freshness;
+  /** Some change could not be stored (true), or everything is stored again (false). */
+  storageFull: boolean;
   /** The `systemRef` of a followed delivery whose driver-location poll failed or was refused. */
   driverPollFailed: string;
   /** Followed deliveries whose status a synchronisation changed; never empty. */

@@ -2,8 +2,7 @@
 // synchronisation reached it (or was refused); and the news a synchronisation brings about
 // followed deliveries.
 
-import { GENERAL_FAILURE_TEXT } from './content/failureTexts';
-import { failureMessages } from './failureMessages';
+import { DEFAULT_REFUSAL_ORDER, joinTexts, serverTexts } from './failureMessages';
 import type { ServiceContext } from './serviceContext';
 import { sameAccount } from './shapes';
 import { restoredValue } from './state';
@@ -84,10 +83,12 @@ export function syncUnreachable(service: ServiceContext): void {
  * instance): it was reached, so the list is not offline, but it was not confirmed either.
  */
 export function syncRefused(service: ServiceContext, answer: ServerAnswer): void {
-  const texts = failureMessages(answer);
-  const ownWords = !(texts.length === 1 && texts[0] === GENERAL_FAILURE_TEXT);
+  // The server's own words in the default order; none when it gave none (the line says so itself).
+  const said = DEFAULT_REFUSAL_ORDER.map((field) => serverTexts(answer[field])).find(
+    (texts) => texts.length > 0,
+  );
   service._runtime.syncUnreachable = false;
-  service._runtime.syncRefusal = ownWords ? texts.join(' ') : '';
+  service._runtime.syncRefusal = joinTexts(said ?? []);
   announce(service);
 }
 

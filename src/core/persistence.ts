@@ -5,8 +5,62 @@ import { UnreadableSecretError } from '../platform/secureStorage/types';
 import { asError } from '../platform/storage/asError';
 import type { KeyValueStore } from '../platform/storage/types';
 import type { LoadCompletion, ServiceContext } from './serviceContext';
+import {
+  accountRestored,
+  CHAIN_KEY,
+  readMarker,
+  remember,
+  withAccount,
+  writeKey,
+  type ChainMarker,
+} from './sharing';
 import { _credentials, isStateKey, restoredValue, SECURE_KEY } from './state';
 import type { ServiceState, StateKey } from './types';
+
+/** How long a write the storage refused waits before it is tried again. */
+export const WRITE_RETRY_MS = 5000;
+
+interface Unwritten {
+  keys: Set<StateKey>;
+  retry: boolean;
+}
+
+const unwrittenKeys = new WeakMap<ServiceContext, Unwritten>();
+
+function unwrittenOf(service: ServiceContext): Unwritten {
+  let unwritten = unwrittenKeys.get(service);
+  if (!unwritten) {
+    unwritten = { keys: new Set(), retry: false };
+    unwrittenKeys.set(service, unwritten);
+  }
+  return unwritten;
+}
+
+/** Whether some change could not be stored yet. */
+export function storageFull(service: ServiceContext): boolean {
+  return unwrittenOf(service).keys.size > 0;
+}
+
+/**
+ * Keeps count of the keys the storage refused: they are written again (with the value they hold
+ * then) until the storage takes them, and "storageFull" tells when that list starts or stops being
+ * empty.
+ */
+function noteWrite(service: ServiceContext, key: StateKey, error: Error | null): void {
+  const unwritten = unwrittenOf(service);
+  const wasFull = unwritten.keys.size > 0;
+  if (error === null) unwritten.keys.delete(key);
+  else unwritten.keys.add(key);
+  const full = unwritten.keys.size > 0;
+  if (full !== wasFull) service._events.emit('storageFull', full);
+  if (full && !unwritten.retry) {
+    unwritten.retry = true;
+    service._platform.timers.after(WRITE_RETRY_MS, () => {
+      unwritten.retry = false;
+      for (const pending of [...unwritten.keys]) service.save(pending);
+    });
+  }
+}
 
 function storeFor(service: ServiceContext, key: StateKey): KeyValueStore {
   const platform = service._platform;
@@ -23,7 +77,10 @@ export function load(service: ServiceContext, key: StateKey, done?: LoadCompleti
     .read(key)
     .catch((error: unknown) => ({ text: null, error: asError(error) }))
     .then(({ text, error }) => {
-      if (isStateKey(key)) setField(service._state, key, restoredValue(key, text));
+      if (isStateKey(key)) {
+        setField(service._state, key, restoredValue(key, text));
+        if (error === null) remember(service, key, text);
+      }
       if (typeof done === 'function') done(text, error);
       else service.log(`Finished ${key} from local storage`);
     })
@@ -36,7 +93,10 @@ export function save(service: ServiceContext, key: StateKey, done?: unknown): vo
   service.log(`Saving ${key} to local storage`);
   // The value the field holds now; a later change is written by its own save.
   const written = isStateKey(key)
-    ? storeFor(service, key).write(key, JSON.stringify(service._state[key]))
+    ? writeKey(service, key, () => JSON.stringify(service._state[key])).then((error) => {
+        noteWrite(service, key, error);
+        return error;
+      })
     : Promise.resolve(null);
   written
     .catch(() => null)
@@ -68,22 +128,100 @@ function settleLogin(service: ServiceContext, credentialsError: Error | null): v
   service.save('credentials');
 }
 
-/** Restores the persisted keys strictly one after another, announces them, then synchronises. */
+/** How a stopped chain is settled: the keys to write again, in the chain's order. */
+interface ChainSettling {
+  writes: StateKey[];
+  /** Whether the marker stays for a later start that can read the credentials. */
+  keepMarker: boolean;
+}
+
+/**
+ * A login or logout stopped half-way is finished or undone, so the app never opens logged out with
+ * the account's deliveries, nor logged in without credentials. A logout is always finished. A login
+ * is finished when its credentials were stored, and undone otherwise: logged out, with the list
+ * the login replaced. Credentials that cannot be read for now (a locked keychain) leave a login
+ * undone in memory only, for a later start to settle.
+ */
+function settleChain(
+  service: ServiceContext,
+  marker: ChainMarker,
+  credentialsError: Error | null,
+): ChainSettling {
+  const state = service._state;
+  if (marker.change === 'login' && credentialsError === null && state.credentials.username !== '') {
+    state.loggedIn = true;
+    return { writes: ['loggedIn'], keepMarker: false };
+  }
+  state.credentials = _credentials;
+  state.loggedIn = false;
+  const passing = credentialsError !== null && !(credentialsError instanceof UnreadableSecretError);
+  if (marker.change === 'login' && passing) return { writes: [], keepMarker: true };
+  return { writes: ['credentials', 'loggedIn'], keepMarker: false };
+}
+
+/** The deliveries that go with a settled chain: none after a logout, the old list after an undone login. */
+function settleChainList(service: ServiceContext, marker: ChainMarker): boolean {
+  const state = service._state;
+  if (state.loggedIn) return false;
+  state.consignments = marker.change === 'login' ? (marker.before ?? []) : [];
+  return true;
+}
+
+/** Writes the keys one after another, then `done`. */
+function saveInTurn(service: ServiceContext, keys: StateKey[], done: () => void): void {
+  const [first, ...rest] = keys;
+  if (first === undefined) done();
+  else service.save(first, () => saveInTurn(service, rest, done));
+}
+
+/**
+ * Restores the persisted keys strictly one after another, announces them, then synchronises. The
+ * account is read while no other tab runs a login or logout, and a chain found stopped half-way is
+ * settled before anything is announced.
+ */
 export function loadAll(service: ServiceContext): void {
   service.load('terms', () => {
     service._emitTerms();
-    service.load('loggedIn', () => {
-      service.load('credentials', (_text, error) => {
-        settleLogin(service, error);
-        // Announced once restored, so that every screen drawn before the restore ends agrees.
-        service._emitLogin(service._state.loggedIn);
-        service.load('profile', () => {
-          service.load('consignments', () => {
-            service._emitConsignments(undefined, true);
-            service._restored();
-            service.synchronise();
-            service.log('Finished loading ALL data');
+    withAccount(
+      service,
+      () =>
+        new Promise<void>((release) => {
+          service._platform.storage
+            .read(CHAIN_KEY)
+            .catch(() => ({ text: null, error: null }))
+            .then(({ text }) => restoreAccount(service, readMarker(text), release))
+            .catch(() => release());
+        }),
+    );
+  });
+}
+
+function restoreAccount(service: ServiceContext, marker: ChainMarker | undefined, release: () => void): void {
+  service.load('loggedIn', () => {
+    service.load('credentials', (_text, error) => {
+      const settling = marker ? settleChain(service, marker, error) : undefined;
+      if (!marker) settleLogin(service, error);
+      accountRestored(service);
+      // Announced once restored, so that every screen drawn before the restore ends agrees.
+      service._emitLogin(service._state.loggedIn);
+      service.load('profile', () => {
+        service.load('consignments', () => {
+          const writes = settling?.writes ?? [];
+          if (marker && settleChainList(service, marker) && !settling?.keepMarker)
+            writes.push('consignments');
+          saveInTurn(service, writes, () => {
+            if (!marker || settling?.keepMarker) release();
+            else {
+              service._platform.storage
+                .write(CHAIN_KEY, undefined)
+                .catch(() => null)
+                .then(release, release);
+            }
           });
+          service._emitConsignments(undefined, true);
+          service._restored();
+          service.synchronise();
+          service.log('Finished loading ALL data');
         });
       });
     });

@@ -158,11 +158,12 @@ describe('loadAll', () => {
     expect(platform.storage.reads).toEqual(['terms']);
     await settle();
     // Reads are not writes: holding writes does not hold the chain.
+    // The marker of a stopped login or logout is looked for before the account is read.
     expect([
-      ...platform.storage.reads.slice(0, 2),
+      ...platform.storage.reads.slice(0, 3),
       ...platform.secureStorage.reads,
-      ...platform.storage.reads.slice(2),
-    ]).toEqual(['terms', 'loggedIn', 'credentials', 'profile', 'consignments']);
+      ...platform.storage.reads.slice(3),
+    ]).toEqual(['terms', 'accountChange', 'loggedIn', 'credentials', 'profile', 'consignments']);
     expect(events.payloads('terms')).toEqual(['<p>Stored terms</p>']);
     const [announced] = events.payloads('consignments');
     expect(announced).toEqual(list);

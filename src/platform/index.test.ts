@@ -12,7 +12,7 @@ test('building the platform touches no storage and starts no timer or request', 
   const platform = createServicePlatform();
 
   expect(Object.keys(platform).sort()).toEqual(
-    ['clock', 'console', 'crypto', 'device', 'http', 'secureStorage', 'storage', 'timers'].sort(),
+    ['clock', 'console', 'crypto', 'device', 'http', 'secureStorage', 'storage', 'tabs', 'timers'].sort(),
   );
   expect(platform.console).toBe(console);
   expect(readSpy).not.toHaveBeenCalled();

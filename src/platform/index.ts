@@ -7,6 +7,7 @@ import { createDeviceFacility } from './device';
 import { createHttpClient } from './http';
 import { createSecureStorage } from './secureStorage';
 import { createKeyValueStore } from './storage';
+import { createTabs } from './tabs';
 import { createTimers } from './timers';
 import type { ServicePlatform } from './types';
 
@@ -21,6 +22,7 @@ export function createServicePlatform(): ServicePlatform {
     device: createDeviceFacility(),
     timers: createTimers(),
     clock: createClock(),
+    tabs: createTabs(),
     console,
   };
 }

@@ -7,6 +7,7 @@ import type { CryptoFacility } from './crypto/types';
 import type { DeviceFacility } from './device/types';
 import type { HttpClient } from './http/types';
 import type { KeyValueStore } from './storage/types';
+import type { TabsFacility } from './tabs/types';
 import type { Timers } from './timers/types';
 
 export interface ServicePlatform {
@@ -19,6 +20,8 @@ export interface ServicePlatform {
   device: DeviceFacility;
   timers: Timers;
   clock: Clock;
+  /** The app's other tabs over the same storage (none on phones). */
+  tabs: TabsFacility;
   /** Platform console for the few diagnostic lines the app writes (never request fields). */
   console: Pick<Console, 'warn' | 'log' | 'error'>;
 }

@@ -15,5 +15,7 @@ export {
   type TestPlatformOptions,
 } from './testPlatform';
 export { createTestService, type TestServiceOptions } from './testService';
+export { TabHub, TestTabs } from './testTabs';
 export { TestTimers, type ActiveTimer } from './testTimers';
 export { recordEvents, type LoggedEvent } from './eventLog';
+export { allowConsole, type ConsoleLevel } from './console';

@@ -6,6 +6,7 @@ import type { DeviceFacility } from '../platform/device/types';
 import type { ServicePlatform } from '../platform/types';
 import { MemoryStore } from './memoryStore';
 import { ScriptedHttp } from './scriptedHttp';
+import { TestTabs } from './testTabs';
 import { TestTimers } from './testTimers';
 
 export const TEST_INSTALLATION_ID = 'test-installation-0001';
@@ -95,6 +96,7 @@ export interface TestPlatform extends ServicePlatform {
   device: FixedDevice;
   timers: TestTimers;
   clock: FixedClock;
+  tabs: TestTabs;
   console: RecordingConsole;
 }
 
@@ -107,6 +109,8 @@ export interface TestPlatformOptions {
   /** Keep the installation identifier back until `platform.device.provideInstallationId()`. */
   deferInstallationId?: boolean;
   timezoneOffsetMinutes?: number;
+  /** A tab of a hub, to run several services over one storage as browser tabs do. */
+  tabs?: TestTabs;
 }
 
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
@@ -120,6 +124,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     device,
     timers: new TestTimers(),
     clock: new FixedClock(),
+    tabs: options.tabs ?? new TestTabs(),
     console: new RecordingConsole(),
   };
 }

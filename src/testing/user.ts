@@ -1,6 +1,6 @@
 // A user of the screens under test: presses and types as a finger and a keyboard would, focus,
 // key presses and blur included. Works whether or not the test has switched to jest fake timers.
-import { screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 function fakeTimersOn(): boolean {
@@ -8,11 +8,16 @@ function fakeTimersOn(): boolean {
   return timer._isMockFunction === true || timer.clock !== undefined;
 }
 
-/** A user whose pauses between events move jest fake timers on when they are in use. */
+/**
+ * A user whose pauses between events move jest fake timers on when they are in use. The app goes on
+ * rendering while a finger rests on a button (timers of lists, navigators and animations fire), so
+ * each pause is spent inside act(), as a press itself is.
+ */
 function setupUser(): ReturnType<typeof userEvent.setup> {
   return userEvent.setup({
-    advanceTimers: (ms) => {
-      if (fakeTimersOn()) jest.advanceTimersByTime(ms);
+    advanceTimers: async (ms) => {
+      if (fakeTimersOn()) await act(() => jest.advanceTimersByTime(ms));
+      else await act(() => new Promise<void>((resume) => setTimeout(resume, ms)));
     },
   });
 }

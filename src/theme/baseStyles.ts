@@ -10,13 +10,13 @@ const BACKGROUND_BOTTOM_GAP = 56;
 /** The page background picture's drawn size. */
 const BACKGROUND_IMAGE_SIZE = { width: 480, height: 320 } as const;
 
-/** Masking font for personal values; `false` while the app draws them in the normal fonts. */
+/**
+ * The masking font for personal values, given the family the service names; `false` while the app
+ * draws them in the normal fonts. Screens take it from `useHiddenFont()`.
+ */
 export function maskingFontStyle(maskingFamily: string | false): TextStyle {
   return maskingFamily ? { fontFamily: maskingFamily } : {};
 }
-
-/** Whether personal values are drawn in the masking font (`FontFamily.masking`); the app ships with it off. */
-const HIDDEN_TEXT: string | false = false;
 
 /** Page layout and text looks shared by the screens, as plain records for merging. */
 export const baseStyles = {
@@ -40,7 +40,6 @@ export const baseStyles = {
   tinyFont: { fontSize: 10 } satisfies TextStyle,
   whiteFont: { color: Palette.offWhite } satisfies TextStyle,
   boldFont: { fontFamily: FontFamily.bold, fontWeight: '400' } satisfies TextStyle,
-  hiddenFont: maskingFontStyle(HIDDEN_TEXT),
 };
 
 export const BaseStyles = StyleSheet.create(baseStyles);

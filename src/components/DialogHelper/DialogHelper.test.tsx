@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Palette } from '../../theme/palette';
-import { firstChildStyle, renderWithTheme } from '../shared/renderWithTheme';
+import { firstChildStyle, renderWithTheme } from '../../testing/renderWithTheme';
 import { DialogButton } from './DialogButton';
 import { DISMISS_GUARD_MS } from '../shared/dismissGuard';
 import { DialogHelper, type DialogHelperHandle } from './DialogHelper';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { labelColourOn, Palette } from '../../theme';
-import { renderWithTheme } from '../shared/renderWithTheme';
+import { renderWithTheme } from '../../testing/renderWithTheme';
 import { SubmitButton } from './SubmitButton';
 import { pressButton } from '../../testing/user';
 

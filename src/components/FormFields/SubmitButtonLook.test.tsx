@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Palette } from '../../theme';
-import { renderWithTheme } from '../shared/renderWithTheme';
+import { renderWithTheme } from '../../testing/renderWithTheme';
 import { SubmitButton } from './SubmitButton';
 
 /** Every fill drawn in the button's subtree. */

@@ -13,7 +13,9 @@ const mockedOpenLink = openLink as jest.Mock;
 beforeEach(() => mockedOpenLink.mockClear());
 
 function flatStyle(text: string) {
-  return StyleSheet.flatten(screen.getByText(text).props.style) ?? {};
+  const flat = StyleSheet.flatten(screen.getByText(text).props.style) ?? {};
+  // The kit's Android fonts name the regular weight "normal", its iOS ones "400": the same weight.
+  return flat.fontWeight === 'normal' ? { ...flat, fontWeight: '400' } : flat;
 }
 
 describe('ParseHtml', () => {

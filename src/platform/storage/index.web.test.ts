@@ -189,3 +189,55 @@ test('a short text written again and again asks nothing of the large store; one 
     error: null,
   });
 });
+
+describe('a full localStorage', () => {
+  function fullStores() {
+    const local = fakeLocalStorage(40);
+    const large = fakeLargeStorage();
+    local.items.set('filler', 'x'.repeat(30));
+    return { local, large, store: createKeyValueStore(local.storage, large.storage) };
+  }
+
+  test('a short text it refuses goes to the large store and reads back; a later write that fits comes back', async () => {
+    const { local, large, store } = fullStores();
+    local.items.set('terms', '"old"');
+    const profile = JSON.stringify({ displayname: 'A name too long to fit' });
+
+    expect(await store.write('profile', profile)).toBeNull();
+    expect(await store.write('terms', '"new terms, longer"')).toBeNull();
+    expect(large.items.get('profile')).toBe(profile);
+    // The old short copy would hide the new text.
+    expect(local.items.has('terms')).toBe(false);
+    const reopened = createKeyValueStore(local.storage, large.storage);
+    expect(await reopened.read('profile')).toEqual({ text: profile, error: null });
+    expect(await reopened.read('terms')).toEqual({ text: '"new terms, longer"', error: null });
+
+    local.items.delete('filler');
+    expect(await store.write('terms', '"t"')).toBeNull();
+    expect(local.items.get('terms')).toBe('"t"');
+    expect(large.items.has('terms')).toBe(false);
+  });
+
+  test('when the large store refuses too, the write fails and the key keeps its text', async () => {
+    const { local, large, store } = fullStores();
+    local.items.set('terms', '"old"');
+    large.refuse(true);
+    expect(await store.write('terms', '"new terms, longer"')).toBeInstanceOf(Error);
+    expect(await store.read('terms')).toEqual({ text: '"old"', error: null });
+    large.refuse(false);
+    expect(await store.write('terms', '"new terms, longer"')).toBeNull();
+  });
+});
+
+test('after another tab wrote a key, a read lets this tab write its old text again', async () => {
+  const local = fakeLocalStorage();
+  const large = fakeLargeStorage();
+  const one = createKeyValueStore(local.storage, large.storage);
+  const other = createKeyValueStore(local.storage, large.storage);
+  await one.write('loggedIn', 'true');
+  await other.write('loggedIn', 'false');
+  // Without a fresh read this tab still believes "true" is stored and would skip the write.
+  await one.read('loggedIn');
+  expect(await one.write('loggedIn', 'true')).toBeNull();
+  expect(local.items.get('loggedIn')).toBe('true');
+});

@@ -37,8 +37,9 @@ const browserLocalStorage: TextStorage = {
  * The browser's storage under the app's keys and texts: short texts in localStorage, long ones
  * (the deliveries list) in IndexedDB, so thousands of deliveries fit. A text found in localStorage
  * that is long is moved to IndexedDB once, when it is first read. A write of the text already
- * stored does nothing. A write the browser refuses resolves with its error, is reported once on
- * the console, and leaves the key as it was, so the next write tries again.
+ * stored does nothing. A short text that a full localStorage refuses goes to IndexedDB. A write
+ * that both refuse resolves with its error, is reported once on the console, and leaves the key
+ * as it was, so the next write tries again.
  */
 export function createKeyValueStore(
   local: TextStorage = browserLocalStorage,
@@ -48,6 +49,8 @@ export function createKeyValueStore(
   const known = new Map<string, string | null>();
   /** Each key's last queued write: writes of one key run one after another, in call order. */
   const queues = new Map<string, Promise<unknown>>();
+  /** Keys whose short text went to IndexedDB because localStorage was full. */
+  const spilled = new Set<string>();
   let refusalReported = false;
 
   function queued<T>(key: string, task: () => Promise<T>): Promise<T> {
@@ -86,7 +89,7 @@ export function createKeyValueStore(
    * text is known to be short or absent (a short text in localStorage shadows any copy left there).
    */
   function mayBeLarge(key: string): boolean {
-    if (!known.has(key)) return true;
+    if (!known.has(key) || spilled.has(key)) return true;
     const text = known.get(key);
     return typeof text === 'string' && text.length > LARGE_TEXT;
   }
@@ -100,7 +103,17 @@ export function createKeyValueStore(
       local.removeItem(key);
     } else {
       const deleteLarge = mayBeLarge(key);
-      local.setItem(key, text);
+      try {
+        local.setItem(key, text);
+      } catch {
+        // localStorage is full: the larger store keeps the text instead (an older short copy would
+        // shadow it, so that goes). Should that refuse too, the write fails as a whole.
+        await large.set(key, text);
+        local.removeItem(key);
+        spilled.add(key);
+        return;
+      }
+      spilled.delete(key);
       if (deleteLarge) await large.del(key);
     }
   }

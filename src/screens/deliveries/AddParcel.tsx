@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useActions } from '../../shell/actions';
-import { BaseStyles, FormStyles, maskingFontStyle, modalWidth, Palette, useAppTheme } from '../../theme';
+import { BaseStyles, FormStyles, modalWidth, Palette, useAppTheme } from '../../theme';
 import { AntGlyph, Error as ErrorBlock, Information, PleaseWait, Success } from '../../components';
 import { CheckBox, SubmitButton, TextField } from '../../components/FormFields';
 import { ModalTitleRow } from '../../components/ModalForm';
-import { useService } from '../../shell/service';
+import { useHiddenFont } from '../../shell/service';
 import { buttonIcon } from '../../components/shared/buttonIcon';
 import { useFormRequest } from '../../shell/forms';
 import { outcomeTexts } from '../parcel/formParts';
@@ -37,7 +37,6 @@ export const LINK_POSTCODE_TEXT =
  */
 export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
   const Actions = useActions();
-  const service = useService();
   const theme = useAppTheme();
   const [consignmentNumber, setConsignmentNumber] = useState(typeof consigNo === 'string' ? consigNo : '');
   const [postcode, setPostcode] = useState('');
@@ -46,8 +45,7 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
   const { answer } = request;
   const succeeded = answer?.status === 'success';
 
-  const hidden: unknown = service.hiddenText();
-  const masking = maskingFontStyle(typeof hidden === 'string' ? hidden : false);
+  const masking = useHiddenFont();
   const send = () =>
     request.send(() => Actions('addConsignment', { consignmentNumber, postcode, isResidential }));
   const fromLink = typeof consigNo === 'string' && consigNo !== '';

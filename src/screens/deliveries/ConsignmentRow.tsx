@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BaseStyles, Colours, Space, useAppTheme } from '../../theme';
+import { useHiddenFont } from '../../shell/service';
 import { isDeleteKey, pressPoint, wasDrag, type PointerAt, type WebEventProps } from './rowKeyboard';
 import { useSwipeOffset } from './swipeOffset';
 import type { DeliveriesNavigation } from './types';
@@ -51,6 +52,7 @@ export const ConsignmentRow = memo(function ConsignmentRow({
   describedBy,
 }: ConsignmentRowProps) {
   const theme = useAppTheme();
+  const hiddenFont = useHiddenFont();
   // A click while the row is pushed aside belongs to the swipe, not a tap.
   const offset = useSwipeOffset(swipeAnimatedValue);
 
@@ -87,14 +89,14 @@ export const ConsignmentRow = memo(function ConsignmentRow({
       {...webHandlers}
     >
       <View style={styles.firstLine}>
-        <Text style={[styles.account, theme.fonts.bold, BaseStyles.hiddenFont]} numberOfLines={1}>
+        <Text style={[styles.account, theme.fonts.bold, hiddenFont]} numberOfLines={1}>
           {account}
         </Text>
-        <Text style={[styles.grey, BaseStyles.hiddenFont]}>{deliveryDate}</Text>
+        <Text style={[styles.grey, hiddenFont]}>{deliveryDate}</Text>
       </View>
-      <Text style={[styles.number, BaseStyles.hiddenFont]}>{consignmentNo}</Text>
+      <Text style={[styles.number, hiddenFont]}>{consignmentNo}</Text>
       <View style={BaseStyles.centeredRow}>
-        <Text style={[styles.grey, BaseStyles.hiddenFont]}>{parcelStatus}</Text>
+        <Text style={[styles.grey, hiddenFont]}>{parcelStatus}</Text>
         {hasPictures ? (
           <AntDesign
             name="camera"

@@ -24,7 +24,6 @@ function showScreen(storedUrl = '') {
 
 const shownAddress = () => screen.getByTestId('LiveChat').props.url;
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 describe('LiveChatScreen', () => {
@@ -58,6 +57,7 @@ describe('LiveChatScreen', () => {
   });
 
   test('a refused chat-group request writes its reason and leaves the page alone', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { platform } = showScreen(serverChat);
     await settleAll();
     await act(async () => platform.http.last('chatGroupId').answer(failureAnswer([], 'No agents')));

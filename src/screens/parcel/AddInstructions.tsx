@@ -12,7 +12,7 @@ import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
 import { CheckBox, SubmitButton, TextField } from '../../components/FormFields';
 import { PickerChevron } from '../../components/shared/PickerChevron';
 import { useFormRequest } from '../../shell/forms';
-import { useService } from '../../shell/service';
+import { useHiddenFont, useService } from '../../shell/service';
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
 import { fieldText } from './consignmentFields';
@@ -78,6 +78,7 @@ export function AddInstructions({
 }: AddInstructionsProps) {
   const storeActions = useActions();
   const service = useService();
+  const hiddenFont = useHiddenFont();
   const dispatch = Actions ?? storeActions;
   const loggedIn = useLoginState();
   const request = useFormRequest('changedSpecialInstructions', hideModal);
@@ -146,7 +147,7 @@ export function AddInstructions({
         {current !== '' ? (
           <Text style={BaseStyles.helpText}>
             The current delivery instructions are:{' '}
-            <Text style={[BaseStyles.smallFont, fonts.bold, BaseStyles.hiddenFont]}>{`${current}.`}</Text>
+            <Text style={[BaseStyles.smallFont, fonts.bold, hiddenFont]}>{`${current}.`}</Text>
           </Text>
         ) : (
           <Text style={BaseStyles.helpText}>There are currently no delivery instructions.</Text>

@@ -9,6 +9,7 @@ import { BaseStyles, FormStyles, Palette, type AppFonts } from '../../theme';
 import { Information, MIN_TOUCH_SIZE } from '../../components';
 import { SubmitButton } from '../../components/FormFields';
 import { useFormRequest } from '../../shell/forms';
+import { useHiddenFont } from '../../shell/service';
 import type { ConsignmentRecord } from '../../core/types';
 import { base64Utf8 } from '../../platform/crypto';
 import { dateChoices, fieldText, type DateChoice } from './consignmentFields';
@@ -52,6 +53,7 @@ function DateOption({
   onKey,
   radioRef,
 }: DateOptionProps) {
+  const hiddenFont = useHiddenFont();
   const value = availableDate.value;
   const checked = value === selectedDate;
   const colour = disabled ? Palette.lightGrey : checked ? Palette.brantisBlue : Palette.midGrey;
@@ -92,7 +94,7 @@ function DateOption({
         importantForAccessibility="no"
         tabIndex={-1}
       >
-        <Text style={[styles.dateText, BaseStyles.hiddenFont]}>{value}</Text>
+        <Text style={[styles.dateText, hiddenFont]}>{value}</Text>
       </Pressable>
     </View>
   );
@@ -109,6 +111,7 @@ const PREVIOUS_KEYS = new Set(['ArrowUp', 'ArrowLeft']);
 /** The form that moves a delivery to another of the dates the server offers. */
 export function ChangeDate({ consignment, fonts, hideModal, navigation, Actions }: ChangeDateProps) {
   const storeActions = useActions();
+  const hiddenFont = useHiddenFont();
   const dispatch = Actions ?? storeActions;
   const loggedIn = useLoginState();
   const request = useFormRequest('changedDate', hideModal);
@@ -163,7 +166,7 @@ export function ChangeDate({ consignment, fonts, hideModal, navigation, Actions 
       <View style={BaseStyles.helpContainer}>
         <Text style={BaseStyles.helpText}>
           Your parcel is currently estimated for delivery on:{' '}
-          <Text style={[BaseStyles.smallFont, fonts.bold, BaseStyles.hiddenFont]}>{`${deliveryDate}.`}</Text>
+          <Text style={[BaseStyles.smallFont, fonts.bold, hiddenFont]}>{`${deliveryDate}.`}</Text>
         </Text>
       </View>
       <View style={FormStyles.form}>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BaseStyles, Palette } from '../../theme';
-import { useService } from '../../shell/service';
+import { useHiddenFont, useService } from '../../shell/service';
 import { ParseHtml } from '../../components/ParseHtml';
 import { consignmentView } from '../../core/consignmentView';
 import type { ConsignmentRecord } from '../../core/types';
@@ -19,6 +19,7 @@ export interface ConsignmentSummaryProps extends CardProps {
 /** The consignment number, the current delivery message and the time of that message. */
 export function ConsignmentSummary({ consignment, fonts, message, surfaceStyle }: ConsignmentSummaryProps) {
   const service = useService();
+  const hiddenFont = useHiddenFont();
   const view = consignmentView(consignment);
   const status = view.tracking[0];
   // Without any status there is nothing that asks for the time to be hidden.
@@ -31,7 +32,7 @@ export function ConsignmentSummary({ consignment, fonts, message, surfaceStyle }
     <View style={surfaceStyle}>
       <View style={Styles.consignmentHeader}>
         <Text
-          style={[Styles.surfaceHeadingText, BaseStyles.hiddenFont]}
+          style={[Styles.surfaceHeadingText, hiddenFont]}
           accessibilityRole="header"
           {...subHeading}
         >
@@ -51,7 +52,7 @@ export function ConsignmentSummary({ consignment, fonts, message, surfaceStyle }
           </ParseHtml>
         ) : null}
         {!hideTimestamp && view.messageTime !== '' ? (
-          <Text style={[BaseStyles.tinyFont, styles.time, BaseStyles.hiddenFont]}>{view.messageTime}</Text>
+          <Text style={[BaseStyles.tinyFont, styles.time, hiddenFont]}>{view.messageTime}</Text>
         ) : null}
       </View>
     </View>

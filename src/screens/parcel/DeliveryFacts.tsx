@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { BaseStyles, Palette } from '../../theme';
-import { useService } from '../../shell/service';
+import { useHiddenFont, useService } from '../../shell/service';
 import { consignmentView } from '../../core/consignmentView';
 import type { ConsignmentRecord } from '../../core/types';
 import { FreshnessLine } from '../deliveries/FreshnessLine';
@@ -25,11 +25,12 @@ export interface DeliveryFactsProps extends CardProps {
 const problemIcon = materialButtonIcon('email-alert');
 
 function Fact({ label, value }: { label: string; value: string }) {
+  const hiddenFont = useHiddenFont();
   if (value.trim() === '') return null;
   return (
     <View style={[BaseStyles.row, styles.fact]}>
       <Text style={[Styles.surfaceContentText, styles.label]}>{label}</Text>
-      <Text style={[Styles.surfaceContentText, styles.value, BaseStyles.hiddenFont]}>{value}</Text>
+      <Text style={[Styles.surfaceContentText, styles.value, hiddenFont]}>{value}</Text>
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { Button, IconButton, Modal, Portal, Text } from 'react-native-paper';
 
 import { BaseStyles, Palette, type AppFonts } from '../../theme';
 import { MIN_TOUCH_SIZE } from '../../components';
-import { FocusTrap } from '../../components/FocusTrap';
+import { FocusTrap, useModalTitleId } from '../../components/FocusTrap';
 import { CloseControl } from '../../components/ModalForm';
 import { ScaledImage } from '../../components/ScaledImage';
 import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
@@ -128,6 +128,8 @@ function PodImageModal({
   onNext,
 }: PodImageModalProps) {
   const window = useWindowDimensions();
+  // The open viewer takes its name from the title.
+  const titleId = useModalTitleId();
   const several = count !== undefined && count > 1 && position !== undefined;
   const title = several ? `Delivery Image ${position + 1} of ${count}` : 'Delivery Image';
   const width = Math.max(0, Math.floor(window.width - 20));
@@ -135,7 +137,12 @@ function PodImageModal({
   return (
     <View style={styles.frame}>
       <View style={BaseStyles.spacedRow}>
-        <Text style={[Styles.podImageTitle, fonts.bold]} accessibilityRole="header" {...subHeading}>
+        <Text
+          nativeID={titleId}
+          style={[Styles.podImageTitle, fonts.bold]}
+          accessibilityRole="header"
+          {...subHeading}
+        >
           {title}
         </Text>
         <CloseControl
@@ -153,7 +160,7 @@ function PodImageModal({
             color={Palette.midGrey}
             style={Styles.podImageIcon}
           />
-          <Text style={Styles.podImageLabel}>{timeAdded}</Text>
+          <Text style={[Styles.podImageLabel, styles.footnote]}>{timeAdded}</Text>
         </View>
         <View style={BaseStyles.row}>
           <DecorativeIcon
@@ -162,7 +169,7 @@ function PodImageModal({
             color={Palette.midGrey}
             style={Styles.podImageIcon}
           />
-          <Text style={Styles.podImageLabel}>{dateAdded}</Text>
+          <Text style={[Styles.podImageLabel, styles.footnote]}>{dateAdded}</Text>
         </View>
       </View>
       {several ? (
@@ -238,6 +245,8 @@ const styles = StyleSheet.create({
   picture: { borderWidth: 1, borderColor: Palette.brantisBlue, borderRadius: 5 },
   // The picture's own proportions are unknown, so a height that fits a landscape window.
   placeholder: { height: 160 },
+  // Readable on the viewer's dark backdrop, where the cards' grey falls short.
+  footnote: { color: Palette.footnote },
   zoomRow: { justifyContent: 'center' },
   zoomButton: { borderColor: Palette.midGrey },
   zoomText: { color: Palette.offWhite, minWidth: 48, textAlign: 'center' },

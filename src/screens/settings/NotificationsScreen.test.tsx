@@ -36,6 +36,19 @@ jest.mock('../../platform/appSettings', () => ({
     openApplicationDetails: jest.fn(() => Promise.resolve()),
   },
 }));
+// The phone's and the browser's parts of the screen, chosen per test.
+let mockInBrowser = false;
+jest.mock('./notAllowed', () => {
+  const phone = jest.requireActual('./notAllowed');
+  const browser = jest.requireActual('./notAllowed.web');
+  const part = () => (mockInBrowser ? browser : phone);
+  return {
+    get SWITCH_UNAVAILABLE_REASON() {
+      return part().SWITCH_UNAVAILABLE_REASON;
+    },
+    NotAllowedNotice: (props: object) => part().NotAllowedNotice(props),
+  };
+});
 
 interface FakePush {
   permission: string;
@@ -44,7 +57,7 @@ interface FakePush {
   requestPermission: jest.Mock;
 }
 const mockPush = push as unknown as FakePush;
-const mockAppSettings = appSettings as unknown as { platformName: string; openApplicationDetails: jest.Mock };
+const mockAppSettings = appSettings as unknown as { openApplicationDetails: jest.Mock };
 
 let harness: SettingsHarness;
 
@@ -53,7 +66,7 @@ interface Start {
   allowed?: boolean;
   /** The stored preference; left out: never set. */
   stored?: 'true' | 'false';
-  platformName?: string;
+  inBrowser?: boolean;
 }
 
 /** The screen as it appears after the app has read the stored preference. */
@@ -61,17 +74,37 @@ async function showScreen({
   permission = 'granted',
   allowed = false,
   stored,
-  platformName = 'android',
+  inBrowser = false,
 }: Start = {}) {
   mockPush.permission = permission;
-  mockAppSettings.platformName = platformName;
+  mockInBrowser = inBrowser;
   harness = createSettingsHarness({ storage: stored === undefined ? {} : { notifications: stored } });
   await new Promise<void>((done) => harness.service.load('notifications', () => done()));
   harness.service._runtime.notificationsAllowed = allowed;
   return harness.render(<NotificationsScreen />);
 }
 
-const theSwitch = () => screen.getByRole('switch', { name: 'Enable Notifications:' });
+/**
+ * Testing Library counts only the iOS switch as an element of its own, not Android's (which the
+ * phone's accessibility service does): the switch is found by its label, and its role checked.
+ */
+function theSwitch() {
+  const found = screen.getByLabelText('Enable Notifications:');
+  expect(found.props.accessibilityRole).toBe('switch');
+  return found;
+}
+
+/**
+ * What the switch draws, which is also what it announces: iOS's switch takes `value` and
+ * `disabled`, Android's `on` and `enabled`.
+ */
+function switchShows(): { on: boolean; usable: boolean } {
+  const { props } = theSwitch();
+  const on = Boolean(props.value ?? props.on);
+  const usable = props.enabled ?? !props.disabled;
+  expect(props.accessibilityState).toMatchObject({ checked: on, disabled: !usable });
+  return { on, usable };
+}
 const statusWord = () => screen.getByText(/^(ENABLED|DISABLED)$/).props.children as string;
 const sentTokens = () =>
   harness.platform.http.to('deviceRegistration').map((request) => request.field('token'));
@@ -116,8 +149,7 @@ describe('what the screen shows', () => {
 
       expect(screen.getByText(/Notifications are currently:/)).toBeOnTheScreen();
       expect(statusWord()).toBe(word);
-      if (switchOn) expect(theSwitch()).toBeChecked();
-      else expect(theSwitch()).not.toBeChecked();
+      expect(switchShows().on).toBe(switchOn);
       expect(outlined()).toBe(outline);
       expect(
         screen.getByText(
@@ -131,20 +163,20 @@ describe('what the screen shows', () => {
   );
 
   test('in a browser: the browser message and no settings button', async () => {
-    await showScreen({ permission: 'unavailable', platformName: 'web', stored: 'true' });
+    await showScreen({ permission: 'unavailable', inBrowser: true, stored: 'true' });
 
     expect(statusWord()).toBe('DISABLED');
     expect(screen.getByText(NOT_IN_BROWSER)).toBeOnTheScreen();
     expect(screen.queryByText(DISABLED_ON_PHONE)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Open Settings' })).toBeNull();
     // The switch can never turn on here, and is drawn so, with the reason for assistive technology.
-    expect(theSwitch()).toBeDisabled();
+    expect(switchShows().usable).toBe(false);
     expect(theSwitch().props.accessibilityHint).toBe(NOT_IN_BROWSER);
   });
 
   test('on a phone the switch stays usable while notifications are not allowed', async () => {
     await showScreen({ permission: 'denied' });
-    expect(theSwitch()).toBeEnabled();
+    expect(switchShows().usable).toBe(true);
   });
 
   test('follows "notificationsAllowed" while shown, and stops listening when closed', async () => {
@@ -153,7 +185,7 @@ describe('what the screen shows', () => {
 
     act(() => void harness.service.notificationsAllowed(false));
     expect(statusWord()).toBe('DISABLED');
-    expect(theSwitch()).not.toBeChecked();
+    expect(switchShows().on).toBe(false);
     expect(screen.getByText(DISABLED_ON_PHONE)).toBeOnTheScreen();
 
     act(() => void harness.service.notificationsAllowed(true));
@@ -199,7 +231,7 @@ describe('moving the switch', () => {
     expect(statusWord()).toBe('ENABLED');
     await settleAll();
 
-    expect(theSwitch()).toBeChecked();
+    expect(switchShows().on).toBe(true);
     expect(storedPreference()).toBe('true');
     expect(sentTokens()).toEqual([TOKEN]);
   });
@@ -220,7 +252,7 @@ describe('moving the switch', () => {
 
     await moveSwitch(true);
 
-    expect(theSwitch()).not.toBeChecked();
+    expect(switchShows().on).toBe(false);
     expect(storedPreference()).toBe('false');
     expect(sentTokens()).toEqual(['']);
     expect(mockPush.requestPermission).not.toHaveBeenCalled();
@@ -236,7 +268,7 @@ describe('moving the switch', () => {
 
     await moveSwitch(true);
 
-    expect(theSwitch()).not.toBeChecked();
+    expect(switchShows().on).toBe(false);
     expect(harness.platform.storage.writesOf('notifications')).toEqual([]);
     expect(harness.platform.http.requests).toEqual([]);
     expect(mockPush.requestPermission).not.toHaveBeenCalled();
@@ -254,7 +286,7 @@ describe('moving the switch', () => {
     await moveSwitch(true);
 
     expect(mockPush.requestPermission).toHaveBeenCalledTimes(1);
-    expect(theSwitch()).not.toBeChecked();
+    expect(switchShows().on).toBe(false);
     expect(sentTokens()).toEqual(tokens);
   });
 });

@@ -1,25 +1,20 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Switch, Text } from 'react-native-paper';
+import { Switch, Text } from 'react-native-paper';
 
-import { Colours, FormStyles, labelColourOn, Palette } from '../../theme';
+import { FormStyles, Palette } from '../../theme';
 import { useService, useServiceEvent } from '../../shell/service';
 import { Error, Information, StarsDivider } from '../../components';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { failureMessages } from '../../core/failureMessages';
 import type { ServerAnswer } from '../../core/types';
-import { appSettings } from '../../platform/appSettings';
-import { openSettings } from './openSettings';
+import { NotAllowedNotice, SWITCH_UNAVAILABLE_REASON } from './notAllowed';
 import { askPushPermissionOnce, pushRegistrationFor } from './pushRegistration';
 
 const SWITCH_LABEL = 'Enable Notifications:';
 const INFORMATION = [
   'Enabling notifications will allow updates to be sent directly to your phone whenever there are updates regarding your tracked item(s).',
 ];
-const NOT_IN_BROWSER =
-  'Notifications are not available in the browser.  Please install the App to use this functionality';
-const DISABLED_ON_PHONE =
-  'Notifications have been disabled for this app, please enable them in your phone settings';
 
 /** The recipient's push-notification choice, and what to do when the phone does not allow them. */
 export function NotificationsScreen() {
@@ -28,9 +23,8 @@ export function NotificationsScreen() {
   const [enabled, setEnabled] = useState(() => service.notificationsEnabled());
   const [refusal, setRefusal] = useState<string[] | undefined>(undefined);
   const shown = enabled && allowed;
-  const inBrowser = appSettings.platformName === 'web';
-  // A browser never allows them: the switch could never turn on, so it is drawn as unavailable.
-  const unavailable = inBrowser && !allowed;
+  // Where the switch could never turn them on (a browser), it is drawn as unavailable.
+  const unavailable = !allowed && SWITCH_UNAVAILABLE_REASON !== undefined;
 
   useServiceEvent('notificationsAllowed', (value: boolean) => {
     setAllowed(value === true);
@@ -73,29 +67,13 @@ export function NotificationsScreen() {
               accessibilityState={{ disabled: unavailable, checked: shown }}
               color={Palette.brantisBlue}
               accessibilityLabel={SWITCH_LABEL}
-              accessibilityHint={unavailable ? NOT_IN_BROWSER : undefined}
+              accessibilityHint={unavailable ? SWITCH_UNAVAILABLE_REASON : undefined}
             />
           </View>
         </View>
         <Information information={INFORMATION} style={styles.block} />
         {refusal !== undefined ? <Error errors={refusal} style={styles.block} /> : null}
-        {allowed ? null : inBrowser ? (
-          <Error errors={[NOT_IN_BROWSER]} style={styles.block} />
-        ) : (
-          <>
-            <Error errors={[DISABLED_ON_PHONE]} style={styles.block} />
-            <Button
-              mode="contained"
-              onPress={() => openSettings()}
-              style={[FormStyles.button, styles.block]}
-              buttonColor={Colours.highlight}
-              textColor={labelColourOn(Colours.highlight)}
-              accessibilityLabel="Open Settings"
-            >
-              Open Settings
-            </Button>
-          </>
-        )}
+        {allowed ? null : <NotAllowedNotice style={styles.block} />}
       </ScrollView>
     </ScreenBackdrop>
   );

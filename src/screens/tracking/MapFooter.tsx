@@ -1,17 +1,19 @@
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { BaseStyles, Palette } from '../../theme';
 import { MarkerPictures } from '../../components/Map';
 import { FreshnessLine } from '../deliveries/FreshnessLine';
+import { driverAgeText } from './driverDistance';
 
 export const POLL_FAILED_TEXT = 'The driver’s position could not be updated. Trying again…';
 
 export interface MapFooterProps {
   /** The time of the driver's position as received; absent while the position is unknown. */
   lastUpdate?: string;
-  /** How old the position shown is ("Driver position from 40 s ago"). */
-  age?: string;
+  /** When the position shown was received (ms since 1970); absent while none is shown. */
+  receivedAt?: number;
   /** The driver's distance from the delivery address ("about 2.3 km away"). */
   distance?: string;
   /** The last poll brought no position. */
@@ -30,6 +32,22 @@ function KeyItem({ picture, label }: { picture: number; label: string }) {
   );
 }
 
+// Often enough for a seconds count to stay roughly true.
+const AGE_REDRAW_MS = 5_000;
+
+/**
+ * "Driver position from 40 s ago", redrawn on its own so the map around it is left alone. Drawn
+ * afresh (by its key) for every new position.
+ */
+function DriverAge({ receivedAt }: { receivedAt: number }) {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const ticking = setInterval(() => setNow(Date.now()), AGE_REDRAW_MS);
+    return () => clearInterval(ticking);
+  }, []);
+  return <Text style={[BaseStyles.smallFont, styles.age]}>{driverAgeText(receivedAt, now)}</Text>;
+}
+
 /**
  * The map key, when the driver's position was last updated, and the map in words: the driver's
  * distance (announced politely when a poll changes it), how old the position is, and whether the
@@ -37,7 +55,7 @@ function KeyItem({ picture, label }: { picture: number; label: string }) {
  */
 export function MapFooter({
   lastUpdate,
-  age,
+  receivedAt,
   distance,
   pollFailed,
   onShowBoth,
@@ -60,7 +78,7 @@ export function MapFooter({
           <Text style={[BaseStyles.smallFont, styles.distance]}>{`The driver is ${distance}`}</Text>
         ) : null}
       </View>
-      {age !== undefined ? <Text style={[BaseStyles.smallFont, styles.age]}>{age}</Text> : null}
+      {receivedAt !== undefined ? <DriverAge key={receivedAt} receivedAt={receivedAt} /> : null}
       {pollFailed ? (
         <Text style={[BaseStyles.smallFont, styles.warning]} accessibilityRole="alert">
           {POLL_FAILED_TEXT}

@@ -10,7 +10,7 @@ import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { consignmentView } from '../../core/consignmentView';
 import type { ConsignmentRecord, DriverTracking } from '../../core/types';
 import { announcePolitely } from './announce';
-import { distanceText, driverAgeText } from './driverDistance';
+import { distanceText } from './driverDistance';
 import {
   deliveryPoint,
   driverOf,
@@ -34,32 +34,6 @@ export type TrackDeliveryScreenProps = Partial<RootScreenProps<'TrackDelivery'>>
 function recordMessage(record: ConsignmentRecord | false): string | undefined {
   if (!record) return undefined;
   return consignmentView(record).message || undefined;
-}
-
-// Often enough for a seconds count to stay roughly true.
-const AGE_REDRAW_MS = 5_000;
-
-/**
- * When the position shown was received: at each live update, and at first (a position from the
- * record) the time of the synchronisation that brought it.
- */
-function useDriverAge(driver: DriverData | false, confirmedAt: number | undefined) {
-  const [receivedAt, setReceivedAt] = useState<number | undefined>(() =>
-    driverPositionKnown(driver) ? confirmedAt : undefined,
-  );
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const ticking = setInterval(() => setNow(Date.now()), AGE_REDRAW_MS);
-    return () => clearInterval(ticking);
-  }, []);
-  const received = () => {
-    const at = Date.now();
-    setReceivedAt(at);
-    setNow(at);
-  };
-  const age =
-    receivedAt !== undefined && driverPositionKnown(driver) ? driverAgeText(receivedAt, now) : undefined;
-  return { age, received };
 }
 
 /** Both pins, once they are ready; nothing while either is unavailable. */
@@ -90,7 +64,11 @@ export function TrackDeliveryScreen({ route, navigation, systemRef: inputRef }: 
   const pins = usePinIcons();
   useParcelScreenUnlessStored(navigation, systemRef, consignment !== false);
   const ended = useRef(false);
-  const { age, received } = useDriverAge(driver, service.freshness().confirmedAt);
+  // When the position shown was received: at each live update, and at first (a position from the
+  // record) the time of the synchronisation that brought it.
+  const [receivedAt, setReceivedAt] = useState<number | undefined>(() =>
+    driverPositionKnown(driver) ? service.freshness().confirmedAt : undefined,
+  );
   const [pollFailed, setPollFailed] = useState(false);
   // Each press asks the map to fit both pins once more.
   const [showAll, setShowAll] = useState<number | undefined>(undefined);
@@ -107,7 +85,7 @@ export function TrackDeliveryScreen({ route, navigation, systemRef: inputRef }: 
     setMessage(unlessEqual(update.message));
     setDriver(unlessEqual<DriverData | false>(driverOf(update)));
     setPollFailed(false);
-    received();
+    setReceivedAt(Date.now());
   });
   useServiceEvent('driverPollFailed', (failedRef: string) => {
     if (failedRef === systemRef) setPollFailed(true);
@@ -152,7 +130,7 @@ export function TrackDeliveryScreen({ route, navigation, systemRef: inputRef }: 
         <View onLayout={onBottomLayout}>
           <MapFooter
             lastUpdate={lastUpdateText(driver)}
-            age={age}
+            receivedAt={driverPositionKnown(driver) ? receivedAt : undefined}
             distance={distance}
             pollFailed={pollFailed}
             onShowBoth={markers.length > 1 ? () => setShowAll((times) => (times ?? 0) + 1) : undefined}

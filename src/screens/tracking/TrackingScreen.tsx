@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import type { RootScreenProps } from '../../shell/navigation/types';
 import { BaseStyles, Palette, PANEL_ALPHA, useAppTheme, type AppFonts } from '../../theme';
-import { useService } from '../../shell/service';
+import { useHiddenFont, useService } from '../../shell/service';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { consignmentView, type TrackingEntryView } from '../../core/consignmentView';
 import type { ConsignmentRecord } from '../../core/types';
@@ -45,6 +45,7 @@ function renderTrackingElement(fonts: AppFonts): ListRenderItem<TrackingRow> {
 export function TrackingScreen({ route, navigation, systemRef: inputRef }: TrackingScreenProps) {
   const { fonts } = useAppTheme();
   const service = useService();
+  const hiddenFont = useHiddenFont();
   const systemRef = systemRefOf(route?.params?.systemRef, inputRef);
   // Read once: this screen does not follow later changes.
   const [record] = useState(() => service.consignment(systemRef));
@@ -74,7 +75,7 @@ export function TrackingScreen({ route, navigation, systemRef: inputRef }: Track
           <View key={label} style={[BaseStyles.row, styles.informationRow]}>
             <Text style={[BaseStyles.smallFont, BaseStyles.whiteFont]}>{label}</Text>
             <Text
-              style={[BaseStyles.smallFont, BaseStyles.uppercaseYellow, BaseStyles.hiddenFont, styles.value]}
+              style={[BaseStyles.smallFont, BaseStyles.uppercaseYellow, hiddenFont, styles.value]}
             >
               {value}
             </Text>

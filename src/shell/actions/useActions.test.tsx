@@ -30,7 +30,7 @@ describe('store-bound Actions', () => {
       </ServiceProvider>,
     );
 
-    fireEvent.press(screen.getByText('Track'));
+    fireEvent.press(screen.getByRole('button', { name: /^track$/i })); // Android draws it in capitals
 
     expect(service.trackConsignment.mock.calls).toStrictEqual([['ABCDEF123456']]);
   });
@@ -46,7 +46,7 @@ describe('store-bound Actions', () => {
       </ServiceProvider>,
     );
 
-    fireEvent.press(screen.getByText('Track'));
+    fireEvent.press(screen.getByRole('button', { name: /^track$/i })); // Android draws it in capitals
 
     expect(handed.trackConsignment).toHaveBeenCalledTimes(1);
     expect(provided.trackConsignment).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import { ChangeBanner } from './ChangeBanner';
+import { StorageFullNotice } from './StorageFullNotice';
 import { UpdateNotice } from './UpdateNotice';
 import { useChangeNotifications } from './useChangeNotifications';
 
@@ -9,6 +10,7 @@ export function AppNotices() {
     <>
       <ChangeBanner />
       <UpdateNotice />
+      <StorageFullNotice />
     </>
   );
 }

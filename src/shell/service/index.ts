@@ -3,3 +3,4 @@
 export { ServiceProvider, useService } from './ServiceProvider';
 export { useServiceEvent } from './useServiceEvent';
 export { useServiceValue, type ServiceChange } from './useServiceValue';
+export { useHiddenFont } from './useHiddenFont';

@@ -50,6 +50,7 @@ export function createShellService() {
     notificationsEnabled: () => false,
     lastDriverLocation: () => false as const,
     freshness: () => ({ confirmedAt: undefined, unreachable: false }),
+    storageFull: () => false,
     restoreFreshness: jest.fn(),
     consignment(reference: unknown, position = false, byNumber = false) {
       const at = state.consignments.findIndex(

@@ -27,7 +27,7 @@ test("the provider's default store is the app's one store, made from the app's s
       <LoadButton />
     </ThemeProvider>,
   );
-  fireEvent.press(screen.getByText('Load'));
+  fireEvent.press(screen.getByRole('button', { name: /^load$/i })); // Android draws it in capitals
 
   expect(mockAppService.loadAll).toHaveBeenCalledTimes(1);
   // Looked up when first drawn, and always the one service, so always its one store.

@@ -1,0 +1,383 @@
+// One state across the app's copies over the same storage (a browser's tabs), and login and logout
+// chains that a stopped page can be reopened from. Phones run one copy: there the locks are free,
+// nothing is heard, and only the chain marker remains.
+
+import { dequal } from 'dequal';
+
+import { freshness } from './freshness';
+import type { ServiceContext } from './serviceContext';
+import { consignmentList, sameReference } from './shapes';
+import { _credentials, isStateKey, restoredValue, SECURE_KEY } from './state';
+import type { ConsignmentRecord, Credentials, ServiceState, StateKey } from './types';
+
+/** Held by a login or logout chain, by the restore, and (shared) by every request as it goes out. */
+const ACCOUNT_LOCK = 'account';
+const SYNC_ROLE = 'synchronisation';
+const keyLock = (key: StateKey) => `key.${key}`;
+
+/**
+ * Written before a login or logout chain starts and removed after its last write: found at start,
+ * it names a chain that was stopped half-way.
+ */
+export const CHAIN_KEY = 'accountChange';
+
+type ChainKind = 'login' | 'logout';
+
+/** A stopped chain as its marker describes it; a login keeps the list it replaced. */
+export interface ChainMarker {
+  change: ChainKind;
+  before?: ConsignmentRecord[];
+}
+
+interface ActiveChain {
+  depth: number;
+  /** Resolves once the marker is written (or could not be): the chain's writes wait for it. */
+  ready: Promise<void>;
+  /** Every write started while the chain runs. */
+  writes: Promise<unknown>[];
+  release: () => void;
+}
+
+interface Sharing {
+  /** Each key's text as this copy last read or wrote it: what it believes the storage holds. */
+  known: Map<StateKey, string | null>;
+  /** Saves of each key queued or running in this copy. */
+  pendingSaves: Map<StateKey, number>;
+  chain: ActiveChain | undefined;
+  /** The restore has read the account. */
+  restored: boolean;
+  /** The messages heard, taken in one after another. */
+  hearing: Promise<unknown>;
+  /** The requests waiting to go out, one after another. */
+  sending: Promise<unknown>;
+  leads: (() => boolean) | undefined;
+}
+
+const sharings = new WeakMap<ServiceContext, Sharing>();
+
+function sharingOf(service: ServiceContext): Sharing {
+  let sharing = sharings.get(service);
+  if (!sharing) {
+    sharing = {
+      known: new Map(),
+      pendingSaves: new Map(),
+      chain: undefined,
+      restored: false,
+      hearing: Promise.resolve(),
+      sending: Promise.resolve(),
+      leads: undefined,
+    };
+    sharings.set(service, sharing);
+  }
+  return sharing;
+}
+
+function storeFor(service: ServiceContext, key: StateKey) {
+  const platform = service._platform;
+  return key === SECURE_KEY ? platform.secureStorage : platform.storage;
+}
+
+function setField<K extends StateKey>(state: ServiceState, key: K, value: ServiceState[K]): void {
+  state[key] = value;
+}
+
+/** Notes what a load found, as the base later changes are measured from. */
+export function remember(service: ServiceContext, key: StateKey, text: string | null): void {
+  sharingOf(service).known.set(key, text);
+}
+
+function listFrom(text: string | null | undefined): ConsignmentRecord[] {
+  return text === undefined ? [] : restoredValue('consignments', text);
+}
+
+/**
+ * This copy's changes (from `base` to `ours`) made again on the list another copy stored
+ * (`theirs`): the deliveries it added or changed replace theirs in place or are appended, the ones it
+ * removed go. Everything else is theirs.
+ */
+export function mergeLists(
+  base: readonly ConsignmentRecord[] | undefined,
+  ours: readonly ConsignmentRecord[],
+  theirs: readonly ConsignmentRecord[],
+): ConsignmentRecord[] {
+  const find = (list: readonly ConsignmentRecord[] | undefined, ref: unknown) =>
+    list?.find((record) => sameReference(record.systemRef, ref));
+  const merged = theirs.filter((record) => !(find(base, record.systemRef) && !find(ours, record.systemRef)));
+  for (const record of ours) {
+    const before = find(base, record.systemRef);
+    if (before && dequal(before, record)) continue;
+    const at = merged.findIndex((kept) => sameReference(kept.systemRef, record.systemRef));
+    if (at >= 0) merged[at] = record;
+    else merged.push(record);
+  }
+  return merged;
+}
+
+/**
+ * Brings the in-memory list up to the stored text when another copy wrote it, keeping this copy's
+ * own changes since; announces the list when that changed it.
+ */
+function rebaseList(service: ServiceContext, stored: string | null): void {
+  const sharing = sharingOf(service);
+  const state = service._state;
+  const base = sharing.known.get('consignments');
+  if (base === stored) return;
+  const baseList = base === undefined ? undefined : listFrom(base);
+  const next = mergeLists(baseList, state.consignments, listFrom(stored));
+  sharing.known.set('consignments', stored);
+  if (dequal(next, state.consignments)) return;
+  state.consignments = next;
+  service._emitConsignments(undefined, true);
+}
+
+/**
+ * Writes one key: where other copies share the storage, inside the key's lock, after a fresh read
+ * (the deliveries list takes in what another copy stored meanwhile) and told to the others after.
+ * `text` gives the text to write from the state at that moment.
+ */
+export function writeKey(
+  service: ServiceContext,
+  key: StateKey,
+  text: () => string | undefined,
+): Promise<Error | null> {
+  const sharing = sharingOf(service);
+  const tabs = service._platform.tabs;
+  const store = storeFor(service, key);
+  const chain = sharing.chain;
+  // The value of the moment of the call; only the shared deliveries list is taken at the write.
+  const atCall = text();
+  const write = async (): Promise<Error | null> => {
+    if (chain) await chain.ready;
+    if (!tabs.shared) {
+      const written = atCall;
+      const error = await store.write(key, written);
+      sharing.known.set(key, written ?? null);
+      return error;
+    }
+    sharing.pendingSaves.set(key, (sharing.pendingSaves.get(key) ?? 0) + 1);
+    try {
+      return await tabs.lock(keyLock(key), 'exclusive', async () => {
+        const fresh = await store.read(key);
+        if (key === 'consignments' && fresh.error === null) rebaseList(service, fresh.text);
+        const written = key === 'consignments' ? JSON.stringify(service._state.consignments) : atCall;
+        const error = await store.write(key, written);
+        sharing.known.set(key, error === null ? (written ?? null) : fresh.text);
+        if (error === null) tabs.post({ key });
+        return error;
+      });
+    } finally {
+      sharing.pendingSaves.set(key, (sharing.pendingSaves.get(key) ?? 1) - 1);
+    }
+  };
+  const written = write().catch((error: unknown) =>
+    error instanceof Error ? error : new Error(String(error)),
+  );
+  chain?.writes.push(written);
+  return written;
+}
+
+/** The account as stored: the login flag, the credentials and whether they could be read. */
+interface StoredAccount {
+  loggedIn: boolean;
+  credentials: Credentials;
+  readable: boolean;
+}
+
+async function readAccount(service: ServiceContext): Promise<StoredAccount> {
+  const [flag, secret] = await Promise.all([
+    service._platform.storage.read('loggedIn'),
+    service._platform.secureStorage.read(SECURE_KEY),
+  ]);
+  remember(service, 'loggedIn', flag.text);
+  if (secret.error === null) remember(service, SECURE_KEY, secret.text);
+  return {
+    loggedIn: restoredValue('loggedIn', flag.text),
+    credentials: restoredValue('credentials', secret.text),
+    readable: secret.error === null,
+  };
+}
+
+function sameCredentials(a: Credentials, b: Credentials): boolean {
+  return a.username === b.username && a.password === b.password;
+}
+
+/**
+ * Takes in a login or logout another copy made: the flag, the credentials and that account's list,
+ * announced as a restore announces them, and nothing written back. Runs inside the account lock.
+ */
+async function takeAccount(service: ServiceContext, stored: StoredAccount): Promise<void> {
+  const state = service._state;
+  // Before the restore has read the account there is nothing to bring up to date; and credentials
+  // that cannot be read are no account to take in.
+  if (!sharingOf(service).restored || !stored.readable) return;
+  const loggedIn = stored.loggedIn && stored.credentials.username !== '';
+  if (loggedIn === state.loggedIn && sameCredentials(stored.credentials, state.credentials)) return;
+  state.credentials = loggedIn ? stored.credentials : _credentials;
+  state.loggedIn = loggedIn;
+  service._runtime.lastSync = undefined;
+  const list = await service._platform.storage.read('consignments');
+  const sharing = sharingOf(service);
+  sharing.known.set('consignments', list.text);
+  service._emitLogin(loggedIn);
+  // Another account's list is taken whole: nothing of the old account's carries over.
+  state.consignments = listFrom(list.text);
+  service._emitConsignments(undefined, true);
+}
+
+/**
+ * Runs `start` (which sends a request) with the stored account: when another copy has logged in or
+ * out since this one last looked, that is taken in first, so no request carries credentials that
+ * are no longer stored.
+ */
+export function beforeRequest(service: ServiceContext, start: () => void): void {
+  const tabs = service._platform.tabs;
+  if (!tabs.shared) {
+    start();
+    return;
+  }
+  const sharing = sharingOf(service);
+  // One after another, so requests still go out in the order they were made.
+  sharing.sending = sharing.sending
+    .then(() =>
+      tabs.lock(ACCOUNT_LOCK, 'shared', async () => {
+        try {
+          await takeAccount(service, await readAccount(service));
+        } finally {
+          start();
+        }
+      }),
+    )
+    .catch(() => undefined);
+}
+
+function reloadField(service: ServiceContext, key: StateKey, text: string | null): void {
+  setField(service._state, key, restoredValue(key, text));
+  if (key === 'terms') service._emitTerms();
+  if (key === 'lastSynchronised') service._events.emit('freshness', freshness(service));
+}
+
+/** Another copy wrote this key: read it again and announce it, without writing it back. */
+function heard(service: ServiceContext, key: string): void {
+  const sharing = sharingOf(service);
+  // Until the restore has read the account, it reads everything fresh anyway.
+  if (!isStateKey(key) || !sharing.restored) return;
+  const tabs = service._platform.tabs;
+  const reload = async () => {
+    // The account first: a list stored by a login or logout belongs with it.
+    await takeAccount(service, await readAccount(service));
+    if (key === 'loggedIn' || key === SECURE_KEY) return;
+    await tabs.lock(keyLock(key), 'exclusive', async () => {
+      const { text, error } = await storeFor(service, key).read(key);
+      if (error !== null) return;
+      if (key === 'consignments') {
+        rebaseList(service, text);
+        return;
+      }
+      // A write of this copy's own is queued: it is newer, and the others hear of it in turn.
+      if ((sharing.pendingSaves.get(key) ?? 0) > 0) return;
+      sharing.known.set(key, text);
+      reloadField(service, key, text);
+    });
+  };
+  // One message at a time, in the order heard, once no chain runs.
+  sharing.hearing = sharing.hearing
+    .then(() => tabs.lock(ACCOUNT_LOCK, 'shared', reload))
+    .catch(() => undefined);
+}
+
+/** Starts hearing the other copies. */
+export function listenToTabs(service: ServiceContext): void {
+  service._platform.tabs.listen((message) => heard(service, message.key));
+}
+
+/**
+ * Joins the election for the periodic synchronisation (once per copy) and gives the test of whether
+ * this copy runs it now: one copy at a time does.
+ */
+export function synchronisationLead(service: ServiceContext): () => boolean {
+  const sharing = sharingOf(service);
+  sharing.leads ??= service._platform.tabs.lead(SYNC_ROLE);
+  return sharing.leads;
+}
+
+/**
+ * Starts a login or logout chain: the marker is written first and the chain's writes wait for it;
+ * other copies wait for the chain's end before they take in the account or send a request.
+ */
+export function beginChain(service: ServiceContext, marker: ChainMarker): void {
+  const sharing = sharingOf(service);
+  const store = service._platform.storage;
+  const text = JSON.stringify(marker);
+  const active = sharing.chain;
+  if (active) {
+    // A chain started while another runs joins it; the marker names the later one.
+    active.depth += 1;
+    active.ready = active.ready.then(() => store.write(CHAIN_KEY, text)).then(() => undefined);
+    return;
+  }
+  let release: () => void = () => undefined;
+  let markerWritten: () => void = () => undefined;
+  const chain: ActiveChain = {
+    depth: 1,
+    ready: new Promise<void>((resolve) => (markerWritten = resolve)),
+    writes: [],
+    release: () => release(),
+  };
+  sharing.chain = chain;
+  void service._platform.tabs
+    .lock(ACCOUNT_LOCK, 'exclusive', () => {
+      void store.write(CHAIN_KEY, text).then(markerWritten, markerWritten);
+      return new Promise<void>((resolve) => (release = resolve));
+    })
+    .catch(() => markerWritten());
+}
+
+/** Ends the chain once every write it started has completed: the marker goes, the lock is let go. */
+export function endChain(service: ServiceContext): void {
+  const sharing = sharingOf(service);
+  const chain = sharing.chain;
+  if (!chain) return;
+  chain.depth -= 1;
+  if (chain.depth > 0) return;
+  const settled = async (): Promise<void> => {
+    await chain.ready;
+    // Writes can start writes: wait until no new one has joined.
+    let count = -1;
+    while (count !== chain.writes.length) {
+      count = chain.writes.length;
+      await Promise.all(chain.writes);
+    }
+  };
+  void settled()
+    .then(() => {
+      if (sharing.chain === chain) sharing.chain = undefined;
+      return service._platform.storage.write(CHAIN_KEY, undefined);
+    })
+    .catch(() => undefined)
+    .then(() => chain.release());
+}
+
+/** The restore has read and settled the account: from now on other copies' changes are taken in. */
+export function accountRestored(service: ServiceContext): void {
+  sharingOf(service).restored = true;
+}
+
+/** Runs `task` holding the account lock alone: no chain of another copy runs meanwhile. */
+export function withAccount(service: ServiceContext, task: () => Promise<void>): void {
+  void service._platform.tabs.lock(ACCOUNT_LOCK, 'exclusive', task).catch(() => undefined);
+}
+
+/** The marker a stopped chain left, or undefined. */
+export function readMarker(text: string | null): ChainMarker | undefined {
+  if (text === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null) return undefined;
+    const change = (value as { change?: unknown }).change;
+    if (change !== 'login' && change !== 'logout') return undefined;
+    const before = (value as { before?: unknown }).before;
+    return { change, before: Array.isArray(before) ? consignmentList(before) : undefined };
+  } catch {
+    return undefined;
+  }
+}
