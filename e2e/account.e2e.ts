@@ -3,6 +3,7 @@
 // one request, and the forms answer the keyboard.
 import type { Page, Request } from '@playwright/test';
 
+import { DISMISS_GUARD_MS } from '../src/components/shared/dismissGuard';
 import { expect, heading, openApp, saveScreen, test } from './support';
 
 const demo = { email: 'demo@brantis.example', password: 'Demo1234', name: 'Demo Recipient' };
@@ -58,8 +59,12 @@ async function saveAndConfirm(page: Page): Promise<void> {
   await button(page, 'Confirm').click();
 }
 
-/** Closes the dialog that is shown by a tap on the dimmed page around it. */
+/**
+ * Closes the dialog that is shown by a tap on the dimmed page around it, once it has been up long
+ * enough for a tap outside to count as meant for it.
+ */
 async function tapOutsideDialog(page: Page): Promise<void> {
+  await page.waitForTimeout(DISMISS_GUARD_MS);
   const size = page.viewportSize();
   await page.mouse.click(8, (size?.height ?? 600) - 8);
 }

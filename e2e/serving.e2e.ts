@@ -73,8 +73,10 @@ test.describe('a new version published under an open page', () => {
   test('a screen whose code is gone says so, Try again asks again, Reload opens the new version', async ({
     page,
   }) => {
-    // The clock holds back the fetching of the screens behind the first view.
-    await page.clock.install();
+    // The screens behind the first view are asked for right after the first frame: their bundle
+    // is gone for this page from the start, as when the version changed before it was fetched.
+    const screensBundle = readdirSync(chunkDir).find((name) => /^screenModules-[0-9a-f]{32}\.js$/.test(name));
+    await page.route(`**/${screensBundle}`, (route) => route.fulfill({ status: 404, body: '' }));
     await openApp(page);
     const restore = publishNextVersion();
     try {
@@ -83,7 +85,7 @@ test.describe('a new version published under an open page', () => {
       await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
       await saveScreen(page, 'serving-screen-unavailable');
 
-      const asked = page.waitForResponse((answer) => /HelpScreen-[0-9a-f]{32}\.js$/.test(answer.url()));
+      const asked = page.waitForResponse((answer) => /screenModules-[0-9a-f]{32}\.js$/.test(answer.url()));
       await page.getByRole('button', { name: 'Try again' }).click();
       expect((await asked).status()).toBe(404);
       await expect(page.getByText(SCREEN_UNAVAILABLE)).toBeVisible();
@@ -105,7 +107,7 @@ test.describe('a new version published under an open page', () => {
     await expect
       .poll(() =>
         page.evaluate(() =>
-          performance.getEntriesByType('resource').some((entry) => /TrackingScreen-/.test(entry.name)),
+          performance.getEntriesByType('resource').some((entry) => /screenModules-/.test(entry.name)),
         ),
       )
       .toBe(true);

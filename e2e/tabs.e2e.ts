@@ -135,9 +135,10 @@ test.describe('two tabs share one state', () => {
     await one.clock.runFor(61_000);
     await two.clock.runFor(61_000);
     await one.waitForTimeout(500);
-    const sent = syncs.flat();
-    expect(sent).toHaveLength(1);
-    expect(formField(sent[0], 'username')).toBe('');
+    // Only one tab synchronised (Chromium may send a request twice when its connection drops), and
+    // as the logged-out device.
+    expect(syncs.filter((sent) => sent.length > 0)).toHaveLength(1);
+    for (const sent of syncs.flat()) expect(formField(sent, 'username')).toBe('');
 
     // A delivery added in one tab is synchronised by whichever tab leads; both show it.
     await addDelivery(two, d105);

@@ -1,7 +1,7 @@
 // The map page in a web view. It hands the page its inputs as one JSON message (never as page
 // text), again whenever they change, and passes on only the page messages whose shape checks out.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WebView, type WebViewHandle } from '../../platform/webview';
 import { CodeUnavailable } from '../ErrorBoundary';
@@ -30,6 +30,19 @@ function pageStateText(inputs: Record<string, unknown>): string {
     if (typeof value !== 'function' && value !== undefined) state[key] = value;
   }
   return JSON.stringify(state);
+}
+
+/** Padding that keeps a box's content out of the edges that cards cover (`viewInsets`). */
+function shownPart(insets: unknown): ViewStyle {
+  const { top, bottom, left, right } = (insets ?? {}) as Record<string, unknown>;
+  const edge = (value: unknown) =>
+    (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0) + 20;
+  return {
+    paddingTop: edge(top),
+    paddingBottom: edge(bottom),
+    paddingLeft: edge(left),
+    paddingRight: edge(right),
+  };
 }
 
 export const MAP_UNAVAILABLE_TEXT = 'The map could not be loaded.';
@@ -85,12 +98,19 @@ export function MapPage({ onMessage, style, testID, ...inputs }: MapPageProps) {
   }, [source, unavailable]);
 
   if (unavailable) {
+    // Over the whole map, its text in the part the cards laid over the map leave free.
     return (
-      <View style={style} testID={testID}>
-        <CodeUnavailable message={MAP_UNAVAILABLE_TEXT} onRetry={() => setUnavailable(false)} />
+      <View style={[styles.fill, style]} testID={testID}>
+        <CodeUnavailable
+          message={MAP_UNAVAILABLE_TEXT}
+          onRetry={() => setUnavailable(false)}
+          style={shownPart(inputs.viewInsets)}
+        />
       </View>
     );
   }
   if (!source) return <View style={style} testID={testID} />;
   return <WebView ref={view} source={source} title="Map" onMessage={receive} style={style} testID={testID} />;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

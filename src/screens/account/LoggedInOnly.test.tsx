@@ -17,6 +17,9 @@ describe.each(screens)('the %s screen', (_name, Screen, submit) => {
   test('logged out, it asks to log in and shows no form; "Login" opens the login screen', async () => {
     const harness = await createHarness();
     harness.render(<Screen navigation={harness.navigation} />);
+    // Nothing is said before the stored login has been read.
+    expect(screen.queryByText(AccountTexts.logInToSee)).toBeNull();
+    await act(async () => harness.service._restored());
     expect(screen.getByText(AccountTexts.logInToSee)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: submit })).toBeNull();
     expect(screen.queryByLabelText(/Password|Email/)).toBeNull();

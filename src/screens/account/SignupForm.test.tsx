@@ -145,6 +145,16 @@ describe('SignupForm answers', () => {
       ],
     ],
     [
+      'errors that repeat the reason, which is shown once',
+      { status: 'error', reason: 'Service down', errors: ['Service down', 'Try later'] },
+      ['Service down', 'Try later'],
+    ],
+    [
+      'one error that is the reason, shown once',
+      { status: 'error', reason: 'Service down', errors: ['Service down'] },
+      ['Service down'],
+    ],
+    [
       'errors but no reason',
       { status: 'error', errors: ['Please enter your name'] },
       ['Please enter your name'],

@@ -55,11 +55,14 @@ export function onDemand(load: () => Promise<Screen>): Screen {
   return OnDemandScreen;
 }
 
-/** Fetches every screen kept out of the first bundle, one after another, from now on. */
+/** Fetches every screen kept out of the first bundle, one after another, once the first frame is in. */
 export function prefetchOnDemand(): void {
-  // One that fails is fetched again when its screen is opened.
-  void loaders.reduce<Promise<unknown>>(
-    (previous, load) => previous.then(() => load().catch(() => undefined)),
-    Promise.resolve(),
-  );
+  // After the commit that draws the first frame, not inside it.
+  setTimeout(() => {
+    // One that fails is fetched again when its screen is opened.
+    void loaders.reduce<Promise<unknown>>(
+      (previous, load) => previous.then(() => load().catch(() => undefined)),
+      Promise.resolve(),
+    );
+  }, 0);
 }
