@@ -25,7 +25,7 @@ const layers = [
 const elements = [
   // Fakes shared by tests.
   { type: 'testing', pattern: ['src/testing', 'src/shell/testing'], partialMatch: false },
-  { type: 'navigation', pattern: 'src/shell/navigation', partialMatch: false },
+  { type: 'navigation', pattern: 'src/navigation', partialMatch: false },
   { type: 'screens', pattern: 'src/screens', partialMatch: false },
   { type: 'theme', pattern: 'src/shell/theme', partialMatch: false },
   { type: 'tokens', pattern: 'src/theme', partialMatch: false },
@@ -73,6 +73,11 @@ const iconIndex = {
   name: '@expo/vector-icons',
   message:
     "Import one icon set, e.g. '@expo/vector-icons/AntDesign': the package index bundles every icon font.",
+};
+// Code in src reaches another folder through `@/`, so a file reads the same wherever it sits.
+const climbing = {
+  regex: '^\\.\\./\\.\\./',
+  message: "Import from another folder of src through '@/' (e.g. '@/core/types'), not '../../'.",
 };
 const restrictedImports = (...patterns) => ({
   'no-restricted-imports': ['error', { paths: [iconIndex], ...(patterns.length ? { patterns } : {}) }],
@@ -207,17 +212,17 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     ignores: ['src/platform/**', 'src/testing/**', 'src/shell/testing/**', ...testFiles],
-    rules: restrictedImports(deviceModules, testTools),
+    rules: restrictedImports(deviceModules, testTools, climbing),
   },
   {
     files: ['src/testing/**', 'src/shell/testing/**', ...testFiles],
     ignores: ['src/platform/**'],
-    rules: restrictedImports(deviceModules),
+    rules: restrictedImports(deviceModules, climbing),
   },
   {
     files: ['src/platform/**'],
     ignores: testFiles,
-    rules: restrictedImports(testTools),
+    rules: restrictedImports(testTools, climbing),
   },
   {
     files: ['src/**'],

@@ -9,12 +9,12 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { startup } from '../platform/startup';
 import { AppWrapperFunction } from './AppWrapperFunction';
 import { withSafeLinkState } from './links/safeLinkState';
-import { createLinking } from './navigation/linking';
+import { createLinking } from '../navigation/linking';
 import { AppNotices } from './notices/AppNotices';
-import { RootStack } from './navigation/RootStack';
+import { RootStack } from '../navigation/RootStack';
 import { ServiceProvider } from './service';
-import { WaitForStoredDeliveries } from './navigation/WaitForStoredDeliveries';
-import { prefetchScreens } from './navigation/screens';
+import { WaitForStoredDeliveries } from '../navigation/WaitForStoredDeliveries';
+import { prefetchScreens } from '../navigation/screens';
 import { useStartupResources } from './startup/useStartupResources';
 import { baseStyles, navigationTheme, ThemeProvider } from './theme';
 

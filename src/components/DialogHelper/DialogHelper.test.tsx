@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Palette } from '../../theme/palette';
-import { firstChildStyle, renderWithTheme } from '../../testing/renderWithTheme';
+import { Palette } from '@/theme/palette';
+import { firstChildStyle, renderWithTheme } from '@/testing/renderWithTheme';
 import { DialogButton } from './DialogButton';
 import { DISMISS_GUARD_MS } from '../shared/dismissGuard';
 import { DialogHelper, type DialogHelperHandle } from './DialogHelper';
-import { pressButton, pressElement } from '../../testing/user';
+import { pressButton, pressElement } from '@/testing/user';
 
 function setUp(props: Partial<Parameters<typeof DialogHelper>[0]> = {}) {
   const ref = createRef<DialogHelperHandle>();

@@ -9,8 +9,8 @@ import {
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { Palette } from '../../theme/palette';
-import { useAppTheme, type AppTheme } from '../../theme/kitTheme';
+import { Palette } from '@/theme/palette';
+import { useAppTheme, type AppTheme } from '@/theme/kitTheme';
 import { FocusTrap, TITLE_ID_PREFIX } from '../FocusTrap';
 import { DecorativeIcon } from '../shared/DecorativeIcon';
 import { DismissGuard } from '../shared/dismissGuard';

@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Colours, Palette } from '../../theme/palette';
+import { Colours, Palette } from '@/theme/palette';
 import { MIN_TOUCH_SIZE } from '../shared/icons';
 
 /** The dialog's looks; error and success dialogs look alike on purpose. */

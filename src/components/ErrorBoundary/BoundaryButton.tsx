@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Palette } from '../../theme/palette';
+import { Palette } from '@/theme/palette';
 import { MIN_TOUCH_SIZE } from '../shared/icons';
 
 /** The buttons of the failure messages that stand in for a part of the app. */

@@ -5,8 +5,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appUpdates } from '../../platform/serviceWorker';
-import { Palette } from '../../theme/palette';
+import { appUpdates } from '@/platform/serviceWorker';
+import { Palette } from '@/theme/palette';
 import { BoundaryButton } from './BoundaryButton';
 
 export const SCREEN_UNAVAILABLE_TEXT = 'This screen could not be loaded.';

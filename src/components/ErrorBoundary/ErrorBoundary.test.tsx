@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ErrorBoundary, SCREEN_FAILED_TEXT, ScreenBoundary } from '.';
-import { pressButton } from '../../testing/user';
+import { pressButton } from '@/testing/user';
 
 let failing = true;
 function Fragile({ label }: { label: string }) {

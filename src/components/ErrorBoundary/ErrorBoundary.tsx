@@ -4,7 +4,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Palette } from '../../theme/palette';
+import { Palette } from '@/theme/palette';
 import { BoundaryButton } from './BoundaryButton';
 import { CodeUnavailable, isCodeUnavailable } from './CodeUnavailable';
 

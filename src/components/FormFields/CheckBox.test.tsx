@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CheckBox, type CheckBoxProps } from './CheckBox';
-import { pressElement } from '../../testing/user';
+import { pressElement } from '@/testing/user';
 
 const LABEL = 'I accept these conditions:';
 

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Palette } from '../../theme';
+import { Palette } from '@/theme';
 import { spaceToggles } from '../shared/checkboxKeys';
 import { MIN_TOUCH_SIZE } from '../shared/icons';
 import { FieldMessage } from './FieldMessage';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
-import { Palette } from '../../theme';
+import { Palette } from '@/theme';
 
 /** The form theme's error red: the kit's own is unreadable on the dark form. */
 const FIELD_MESSAGE_COLOUR = Palette.formError;

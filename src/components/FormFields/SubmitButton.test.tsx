@@ -2,10 +2,10 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { labelColourOn, Palette } from '../../theme';
-import { renderWithTheme } from '../../testing/renderWithTheme';
+import { labelColourOn, Palette } from '@/theme';
+import { renderWithTheme } from '@/testing/renderWithTheme';
 import { SubmitButton } from './SubmitButton';
-import { pressButton } from '../../testing/user';
+import { pressButton } from '@/testing/user';
 
 const LABEL = 'Send';
 

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Colours, FormStyles, labelColourOn } from '../../theme';
+import { Colours, FormStyles, labelColourOn } from '@/theme';
 import { MIN_TOUCH_SIZE } from '../shared/icons';
 
 export interface SubmitButtonProps {

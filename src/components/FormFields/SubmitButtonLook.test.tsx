@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Palette } from '../../theme';
-import { renderWithTheme } from '../../testing/renderWithTheme';
+import { Palette } from '@/theme';
+import { renderWithTheme } from '@/testing/renderWithTheme';
 import { SubmitButton } from './SubmitButton';
 
 /** Every fill drawn in the button's subtree. */

@@ -1,7 +1,7 @@
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { FormStyles, FormTheme, Palette } from '../../theme';
+import { FormStyles, FormTheme, Palette } from '@/theme';
 import { FieldMessage } from './FieldMessage';
 import { PURPOSES, type FieldPurpose } from './fieldPurposes';
 

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { Map, type MapProps } from './Map';
 import { bwTileLayer } from './mapDefaults';
 import { loadPageSource } from './MapPage';
@@ -8,7 +8,7 @@ import type { MarkerDescriptor } from './types';
 
 // The web view as the map page sees it: what the app posts, and a way to send page messages.
 const page = { posted: [] as unknown[], send: (_message: unknown) => undefined as void };
-jest.mock('../../platform/webview', () => {
+jest.mock('@/platform/webview', () => {
   const react = jest.requireActual<typeof import('react')>('react');
   return {
     WebView: react.forwardRef(function FakeWebView(

@@ -1,11 +1,11 @@
 import { screen, render } from '@testing-library/react-native';
 
-import { pressButton } from '../../testing/user';
+import { pressButton } from '@/testing/user';
 import { loadMapPageHtml } from './loadMapPage';
 import { MAP_UNAVAILABLE_TEXT, MapPage } from './MapPage';
 
 jest.mock('./loadMapPage', () => ({ loadMapPageHtml: jest.fn() }));
-jest.mock('../../platform/webview', () => {
+jest.mock('@/platform/webview', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { WebView: () => <Text>Map page</Text> };
 });

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { WebView, type WebViewHandle } from '../../platform/webview';
+import { WebView, type WebViewHandle } from '@/platform/webview';
 import { CodeUnavailable } from '../ErrorBoundary';
 import { loadMapPageHtml } from './loadMapPage';
 import { readMapPageMessage } from './pageMessages';

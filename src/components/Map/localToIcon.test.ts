@@ -1,4 +1,4 @@
-import type { ImageFacility } from '../../platform/images';
+import type { ImageFacility } from '@/platform/images';
 import { localToIcon } from './localToIcon';
 
 function facility(base64: string, width = 50, height = 82): ImageFacility & { files: unknown[] } {

@@ -1,4 +1,4 @@
-import { images, type ImageFacility, type PackagedPicture } from '../../platform/images';
+import { images, type ImageFacility, type PackagedPicture } from '@/platform/images';
 import type { IconRecord } from './types';
 
 const PNG_DATA_PREFIX = 'data:image/png;base64,';

@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import type { BaseTileLayer, LatLng, MapLayer, NamedTileLayer } from './types';
 
 /** The centre when the caller gives none. */

@@ -1,11 +1,11 @@
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 
 import type { MapIconSet, MarkerPictures as Pictures } from './mapIcons';
 
 // Pictures by the local address handed out for them, and the encodings the test allows.
 const mockFiles: unknown[] = [];
 const mockEncodings = new Map<unknown, { width: number; height: number; base64: string }>();
-jest.mock('../../platform/images', () => ({
+jest.mock('@/platform/images', () => ({
   images: {
     localFile: async (picture: unknown) => `file:///${mockFiles.push(picture) - 1}`,
     encodePng: async (uri: string) => {

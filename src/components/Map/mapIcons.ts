@@ -1,8 +1,8 @@
 // The marker icons. The three made from packaged pictures are converted once, when one is first
 // asked for (not when the app loads: most visits never show a map), and everyone who waits for one
 // shares the same result.
-import { brantisLogoSvg } from '../../theme/brantisLogoSvg';
-import { settings } from '../../config/settings';
+import { brantisLogoSvg } from '@/theme/brantisLogoSvg';
+import { settings } from '@/config/settings';
 import { localToIcon } from './localToIcon';
 import type { IconRecord } from './types';
 

@@ -1,6 +1,6 @@
 // The map page runs in a web view, so its messages are outside input: each is checked for shape
 // before any handler sees it, and one that does not fit is dropped.
-import { isRecord } from '../../core/shapes';
+import { isRecord } from '@/core/shapes';
 import type { LatLng, MapPageMessage } from './types';
 
 /** Events are "on" followed by a capitalised word, as the page names them. */

@@ -2,11 +2,11 @@ import { Children, type ReactNode } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ErrorStyles } from '../../theme/messageStyles';
-import { Palette } from '../../theme/palette';
+import { ErrorStyles } from '@/theme/messageStyles';
+import { Palette } from '@/theme/palette';
 import { DecorativeIcon } from '../shared/DecorativeIcon';
 import { AntGlyph } from '../shared/icons';
-import { serverTexts } from '../../core/failureMessages';
+import { serverTexts } from '@/core/failureMessages';
 
 export interface ErrorProps {
   /** The messages: a list of texts, or a keyed record of texts as the server sends field errors. */

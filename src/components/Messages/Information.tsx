@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { InformationStyles } from '../../theme/messageStyles';
-import { Palette } from '../../theme/palette';
+import { InformationStyles } from '@/theme/messageStyles';
+import { Palette } from '@/theme/palette';
 import { AntGlyph } from '../shared/icons';
 import { Notice } from './Notice';
 

@@ -1,10 +1,10 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { InformationStyles } from '../../theme/messageStyles';
+import type { InformationStyles } from '@/theme/messageStyles';
 import { DecorativeIcon } from '../shared/DecorativeIcon';
 import type { AntGlyph } from '../shared/icons';
-import { serverTexts } from '../../core/failureMessages';
+import { serverTexts } from '@/core/failureMessages';
 
 interface NoticeProps {
   messages: unknown;

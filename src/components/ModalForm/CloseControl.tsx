@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BaseStyles } from '../../theme/baseStyles';
+import { BaseStyles } from '@/theme/baseStyles';
 import { useModalTitleId } from '../FocusTrap';
 import { MIN_TOUCH_SIZE } from '../shared/icons';
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { firstChildStyle, renderWithTheme } from '../../testing/renderWithTheme';
+import { firstChildStyle, renderWithTheme } from '@/testing/renderWithTheme';
 import { DISMISS_GUARD_MS } from '../shared/dismissGuard';
 import { ModalHelper, type ModalHelperHandle } from './ModalHelper';
-import { pressButton, pressElement } from '../../testing/user';
+import { pressButton, pressElement } from '@/testing/user';
 
 const WINDOW_WIDTH = 400;
 

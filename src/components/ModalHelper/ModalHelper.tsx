@@ -2,8 +2,8 @@ import { Component, createRef, forwardRef, type ReactNode } from 'react';
 import { ScrollView, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
-import { useAppTheme, type AppTheme } from '../../theme/kitTheme';
-import { Layout } from '../../theme/windowMeasures';
+import { useAppTheme, type AppTheme } from '@/theme/kitTheme';
+import { Layout } from '@/theme/windowMeasures';
 import { FocusTrap } from '../FocusTrap';
 import { DismissGuard } from '../shared/dismissGuard';
 import { ModalScrollContext } from './modalScroll';

@@ -1,6 +1,6 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { Palette } from '../../theme/palette';
+import { Palette } from '@/theme/palette';
 
 export const MODAL_CONTAINER_MARGIN = 10;
 const MODAL_PADDING = 10;

@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { openLink } from '../../platform/browser';
+import { openLink } from '@/platform/browser';
 import { ParseHtml } from './ParseHtml';
-import { pressElement } from '../../testing/user';
+import { pressElement } from '@/testing/user';
 
-jest.mock('../../platform/browser', () => ({ openLink: jest.fn(() => true) }));
+jest.mock('@/platform/browser', () => ({ openLink: jest.fn(() => true) }));
 
 const mockedOpenLink = openLink as jest.Mock;
 

@@ -9,10 +9,10 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { FontFamily } from '../../theme/fonts';
-import { theme } from '../../theme/kitTheme';
-import { displayText } from '../../core/displayText';
-import { openLink } from '../../platform/browser';
+import { FontFamily } from '@/theme/fonts';
+import { theme } from '@/theme/kitTheme';
+import { displayText } from '@/core/displayText';
+import { openLink } from '@/platform/browser';
 import { parseHtml, type MarkupMark, type MarkupNode } from './parseHtml';
 
 export interface ParseHtmlProps {

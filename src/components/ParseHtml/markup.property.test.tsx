@@ -3,12 +3,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { openLink } from '../../platform/browser';
-import { deepListText, propertyOptions } from '../../testing/arbitraries';
+import { openLink } from '@/platform/browser';
+import { deepListText, propertyOptions } from '@/testing/arbitraries';
 import { contentText, ParseHtml } from './ParseHtml';
 import { parseHtml, type MarkupNode } from './parseHtml';
 
-jest.mock('../../platform/browser', () => ({ openLink: jest.fn(() => true) }));
+jest.mock('@/platform/browser', () => ({ openLink: jest.fn(() => true) }));
 const mockedOpenLink = openLink as jest.Mock;
 
 /** Whether an address is one the app may open, judged by the WHATWG parser rather than the app's own check. */

@@ -1,6 +1,6 @@
-import { builtInTerms, helpTopics } from '../../core/content';
-import { settings } from '../../config/settings';
-import { safeLinkUrl } from '../../platform/browser/safeLinkUrl';
+import { builtInTerms, helpTopics } from '@/core/content';
+import { settings } from '@/config/settings';
+import { safeLinkUrl } from '@/platform/browser/safeLinkUrl';
 import { parseHtml, type MarkupMark, type MarkupNode } from './parseHtml';
 
 /** A readable outline of a tree: text runs as [text, marks, link], other nodes by kind. */

@@ -5,7 +5,7 @@
 // it, the element, and then carries on with the text after it. The text after an element is handled in
 // the same loop rather than by a deeper call, so a long text of many elements needs no stack depth:
 // depth grows only with real nesting, and that is bounded because no tag can hold one of its own name.
-import { safeLinkUrl } from '../../platform/browser/safeLinkUrl';
+import { safeLinkUrl } from '@/platform/browser/safeLinkUrl';
 
 /** What an enclosing element adds to a run, outermost first. */
 export type MarkupMark = 'bold' | 'emphasis' | 'italic' | 'link';

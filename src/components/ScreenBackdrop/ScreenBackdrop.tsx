@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ImageBackground } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BaseStyles } from '../../theme/baseStyles';
-import { AppImages } from '../../theme/images';
+import { BaseStyles } from '@/theme/baseStyles';
+import { AppImages } from '@/theme/images';
 
 /** A screen's frame: the app's background picture, with the content padded inside the safe area. */
 export function ScreenBackdrop({ children }: { children: ReactNode }) {

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Palette } from '../../theme/palette';
+import { Palette } from '@/theme/palette';
 import { DecorativeIcon } from '../shared/DecorativeIcon';
 import { AntGlyph } from '../shared/icons';
 

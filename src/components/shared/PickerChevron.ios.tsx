@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../theme/palette';
+import { Palette } from '@/theme/palette';
 
 /** The arrow of a picker field, which iOS does not draw: over the field's right end, untouchable. */
 export function PickerChevron() {

@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { builtInContacts, builtInLeftSafe, builtInTerms, emailForm, helpTopics, statusTable } from './index';
 
 describe('built-in content', () => {

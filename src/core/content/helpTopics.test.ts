@@ -1,4 +1,4 @@
-import { parseHtml, type MarkupNode } from '../../components/ParseHtml/parseHtml';
+import { parseHtml, type MarkupNode } from '@/components/ParseHtml/parseHtml';
 import { helpTopics } from './helpTopics';
 
 function textRuns(nodes: MarkupNode[]): string[] {

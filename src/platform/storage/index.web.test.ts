@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 
-import { consignmentRecords } from '../../testing/fixtures';
+import { consignmentRecords } from '@/testing/fixtures';
 import { createKeyValueStore, LARGE_TEXT, type LargeTextStorage, type TextStorage } from './index.web';
 
 /** localStorage as browsers keep it: about 5 MB in all (two bytes a character), then a refusal. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
-import { ScreenBackdrop } from '../../components/ScreenBackdrop';
+import { ScreenBackdrop } from '@/components/ScreenBackdrop';
 
 /**
  * The account screens' frame: the app's background picture and a scrolling column in the safe area.

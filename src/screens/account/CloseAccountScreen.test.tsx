@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
+import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '@/core/content/failureTexts';
 import { CloseAccountScreen } from './CloseAccountScreen';
 import {
   answerLast,
@@ -13,7 +13,7 @@ import {
   type,
   type AccountHarness,
 } from './testHarness';
-import { pressButton } from '../../testing/user';
+import { pressButton } from '@/testing/user';
 
 const showScreen = (password = 'Demo1234'): Promise<AccountHarness> =>
   showLoggedInScreen({ email: 'demo@brantis.example', password }, (navigation) => (

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LoginScreen } from './LoginScreen';
-import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
+import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '@/core/content/failureTexts';
 import {
   answerLast,
   busy,
@@ -12,7 +12,7 @@ import {
   type,
   type AccountHarness,
 } from './testHarness';
-import { pressButton } from '../../testing/user';
+import { pressButton } from '@/testing/user';
 
 async function showForgotten(): Promise<AccountHarness> {
   const harness = await createHarness();

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { FormStyles } from '../../theme';
-import { DialogHelper } from '../../components';
-import { TextField } from '../../components/FormFields';
-import * as credentials from '../../core/credentials';
+import { FormStyles } from '@/theme';
+import { DialogHelper } from '@/components';
+import { TextField } from '@/components/FormFields';
+import * as credentials from '@/core/credentials';
 import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
-import { buttonIcon } from '../../components/shared/buttonIcon';
+import { buttonIcon } from '@/components/shared/buttonIcon';
 import { ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
 import { LoginFormParent } from './LoginFormParent';
-import { failureMessages, joinTexts } from '../../core/failureMessages';
-import { isRecord } from '../../core/shapes';
+import { failureMessages, joinTexts } from '@/core/failureMessages';
+import { isRecord } from '@/core/shapes';
 import { GatedSubmitButton } from './GatedSubmitButton';
 import type { AccountFormProps } from './types';
 

@@ -1,5 +1,5 @@
-import { SubmitButton, type SubmitButtonProps } from '../../components/FormFields';
-import { useGateBusy, type RequestGate } from '../../shell/forms';
+import { SubmitButton, type SubmitButtonProps } from '@/components/FormFields';
+import { useGateBusy, type RequestGate } from '@/shell/forms';
 
 /**
  * A class form's submit button, busy while the form's gate has a request out. It follows the gate

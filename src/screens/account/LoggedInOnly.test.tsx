@@ -4,7 +4,7 @@ import { AccountTexts } from './accountTexts';
 import { CloseAccountScreen } from './CloseAccountScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { createHarness, showLoggedInScreen } from './testHarness';
-import { pressButton } from '../../testing/user';
+import { pressButton } from '@/testing/user';
 
 const ACCOUNT = { email: 'demo@brantis.example', password: 'Demo1234', displayname: 'Demo User' };
 

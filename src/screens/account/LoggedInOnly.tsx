@@ -2,11 +2,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BaseStyles, FormStyles } from '../../theme';
-import { SubmitButton } from '../../components/FormFields';
-import { buttonIcon } from '../../components/shared/buttonIcon';
-import { useLoginState } from '../../shell/header/useLoginState';
-import { useService } from '../../shell/service';
+import { BaseStyles, FormStyles } from '@/theme';
+import { SubmitButton } from '@/components/FormFields';
+import { buttonIcon } from '@/components/shared/buttonIcon';
+import { useLoginState } from '@/shell/header/useLoginState';
+import { useService } from '@/shell/service';
 import { AccountBackdrop } from './AccountBackdrop';
 import { AccountTexts } from './accountTexts';
 import type { AccountNavigation } from './types';

@@ -1,24 +1,24 @@
 import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { FormStyles } from '../../theme';
+import { FormStyles } from '@/theme';
 import {
   DialogButton,
   DialogHelper,
   type DialogActions,
   type DialogHelperHandle,
   type DialogTitle,
-} from '../../components';
-import { TextField } from '../../components/FormFields';
-import { UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
-import * as credentials from '../../core/credentials';
-import type { ServerAnswer } from '../../core/types';
+} from '@/components';
+import { TextField } from '@/components/FormFields';
+import { UNCONFIRMED_CHANGE_TEXT } from '@/core/content/failureTexts';
+import * as credentials from '@/core/credentials';
+import type { ServerAnswer } from '@/core/types';
 import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
-import { buttonIcon } from '../../components/shared/buttonIcon';
+import { buttonIcon } from '@/components/shared/buttonIcon';
 import { bulletList, ERROR, messageList, OK, paragraph } from './dialogContent';
-import { failureMessages } from '../../core/failureMessages';
-import { RequestGate } from '../../shell/forms';
+import { failureMessages } from '@/core/failureMessages';
+import { RequestGate } from '@/shell/forms';
 import { GatedSubmitButton } from './GatedSubmitButton';
 import { BACK_TO_EXISTING, type AccountFormProps } from './types';
 

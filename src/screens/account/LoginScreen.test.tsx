@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settings } from '../../config/settings';
-import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
-import { HttpFailure } from '../../platform/http/types';
-import { consignmentRecord } from '../../testing';
+import { settings } from '@/config/settings';
+import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '@/core/content/failureTexts';
+import { HttpFailure } from '@/platform/http/types';
+import { consignmentRecord } from '@/testing';
 import { LoginScreen } from './LoginScreen';
 import {
   answerLast,
@@ -18,7 +18,7 @@ import {
   type AccountHarness,
 } from './testHarness';
 import type { FormMode } from './types';
-import { pressButton, pressElement } from '../../testing/user';
+import { pressButton, pressElement } from '@/testing/user';
 
 async function showScreen(mode?: FormMode): Promise<AccountHarness> {
   const harness = await createHarness();

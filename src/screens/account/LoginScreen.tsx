@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppImages, FormStyles } from '../../theme';
-import { StarsDivider } from '../../components';
-import { SubmitButton } from '../../components/FormFields';
-import { buttonIcon } from '../../components/shared/buttonIcon';
+import { AppImages, FormStyles } from '@/theme';
+import { StarsDivider } from '@/components';
+import { SubmitButton } from '@/components/FormFields';
+import { buttonIcon } from '@/components/shared/buttonIcon';
 import { AccountBackdrop } from './AccountBackdrop';
 import { ForgottenForm } from './ForgottenForm';
 import { LoginForm } from './LoginFormParent';

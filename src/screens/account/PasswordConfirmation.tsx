@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BaseStyles } from '../../theme';
-import { TextField } from '../../components/FormFields';
+import { BaseStyles } from '@/theme';
+import { TextField } from '@/components/FormFields';
 import { AccountTexts } from './accountTexts';
 
 export interface PasswordConfirmationProps {

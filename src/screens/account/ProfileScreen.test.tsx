@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
-import { consignmentRecord } from '../../testing';
+import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '@/core/content/failureTexts';
+import { consignmentRecord } from '@/testing';
 import { ProfileScreen } from './ProfileScreen';
 import {
   answerLast,
@@ -15,7 +15,7 @@ import {
   type,
   type AccountHarness,
 } from './testHarness';
-import { pressButton, pressElement } from '../../testing/user';
+import { pressButton, pressElement } from '@/testing/user';
 
 const ACCOUNT = { email: 'demo@brantis.example', password: 'Demo1234', displayname: 'Demo User' };
 const NOTICE =

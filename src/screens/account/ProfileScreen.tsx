@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FormStyles, Palette } from '../../theme';
-import { DialogButton, DialogHelper, Information } from '../../components';
-import { CheckBox } from '../../components/FormFields';
-import * as credentials from '../../core/credentials';
-import type { PayloadRecord } from '../../core/types';
+import { FormStyles, Palette } from '@/theme';
+import { DialogButton, DialogHelper, Information } from '@/components';
+import { CheckBox } from '@/components/FormFields';
+import * as credentials from '@/core/credentials';
+import type { PayloadRecord } from '@/core/types';
 import { AccountBackdrop } from './AccountBackdrop';
 import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
-import { buttonIcon } from '../../components/shared/buttonIcon';
+import { buttonIcon } from '@/components/shared/buttonIcon';
 import { bulletList, ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
 import { PasswordConfirmation } from './PasswordConfirmation';
-import { failureMessages, joinTexts } from '../../core/failureMessages';
-import { isRecord } from '../../core/shapes';
+import { failureMessages, joinTexts } from '@/core/failureMessages';
+import { isRecord } from '@/core/shapes';
 import { GatedSubmitButton } from './GatedSubmitButton';
 import { LoggedInOnly } from './LoggedInOnly';
 import { SignupFormParent, type SignupFormState } from './SignupFormParent';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
+import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '@/core/content/failureTexts';
 import { LoginScreen } from './LoginScreen';
 import {
   answerLast,
@@ -14,7 +14,7 @@ import {
   type,
   type AccountHarness,
 } from './testHarness';
-import { pressButton } from '../../testing/user';
+import { pressButton } from '@/testing/user';
 
 async function showSignup(): Promise<AccountHarness> {
   const harness = await createHarness();

@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { FormStyles } from '../../theme';
-import { DialogHelper, ErrorBlock } from '../../components';
-import { TextField } from '../../components/FormFields';
-import * as credentials from '../../core/credentials';
-import type { ServerAnswer } from '../../core/types';
+import { FormStyles } from '@/theme';
+import { DialogHelper, ErrorBlock } from '@/components';
+import { TextField } from '@/components/FormFields';
+import * as credentials from '@/core/credentials';
+import type { ServerAnswer } from '@/core/types';
 import { attachActions } from './attachActions';
 import { AccountTexts } from './accountTexts';
-import { buttonIcon } from '../../components/shared/buttonIcon';
+import { buttonIcon } from '@/components/shared/buttonIcon';
 import { ERROR, OK, okButton, paragraph, SUCCESS } from './dialogContent';
 import { LoginFormParent, type LoginFormState } from './LoginFormParent';
-import { failureMessages, serverTexts } from '../../core/failureMessages';
-import { isRecord } from '../../core/shapes';
+import { failureMessages, serverTexts } from '@/core/failureMessages';
+import { isRecord } from '@/core/shapes';
 import { GatedSubmitButton } from './GatedSubmitButton';
 import type { AccountFormProps } from './types';
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { useActions } from '../../shell/actions';
-import { useService } from '../../shell/service';
+import { useActions } from '@/shell/actions';
+import { useService } from '@/shell/service';
 import type { AccountFormProps } from './types';
 
 /**

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Palette } from '../../theme';
-import { DialogButton, ErrorBlock } from '../../components';
+import { Palette } from '@/theme';
+import { DialogButton, ErrorBlock } from '@/components';
 
 /** Dialog titles and style names used by the account forms. */
 export const ERROR = 'Error';

@@ -3,9 +3,9 @@ import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { consignmentRecord, createTestService } from '../../testing';
-import { answerLast, createScreenHarness, settleAll, type ScreenHarness } from '../../testing/screenHarness';
-import { pressButton, typeIntoLabelled } from '../../testing/user';
+import { consignmentRecord, createTestService } from '@/testing';
+import { answerLast, createScreenHarness, settleAll, type ScreenHarness } from '@/testing/screenHarness';
+import { pressButton, typeIntoLabelled } from '@/testing/user';
 import type { AccountNavigation } from './types';
 
 export { answerLast, settleAll };

@@ -1,8 +1,8 @@
 import type { NavigationProp } from '@react-navigation/native';
 
-import type { BoundActions } from '../../shell/actions';
-import type { RootStackParamList } from '../../shell/navigation/types';
-import type { DeliveryService } from '../../core/DeliveryService';
+import type { BoundActions } from '@/shell/actions';
+import type { RootStackParamList } from '@/navigation/types';
+import type { DeliveryService } from '@/core/DeliveryService';
 
 /** The three forms of the login screen. */
 export type FormMode = 'login' | 'signup' | 'forgotten';

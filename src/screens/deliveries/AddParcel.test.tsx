@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
+import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '@/core/content/failureTexts';
 import {
   consignmentRecord,
   failureAnswer,
   recordAnswer,
   TEXTLESS_FAILURES,
   UNANSWERED_ENDINGS,
-} from '../../testing';
+} from '@/testing';
 import { AddParcel, CLOSE_AFTER_SUCCESS_MS, LINK_POSTCODE_TEXT } from './AddParcel';
 import { createHarness, settleAll, type Harness } from './testHarness';
-import { pressButton, pressElement, typeIntoLabelled } from '../../testing/user';
+import { pressButton, pressElement, typeIntoLabelled } from '@/testing/user';
 
 function openForm(consigNo?: string) {
   const harness = createHarness();

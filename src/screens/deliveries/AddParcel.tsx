@@ -3,16 +3,16 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useActions } from '../../shell/actions';
-import { BaseStyles, FormStyles, modalWidth, Palette, useAppTheme } from '../../theme';
-import { AntGlyph, Error as ErrorBlock, Information, PleaseWait, Success } from '../../components';
-import { CheckBox, SubmitButton, TextField } from '../../components/FormFields';
-import { ModalTitleRow } from '../../components/ModalForm';
-import { useHiddenFont } from '../../shell/service';
-import { buttonIcon } from '../../components/shared/buttonIcon';
-import { useFormRequest } from '../../shell/forms';
+import { useActions } from '@/shell/actions';
+import { BaseStyles, FormStyles, modalWidth, Palette, useAppTheme } from '@/theme';
+import { AntGlyph, Error as ErrorBlock, Information, PleaseWait, Success } from '@/components';
+import { CheckBox, SubmitButton, TextField } from '@/components/FormFields';
+import { ModalTitleRow } from '@/components/ModalForm';
+import { useHiddenFont } from '@/shell/service';
+import { buttonIcon } from '@/components/shared/buttonIcon';
+import { useFormRequest } from '@/shell/forms';
 import { outcomeTexts } from '../parcel/formParts';
-import { serverTexts } from '../../core/failureMessages';
+import { serverTexts } from '@/core/failureMessages';
 
 const trackIcon = buttonIcon('cube-send');
 
@@ -23,7 +23,7 @@ export interface AddParcelProps {
   hideModal: () => void;
 }
 
-export { CLOSE_AFTER_SUCCESS_MS } from '../../shell/forms';
+export { CLOSE_AFTER_SUCCESS_MS } from '@/shell/forms';
 
 const RESIDENTIAL_LABEL = 'Is this a residential property?';
 

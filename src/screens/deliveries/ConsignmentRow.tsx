@@ -3,8 +3,8 @@ import { memo, useRef, type Ref } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BaseStyles, Colours, Space, useAppTheme } from '../../theme';
-import { useHiddenFont } from '../../shell/service';
+import { BaseStyles, Colours, Space, useAppTheme } from '@/theme';
+import { useHiddenFont } from '@/shell/service';
 import { isDeleteKey, pressPoint, wasDrag, type PointerAt, type WebEventProps } from './rowKeyboard';
 import { useSwipeOffset } from './swipeOffset';
 import type { DeliveriesNavigation } from './types';

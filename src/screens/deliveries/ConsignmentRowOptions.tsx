@@ -2,7 +2,7 @@ import { memo, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Colours, labelColourOn, Space, useAppTheme } from '../../theme';
+import { Colours, labelColourOn, Space, useAppTheme } from '@/theme';
 import type { RowMap } from './listRows';
 import { isEscapeKey, type WebEventProps } from './rowKeyboard';
 import { stripFocus } from './stripFocus';

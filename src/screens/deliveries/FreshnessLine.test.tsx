@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { consignmentRecord, synchroniseAnswer } from '../../testing';
-import { answerLast } from '../../testing/screenHarness';
+import { consignmentRecord, synchroniseAnswer } from '@/testing';
+import { answerLast } from '@/testing/screenHarness';
 import { FreshnessLine, RETRY_TEXT } from './FreshnessLine';
 import { createHarness, settleAll } from './testHarness';
-import { pressElement } from '../../testing/user';
+import { pressElement } from '@/testing/user';
 
 function showLine(storage: Record<string, string> = {}) {
   const harness = createHarness({ consignments: [consignmentRecord(1)] });

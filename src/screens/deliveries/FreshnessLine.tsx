@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useActions } from '../../shell/actions';
-import { BaseStyles, Colours, Space } from '../../theme';
-import { useService, useServiceEvent } from '../../shell/service';
+import { useActions } from '@/shell/actions';
+import { BaseStyles, Colours, Space } from '@/theme';
+import { useService, useServiceEvent } from '@/shell/service';
 import { freshnessText } from './freshnessText';
 
 // Often enough for "5 minutes ago" to stay true.

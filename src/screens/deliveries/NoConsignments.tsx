@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Colours, Space } from '../../theme';
+import { Colours, Space } from '@/theme';
 
 /** The deliveries list when there is nothing to show. */
 export function NoConsignments() {

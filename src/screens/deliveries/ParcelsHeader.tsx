@@ -1,9 +1,9 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useLoginState } from '../../shell/header/useLoginState';
-import { Colours, labelColourOn, Space } from '../../theme';
-import { buttonIcon } from '../../components/shared/buttonIcon';
+import { useLoginState } from '@/shell/header/useLoginState';
+import { Colours, labelColourOn, Space } from '@/theme';
+import { buttonIcon } from '@/components/shared/buttonIcon';
 import type { DeliveriesNavigation } from './types';
 
 export interface ParcelsHeaderProps {

@@ -1,9 +1,9 @@
-import { GENERAL_FAILURE_TEXT } from '../../core/content/failureTexts';
+import { GENERAL_FAILURE_TEXT } from '@/core/content/failureTexts';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, RefreshControl, StyleSheet } from 'react-native';
 
-import type { ConsignmentRecord } from '../../core/types';
-import { consignmentRecord, failureAnswer, successAnswer, synchroniseAnswer } from '../../testing';
+import type { ConsignmentRecord } from '@/core/types';
+import { consignmentRecord, failureAnswer, successAnswer, synchroniseAnswer } from '@/testing';
 import { ConsignmentRow, ROW_HINT } from './ConsignmentRow';
 import { ConsignmentRowOptions } from './ConsignmentRowOptions';
 import { ParcelsScreen } from './ParcelsScreen';
@@ -11,7 +11,7 @@ import { UNDO_MS } from './pendingRemoval';
 import { UNDO_LABEL } from './UndoOffer';
 import { createHarness, settleAll, type Harness, type HarnessOptions } from './testHarness';
 import type { DeliveriesRoute } from './types';
-import { pressButton, pressElement, typeIntoLabelled } from '../../testing/user';
+import { pressButton, pressElement, typeIntoLabelled } from '@/testing/user';
 
 // The strip's focus handling comes in a phone and a browser variant: a test that stands in a
 // browser gets the browser's.

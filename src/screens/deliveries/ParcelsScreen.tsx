@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BaseStyles, Colours, Space } from '../../theme';
-import { ModalHelper, StarsDivider, type ModalHelperHandle } from '../../components';
-import { ScreenBackdrop } from '../../components/ScreenBackdrop';
+import { BaseStyles, Colours, Space } from '@/theme';
+import { ModalHelper, StarsDivider, type ModalHelperHandle } from '@/components';
+import { ScreenBackdrop } from '@/components/ScreenBackdrop';
 import { AddParcel } from './AddParcel';
 import { FreshnessLine } from './FreshnessLine';
 import { ParcelList } from './ParcelList';

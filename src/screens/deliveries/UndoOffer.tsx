@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BaseStyles, Colours, Space } from '../../theme';
+import { BaseStyles, Colours, Space } from '@/theme';
 import type { PendingRemoval } from './pendingRemoval';
 
 export const UNDO_LABEL = 'Undo';

@@ -1,4 +1,4 @@
-import type { Freshness } from '../../core/DeliveryService';
+import type { Freshness } from '@/core/DeliveryService';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

@@ -1,8 +1,8 @@
 import type { SwipeRow } from 'react-native-swipe-list-view';
 
-import { consignmentView, type ConsignmentView } from '../../core/consignmentView';
-import { displayKey } from '../../core/displayText';
-import type { ConsignmentRecord } from '../../core/types';
+import { consignmentView, type ConsignmentView } from '@/core/consignmentView';
+import { displayKey } from '@/core/displayText';
+import type { ConsignmentRecord } from '@/core/types';
 
 /**
  * A delivery as the list holds it: the record plus its row key, "id:" and the record's `id`, and

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Palette } from '../../theme';
-import { buttonIcon } from '../../components/shared/buttonIcon';
+import { Palette } from '@/theme';
+import { buttonIcon } from '@/components/shared/buttonIcon';
 
 // Browsers have no pull gesture: the list offers its refresh as a button at the top instead. They
 // have no native driver for the swipe animations either.

@@ -1,7 +1,7 @@
 // The deliveries screens on a real service with fake facilities.
-import type { ConsignmentRecord } from '../../core/types';
-import { createTestService } from '../../testing';
-import { createScreenHarness, settleAll, type ScreenHarness } from '../../testing/screenHarness';
+import type { ConsignmentRecord } from '@/core/types';
+import { createTestService } from '@/testing';
+import { createScreenHarness, settleAll, type ScreenHarness } from '@/testing/screenHarness';
 import type { DeliveriesNavigation } from './types';
 
 export { settleAll };

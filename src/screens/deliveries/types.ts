@@ -1,4 +1,4 @@
-import type { TabScreenProps } from '../../shell/navigation/types';
+import type { TabScreenProps } from '@/navigation/types';
 
 /** The navigation handed to the deliveries tab and passed down to its rows and header. */
 export type DeliveriesNavigation = TabScreenProps<'Deliveries'>['navigation'];

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BaseStyles, Palette, useAppTheme } from '../../theme';
-import type { DialogHelperHandle } from '../../components';
-import { ScaledImage } from '../../components/ScaledImage';
+import { BaseStyles, Palette, useAppTheme } from '@/theme';
+import type { DialogHelperHandle } from '@/components';
+import { ScaledImage } from '@/components/ScaledImage';
 import type { HelpNavigation, HelpRoute } from './types';
 
 const chatImage = require('./images/chat.png');

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settings } from '../../config/settings';
-import { HttpFailure } from '../../platform/http/types';
-import type { ScriptedHttp } from '../../testing';
+import { settings } from '@/config/settings';
+import { HttpFailure } from '@/platform/http/types';
+import type { ScriptedHttp } from '@/testing';
 import { EmailScreen } from './EmailScreen';
 import { createHarness, settleAll, type Harness } from './testHarness';
-import { pressButton, pressElement, typeInto } from '../../testing/user';
+import { pressButton, pressElement, typeInto } from '@/testing/user';
 
 let mockHttp: ScriptedHttp;
-jest.mock('../../platform/http', () => ({
-  ...jest.requireActual('../../platform/http'),
+jest.mock('@/platform/http', () => ({
+  ...jest.requireActual('@/platform/http'),
   createHttpClient: () => mockHttp,
 }));
 

@@ -3,14 +3,14 @@ import { useState, type ComponentType } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FormStyles, Palette } from '../../theme';
-import { useService } from '../../shell/service';
-import { CheckBox, SubmitButton, TextField } from '../../components/FormFields';
-import { failureMessages, joinTexts, type RefusalField } from '../../core/failureMessages';
-import type { FormDefinition } from '../../core/content/types';
-import { describeFailure, readAnswer } from '../../core/protocol';
-import { createHttpClient, HttpFailure } from '../../platform/http';
-import { useRequestGate } from '../../shell/forms';
+import { FormStyles, Palette } from '@/theme';
+import { useService } from '@/shell/service';
+import { CheckBox, SubmitButton, TextField } from '@/components/FormFields';
+import { failureMessages, joinTexts, type RefusalField } from '@/core/failureMessages';
+import type { FormDefinition } from '@/core/content/types';
+import { describeFailure, readAnswer } from '@/core/protocol';
+import { createHttpClient, HttpFailure } from '@/platform/http';
+import { useRequestGate } from '@/shell/forms';
 import {
   EmailError,
   EmailSent,

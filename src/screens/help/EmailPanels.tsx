@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { Palette, useAppTheme } from '../../theme';
+import { Palette, useAppTheme } from '@/theme';
 import type { HelpNavigation } from './types';
 
 /** What went wrong with a message: the server's reason or the failure's description, possibly empty. */

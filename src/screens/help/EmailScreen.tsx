@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import type { RootScreenProps } from '../../shell/navigation/types';
-import { useService } from '../../shell/service';
-import { ScreenBackdrop } from '../../components/ScreenBackdrop';
+import type { RootScreenProps } from '@/navigation/types';
+import { useService } from '@/shell/service';
+import { ScreenBackdrop } from '@/components/ScreenBackdrop';
 import { EmailForm } from './EmailForm';
 import type { HelpNavigation } from './types';
 

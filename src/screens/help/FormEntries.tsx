@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Palette, useAppTheme } from '../../theme';
+import { Palette, useAppTheme } from '@/theme';
 
 export interface InformationTextProps {
   label: string;

@@ -1,16 +1,16 @@
 import { screen, within } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
 
-import { FontFamily } from '../../theme';
-import { helpTopics } from '../../core/content/helpTopics';
+import { FontFamily } from '@/theme';
+import { helpTopics } from '@/core/content/helpTopics';
 import { EmailButton, LiveChatButton } from './ContactChoices';
 import { HelpScreen } from './HelpScreen';
 import { helpVideos } from './helpVideos';
 import { createHarness, finishAnimations } from './testHarness';
-import { pressButton, pressElement } from '../../testing/user';
+import { pressButton, pressElement } from '@/testing/user';
 
 // The player itself is checked with the video adapter; here it only shows what it was given.
-jest.mock('../../platform/video', () => ({
+jest.mock('@/platform/video', () => ({
   VideoPlayer: (props: object) => {
     const { View: MockView } = require('react-native');
     return <MockView {...props} />;

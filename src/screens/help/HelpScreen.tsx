@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BaseStyles, Palette, useAppTheme } from '../../theme';
-import { useService } from '../../shell/service';
-import { DialogButton, DialogHelper, type DialogHelperHandle } from '../../components';
-import { ScreenBackdrop } from '../../components/ScreenBackdrop';
+import { BaseStyles, Palette, useAppTheme } from '@/theme';
+import { useService } from '@/shell/service';
+import { DialogButton, DialogHelper, type DialogHelperHandle } from '@/components';
+import { ScreenBackdrop } from '@/components/ScreenBackdrop';
 import { PanelStyles } from './panelStyles';
 import { HelpTopic } from './HelpTopic';
 import type { HelpNavigation } from './types';

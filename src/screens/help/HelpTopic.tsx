@@ -3,11 +3,11 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { BaseStyles, Layout, Palette, type AppTheme } from '../../theme';
-import { DialogButton, DialogHelper, type DialogHelperHandle } from '../../components';
-import { ParseHtml } from '../../components/ParseHtml';
-import type { HelpTopicEntry } from '../../core/content/types';
-import { VideoPlayer } from '../../platform/video';
+import { BaseStyles, Layout, Palette, type AppTheme } from '@/theme';
+import { DialogButton, DialogHelper, type DialogHelperHandle } from '@/components';
+import { ParseHtml } from '@/components/ParseHtml';
+import type { HelpTopicEntry } from '@/core/content/types';
+import { VideoPlayer } from '@/platform/video';
 import { EmailButton, LiveChatButton } from './ContactChoices';
 import { helpVideo } from './helpVideos';
 import type { HelpNavigation } from './types';

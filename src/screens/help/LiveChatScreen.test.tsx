@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { builtInLivechatUrl } from '../../core/content/livechat';
-import { failureAnswer, successAnswer } from '../../testing';
+import { builtInLivechatUrl } from '@/core/content/livechat';
+import { failureAnswer, successAnswer } from '@/testing';
 import { chatPageAddress } from './chatAddress';
 import { LiveChatScreen } from './LiveChatScreen';
 import { createHarness, settleAll } from './testHarness';
 
-jest.mock('../../platform/chatView', () => ({
+jest.mock('@/platform/chatView', () => ({
   ChatView: (props: object) => {
     const { View: MockView } = require('react-native');
     return <MockView {...props} />;

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { useActions } from '../../shell/actions';
-import { ScreenBackdrop } from '../../components/ScreenBackdrop';
-import type { ServerAnswer } from '../../core/types';
+import { useActions } from '@/shell/actions';
+import { ScreenBackdrop } from '@/components/ScreenBackdrop';
+import type { ServerAnswer } from '@/core/types';
 import { LiveChatWrapper } from './LiveChatWrapper';
 
 /** The live chat: the hosted chat page, and a request for the chat group of this device. */

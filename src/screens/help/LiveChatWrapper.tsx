@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useService } from '../../shell/service';
-import { builtInLivechatUrl } from '../../core/content/livechat';
-import { ChatView } from '../../platform/chatView';
+import { useService } from '@/shell/service';
+import { builtInLivechatUrl } from '@/core/content/livechat';
+import { ChatView } from '@/platform/chatView';
 import { chatPageAddress } from './chatAddress';
 
 /** The hosted chat page, read once when it appears: a new address is used the next time. */

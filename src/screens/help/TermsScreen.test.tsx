@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { TermsScreen } from './TermsScreen';
 import { createHarness } from './testHarness';
-import { pressElement } from '../../testing/user';
+import { pressElement } from '@/testing/user';
 
 const mockOpenLink = jest.fn((_url: string) => true);
-jest.mock('../../platform/browser', () => ({ openLink: (url: string) => mockOpenLink(url) }));
+jest.mock('@/platform/browser', () => ({ openLink: (url: string) => mockOpenLink(url) }));
 
 function showScreen(stored = '') {
   const harness = createHarness();

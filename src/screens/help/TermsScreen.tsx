@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { baseStyles, Palette, useAppTheme } from '../../theme';
-import { useServiceValue } from '../../shell/service';
-import { ParseHtml } from '../../components/ParseHtml';
-import { ScreenBackdrop } from '../../components/ScreenBackdrop';
+import { baseStyles, Palette, useAppTheme } from '@/theme';
+import { useServiceValue } from '@/shell/service';
+import { ParseHtml } from '@/components/ParseHtml';
+import { ScreenBackdrop } from '@/components/ScreenBackdrop';
 import { PanelStyles } from './panelStyles';
 
 /** The terms and conditions: the server's text, or the built-in notice until it has sent one. */

@@ -1,4 +1,4 @@
-import { webOrigin } from '../../platform/chatView/address';
+import { webOrigin } from '@/platform/chatView/address';
 
 /**
  * The chat page to open: the address the app holds (the server's, else the built-in one) when it is

@@ -1,5 +1,5 @@
-import { emailForm } from '../../core/content/emailForm';
-import type { FormDefinition } from '../../core/content/types';
+import { emailForm } from '@/core/content/emailForm';
+import type { FormDefinition } from '@/core/content/types';
 import { contactEmailRule, FormBuilderToLiveChat, LiveChatToFormBuilder } from './formBuilder';
 
 const agreement = emailForm.fields[5].label;

@@ -2,9 +2,9 @@
 // a filled-form record in the same vocabulary for the e-mail request.
 import type { TextStyle } from 'react-native';
 
-import { Palette } from '../../theme/palette';
-import type { FormDefinition, FormField } from '../../core/content/types';
-import { validEmail } from '../../core/credentials';
+import { Palette } from '@/theme/palette';
+import type { FormDefinition, FormField } from '@/core/content/types';
+import { validEmail } from '@/core/credentials';
 
 /** The prefill: the account's display name and e-mail address, each possibly empty. */
 export interface PrefillData {

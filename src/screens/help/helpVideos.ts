@@ -1,5 +1,5 @@
-import type { HelpVideo } from '../../core/content/types';
-import type { PackagedVideo } from '../../platform/video';
+import type { HelpVideo } from '@/core/content/types';
+import type { PackagedVideo } from '@/platform/video';
 
 /** The help videos packaged with the app, by the name a help topic gives. */
 export const helpVideos: Readonly<Record<HelpVideo, PackagedVideo>> = {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Palette, PANEL_ALPHA } from '../../theme';
+import { Palette, PANEL_ALPHA } from '@/theme';
 
 /** The see-through panel the help topics and the terms are drawn in; it fills the screen's height. */
 export const PanelStyles = StyleSheet.create({

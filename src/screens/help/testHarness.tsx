@@ -1,8 +1,8 @@
 // The help screens on a real service with fake facilities, under the app's theme and action store.
 import { act } from '@testing-library/react-native';
 
-import { createTestService } from '../../testing';
-import { createScreenHarness, settleAll, type ScreenHarness } from '../../testing/screenHarness';
+import { createTestService } from '@/testing';
+import { createScreenHarness, settleAll, type ScreenHarness } from '@/testing/screenHarness';
 import type { HelpNavigation } from './types';
 
 export { settleAll };

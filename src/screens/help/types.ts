@@ -1,4 +1,4 @@
-import type { RootStackParamList } from '../../shell/navigation/types';
+import type { RootStackParamList } from '@/navigation/types';
 
 /** The routes the help and contact screens move to. */
 export type HelpRoute = Extract<keyof RootStackParamList, 'Home' | 'LiveChat' | 'Email'>;

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Palette } from '../../theme';
+import { Palette } from '@/theme';
 
-import { builtInLeftSafe } from '../../core/content/leftSafe';
-import type { ConsignmentRecord } from '../../core/types';
-import { base64Utf8 } from '../../platform/crypto';
-import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
-import { consignmentRecord, recordAnswer, TEXTLESS_FAILURES, UNANSWERED_ENDINGS } from '../../testing';
+import { builtInLeftSafe } from '@/core/content/leftSafe';
+import type { ConsignmentRecord } from '@/core/types';
+import { base64Utf8 } from '@/platform/crypto';
+import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '@/core/content/failureTexts';
+import { consignmentRecord, recordAnswer, TEXTLESS_FAILURES, UNANSWERED_ENDINGS } from '@/testing';
 import { AddInstructions, LOGGED_OUT_INSTRUCTIONS_TEXT, PLACE_PLACEHOLDER } from './AddInstructions';
 import { CLOSE_AFTER_SUCCESS_MS } from './formParts';
 import { ADDRESS_CONFIRMATION } from './leftSafeContent';
 import { answerLast, openParcelForm, settleAll, type ParcelHarness } from './testHarness';
-import { pressButton, pressElement, typeIntoLabelled } from '../../testing/user';
+import { pressButton, pressElement, typeIntoLabelled } from '@/testing/user';
 
 const NEIGHBOUR = 'Leave with neighbour at house number';
 

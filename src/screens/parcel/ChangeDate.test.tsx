@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ConsignmentRecord } from '../../core/types';
-import { base64Utf8 } from '../../platform/crypto';
-import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
-import { consignmentRecord, recordAnswer, TEXTLESS_FAILURES, UNANSWERED_ENDINGS } from '../../testing';
+import type { ConsignmentRecord } from '@/core/types';
+import { base64Utf8 } from '@/platform/crypto';
+import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '@/core/content/failureTexts';
+import { consignmentRecord, recordAnswer, TEXTLESS_FAILURES, UNANSWERED_ENDINGS } from '@/testing';
 import { ChangeDate, LOGGED_OUT_DATE_TEXT, NO_OTHER_DATES_TEXT } from './ChangeDate';
 import { CLOSE_AFTER_SUCCESS_MS } from './formParts';
 import { answerLast, openParcelForm, settleAll, type ParcelHarness } from './testHarness';
-import { pressButton, pressElement } from '../../testing/user';
+import { pressButton, pressElement } from '@/testing/user';
 
 const days = [{ value: 'Thursday 24th December' }, { value: 'Monday 28th December' }];
 

@@ -2,10 +2,10 @@ import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { Colours, labelColourOn, Palette, useAppTheme } from '../../theme';
-import type { ModalHelperHandle } from '../../components';
-import { consignmentView } from '../../core/consignmentView';
-import type { ConsignmentRecord } from '../../core/types';
+import { Colours, labelColourOn, Palette, useAppTheme } from '@/theme';
+import type { ModalHelperHandle } from '@/components';
+import { consignmentView } from '@/core/consignmentView';
+import type { ConsignmentRecord } from '@/core/types';
 import { AddInstructions } from './AddInstructions';
 import { ChangeDate } from './ChangeDate';
 import { Styles } from './cardStyles';

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { MIN_TOUCH_SIZE } from '../../components';
-import { consignmentView, type PodPictureView } from '../../core/consignmentView';
-import type { ConsignmentRecord } from '../../core/types';
+import { MIN_TOUCH_SIZE } from '@/components';
+import { consignmentView, type PodPictureView } from '@/core/consignmentView';
+import type { ConsignmentRecord } from '@/core/types';
 import { Styles } from './cardStyles';
 import { PodPlaceholder } from './PodPlaceholder';
 import type { CardProps } from './types';
 import { subHeading } from './headingLevel';
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '@/theme';
 
 export interface ConsignmentPodsProps extends CardProps {
   consignment: ConsignmentRecord;

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BaseStyles, Palette, useAppTheme } from '../../theme';
-import { useHiddenFont, useService } from '../../shell/service';
-import { ParseHtml } from '../../components/ParseHtml';
-import { consignmentView } from '../../core/consignmentView';
-import type { ConsignmentRecord } from '../../core/types';
+import { BaseStyles, Palette, useAppTheme } from '@/theme';
+import { useHiddenFont, useService } from '@/shell/service';
+import { ParseHtml } from '@/components/ParseHtml';
+import { consignmentView } from '@/core/consignmentView';
+import type { ConsignmentRecord } from '@/core/types';
 import { Styles } from './cardStyles';
 import type { CardProps } from './types';
 import { subHeading } from './headingLevel';

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Palette, useAppTheme } from '../../theme';
-import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
-import { consignmentView } from '../../core/consignmentView';
-import type { ConsignmentRecord } from '../../core/types';
+import { Palette, useAppTheme } from '@/theme';
+import { DecorativeIcon } from '@/components/shared/DecorativeIcon';
+import { consignmentView } from '@/core/consignmentView';
+import type { ConsignmentRecord } from '@/core/types';
 import { Styles } from './cardStyles';
 import { ParcelGlyph } from './icons';
 import type { CardProps, ParcelNavigation } from './types';

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { BaseStyles, Palette, useAppTheme } from '../../theme';
-import { useHiddenFont, useService } from '../../shell/service';
-import { consignmentView } from '../../core/consignmentView';
-import type { ConsignmentRecord } from '../../core/types';
+import { BaseStyles, Palette, useAppTheme } from '@/theme';
+import { useHiddenFont, useService } from '@/shell/service';
+import { consignmentView } from '@/core/consignmentView';
+import type { ConsignmentRecord } from '@/core/types';
 import { FreshnessLine } from '../deliveries/FreshnessLine';
 import { Styles } from './cardStyles';
 import { subHeading } from './headingLevel';

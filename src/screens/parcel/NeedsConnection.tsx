@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BaseStyles, Palette } from '../../theme';
-import { useServiceValue } from '../../shell/service';
+import { BaseStyles, Palette } from '@/theme';
+import { useServiceValue } from '@/shell/service';
 
 export const NEEDS_CONNECTION_TEXT =
   'Changing this delivery needs a connection: the last update could not reach Brantis.';

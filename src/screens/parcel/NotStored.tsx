@@ -1,9 +1,9 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { Palette } from '../../theme';
-import type { ModalHelperHandle } from '../../components';
-import { buttonIcon } from '../../components/shared/buttonIcon';
+import { Palette } from '@/theme';
+import type { ModalHelperHandle } from '@/components';
+import { buttonIcon } from '@/components/shared/buttonIcon';
 import { AddParcel } from '../deliveries/AddParcel';
 import { Styles } from './cardStyles';
 

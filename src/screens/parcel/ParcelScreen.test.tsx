@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import type { ConsignmentRecord } from '../../core/types';
-import { consignmentRecord, recordAnswer, synchroniseAnswer } from '../../testing';
+import type { ConsignmentRecord } from '@/core/types';
+import { consignmentRecord, recordAnswer, synchroniseAnswer } from '@/testing';
 import { MAP_WARNING } from './ConsignmentOptions';
 import { NEEDS_CONNECTION_TEXT } from './NeedsConnection';
 import { DEFAULT_SYSTEM_REF, NOT_STORED_TEXT, ParcelScreen } from './ParcelScreen';
 import { IMAGE_UNAVAILABLE_TEXT } from './PodPlaceholder';
 import { answerLast, createParcelHarness, settleAll } from './testHarness';
-import { pressButton, pressElement, typeIntoLabelled } from '../../testing/user';
+import { pressButton, pressElement, typeIntoLabelled } from '@/testing/user';
 
 function showDelivery(
   record: ConsignmentRecord,

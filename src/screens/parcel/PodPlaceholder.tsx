@@ -1,8 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Palette } from '../../theme';
-import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
+import { Palette } from '@/theme';
+import { DecorativeIcon } from '@/components/shared/DecorativeIcon';
 import { Styles } from './cardStyles';
 
 export const IMAGE_UNAVAILABLE_TEXT = 'Image unavailable';

@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ThemeProvider } from '../../shell/theme';
-import { settings } from '../../config/settings';
-import type { ShareContent, ShareOutcome } from '../../platform/share';
+import { ThemeProvider } from '@/shell/theme';
+import { settings } from '@/config/settings';
+import type { ShareContent, ShareOutcome } from '@/platform/share';
 import { COPIED_TEXT, SHARE_FAILED_TEXT, ShareTracking } from './ShareTracking';
 import { trackingLink } from './trackingLink';
-import { pressButton } from '../../testing/user';
+import { pressButton } from '@/testing/user';
 
 let mockOutcome: ShareOutcome = 'shared';
 const mockShare = jest.fn((_content: ShareContent) => Promise.resolve(mockOutcome));
-jest.mock('../../platform/share', () => ({
+jest.mock('@/platform/share', () => ({
   share: { share: (content: ShareContent) => mockShare(content) },
 }));
 

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { Palette } from '../../theme';
-import { settings } from '../../config/settings';
-import { consignmentView } from '../../core/consignmentView';
-import type { ConsignmentRecord } from '../../core/types';
-import { share, type ShareOutcome } from '../../platform/share';
+import { Palette } from '@/theme';
+import { settings } from '@/config/settings';
+import { consignmentView } from '@/core/consignmentView';
+import type { ConsignmentRecord } from '@/core/types';
+import { share, type ShareOutcome } from '@/platform/share';
 import { trackingLink } from './trackingLink';
 
 export const COPIED_TEXT = 'Link copied';

@@ -1,6 +1,6 @@
 import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Colours, labelColourOn, Palette } from '../../theme';
+import { Colours, labelColourOn, Palette } from '@/theme';
 
 /** The look of the cards drawn over the page picture, shared by the parcel and track-delivery screens. */
 const cardStyles = {

@@ -2,8 +2,8 @@
 // that a missing or malformed value gives an empty result instead of a crash, and nothing is drawn
 // that the server did not send. The cards draw the core's consignment view.
 
-import { displayText } from '../../core/displayText';
-import { isRecord } from '../../core/shapes';
+import { displayText } from '@/core/displayText';
+import { isRecord } from '@/core/shapes';
 
 /** A field as drawable text: texts as they are, numbers in their text form, anything else empty. */
 export const fieldText: (value: unknown) => string = displayText;

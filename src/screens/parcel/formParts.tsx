@@ -4,20 +4,20 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BaseStyles, modalWidth, Palette, useAppTheme } from '../../theme';
-import { Error as ErrorBlock, PleaseWait, Success } from '../../components';
-import { SubmitButton } from '../../components/FormFields';
-import { useScrollToMessages } from '../../components/ModalHelper';
-import { ModalTitleRow } from '../../components/ModalForm';
-import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
-import { UNCONFIRMED_CHANGE_TEXT } from '../../core/content/failureTexts';
-import { failureMessages, serverTexts } from '../../core/failureMessages';
-import type { ServerAnswer } from '../../core/types';
+import { BaseStyles, modalWidth, Palette, useAppTheme } from '@/theme';
+import { Error as ErrorBlock, PleaseWait, Success } from '@/components';
+import { SubmitButton } from '@/components/FormFields';
+import { useScrollToMessages } from '@/components/ModalHelper';
+import { ModalTitleRow } from '@/components/ModalForm';
+import { DecorativeIcon } from '@/components/shared/DecorativeIcon';
+import { UNCONFIRMED_CHANGE_TEXT } from '@/core/content/failureTexts';
+import { failureMessages, serverTexts } from '@/core/failureMessages';
+import type { ServerAnswer } from '@/core/types';
 import { materialButtonIcon, ParcelGlyph } from './icons';
 import type { ParcelNavigation } from './types';
 import { subHeading } from './headingLevel';
 
-export { CLOSE_AFTER_SUCCESS_MS } from '../../shell/forms';
+export { CLOSE_AFTER_SUCCESS_MS } from '@/shell/forms';
 
 const loginIcon = materialButtonIcon('login');
 

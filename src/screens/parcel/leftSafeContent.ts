@@ -1,4 +1,4 @@
-import type { LeftSafeContent, LeftSafeOption } from '../../core/content/types';
+import type { LeftSafeContent, LeftSafeOption } from '@/core/content/types';
 import { fieldText } from './consignmentFields';
 
 export const ADDRESS_CONFIRMATION =

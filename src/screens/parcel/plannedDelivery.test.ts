@@ -1,5 +1,5 @@
-import { consignmentView } from '../../core/consignmentView';
-import { consignmentRecord } from '../../testing';
+import { consignmentView } from '@/core/consignmentView';
+import { consignmentRecord } from '@/testing';
 import { deliveryWindow, offersProblemReport, plannedDayPassed } from './plannedDelivery';
 
 const withMessage = (message: string, statusData = 'Arrived at delivery depot') =>

@@ -1,6 +1,6 @@
 // What the parcel screen reads from a delivery's texts: the delivery window a message names, and
 // whether the planned day has gone by.
-import type { ConsignmentView } from '../../core/consignmentView';
+import type { ConsignmentView } from '@/core/consignmentView';
 
 const TIME = '([01]?\\d|2[0-3])[:.]([0-5]\\d)';
 const WINDOW = new RegExp(`\\b${TIME}\\s*(?:-|–|to|and|until)\\s*${TIME}\\b`, 'i');

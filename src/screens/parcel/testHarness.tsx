@@ -1,16 +1,16 @@
 // The parcel screen and its forms on a real service with fake facilities.
 import type { ComponentType } from 'react';
 
-import { theme } from '../../theme';
-import type { DeliveryService } from '../../core/DeliveryService';
-import type { ConsignmentRecord } from '../../core/types';
-import { createTestService } from '../../testing';
+import { theme } from '@/theme';
+import type { DeliveryService } from '@/core/DeliveryService';
+import type { ConsignmentRecord } from '@/core/types';
+import { createTestService } from '@/testing';
 import {
   answerLast as answerLastOn,
   createScreenHarness,
   settleAll,
   type ScreenHarness,
-} from '../../testing/screenHarness';
+} from '@/testing/screenHarness';
 
 export { settleAll };
 

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { RootScreenProps } from '../../shell/navigation/types';
+import type { RootScreenProps } from '@/navigation/types';
 
 /** The navigation of the parcel screen, handed to its cards and to the forms in its modal. */
 export type ParcelNavigation = Pick<RootScreenProps<'Parcel'>['navigation'], 'navigate'>;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appSettings } from '../../platform/appSettings';
-import { push } from '../../platform/push';
-import { successAnswer } from '../../testing';
+import { appSettings } from '@/platform/appSettings';
+import { push } from '@/platform/push';
+import { successAnswer } from '@/testing';
 import { NotificationsScreen } from './NotificationsScreen';
 import { createSettingsHarness, settleAll, type SettingsHarness } from './testHarness';
-import { pressButton } from '../../testing/user';
+import { pressButton } from '@/testing/user';
 
 const TOKEN = 'ExponentPushToken[device-0001]';
 const DISABLED_ON_PHONE =
@@ -14,7 +14,7 @@ const DISABLED_ON_PHONE =
 const NOT_IN_BROWSER =
   'Notifications are not available in the browser.  Please install the App to use this functionality';
 
-jest.mock('../../platform/push', () => {
+jest.mock('@/platform/push', () => {
   const facility = {
     permission: 'granted',
     /** What the system's prompt leaves the permission at. */
@@ -29,7 +29,7 @@ jest.mock('../../platform/push', () => {
   };
   return { PERMISSION_NOT_ASKED: 'undetermined', push: facility };
 });
-jest.mock('../../platform/appSettings', () => ({
+jest.mock('@/platform/appSettings', () => ({
   appSettings: {
     applicationId: 'com.brantis.app',
     platformName: 'android',

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
-import { FormStyles, Palette } from '../../theme';
-import { useService, useServiceEvent } from '../../shell/service';
-import { Error, Information, StarsDivider } from '../../components';
-import { ScreenBackdrop } from '../../components/ScreenBackdrop';
-import { failureMessages } from '../../core/failureMessages';
-import type { ServerAnswer } from '../../core/types';
+import { FormStyles, Palette } from '@/theme';
+import { useService, useServiceEvent } from '@/shell/service';
+import { Error, Information, StarsDivider } from '@/components';
+import { ScreenBackdrop } from '@/components/ScreenBackdrop';
+import { failureMessages } from '@/core/failureMessages';
+import type { ServerAnswer } from '@/core/types';
 import { NotAllowedNotice, SWITCH_UNAVAILABLE_REASON } from './notAllowed';
 import { askPushPermissionOnce, pushRegistrationFor } from './pushRegistration';
 

@@ -4,8 +4,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Palette, type AppTheme } from '../../theme';
-import { MIN_TOUCH_SIZE } from '../../components';
+import { Palette, type AppTheme } from '@/theme';
+import { MIN_TOUCH_SIZE } from '@/components';
 
 /** A glyph of the Ant Design set, or of the Material Design Icons set where that is named. */
 export type SettingsGlyph =

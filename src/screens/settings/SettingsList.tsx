@@ -1,5 +1,5 @@
-import type { BoundActions } from '../../shell/actions';
-import type { AppTheme } from '../../theme';
+import type { BoundActions } from '@/shell/actions';
+import type { AppTheme } from '@/theme';
 import { SettingsButton, type SettingsGlyph } from './SettingsButton';
 import type { SettingsNavigation } from './types';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { consignmentRecord } from '../../testing';
+import { consignmentRecord } from '@/testing';
 import { SettingsScreen } from './SettingsScreen';
 import { createSettingsHarness, settleAll, type SettingsHarness } from './testHarness';
 import type { SettingsNavigation } from './types';
-import { pressButton } from '../../testing/user';
+import { pressButton } from '@/testing/user';
 
 const LOGGED_OUT = ['Notifications', 'Terms and Conditions'];
 const LOGGED_IN = ['Notifications', 'Profile Settings', 'Terms and Conditions', 'Logout', 'Close Account'];

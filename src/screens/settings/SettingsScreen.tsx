@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useActions } from '../../shell/actions';
-import { useLoginState } from '../../shell/header/useLoginState';
-import { BaseStyles, Palette, useAppTheme } from '../../theme';
-import { ScreenBackdrop } from '../../components/ScreenBackdrop';
+import { useActions } from '@/shell/actions';
+import { useLoginState } from '@/shell/header/useLoginState';
+import { BaseStyles, Palette, useAppTheme } from '@/theme';
+import { ScreenBackdrop } from '@/components/ScreenBackdrop';
 import { SettingsListFunction } from './SettingsList';
 import type { SettingsNavigation } from './types';
 

@@ -3,8 +3,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Error } from '../../components';
-import { Colours, FormStyles, labelColourOn } from '../../theme';
+import { Error } from '@/components';
+import { Colours, FormStyles, labelColourOn } from '@/theme';
 import { openSettings } from './openSettings';
 
 const DISABLED_ON_PHONE =

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 let mockInstalled = false;
-jest.mock('../../platform/appSettings', () => ({
+jest.mock('@/platform/appSettings', () => ({
   appSettings: { installedWebApp: () => mockInstalled },
 }));
 

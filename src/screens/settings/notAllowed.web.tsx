@@ -3,8 +3,8 @@
 // installed, what it can and cannot do.
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Error } from '../../components';
-import { appSettings } from '../../platform/appSettings';
+import { Error } from '@/components';
+import { appSettings } from '@/platform/appSettings';
 
 const NOT_IN_BROWSER =
   'Notifications are not available in the browser.  Please install the App to use this functionality';

@@ -1,4 +1,4 @@
-import type { AppSettingsFacility } from '../../platform/appSettings';
+import type { AppSettingsFacility } from '@/platform/appSettings';
 import { openSettings } from './openSettings';
 
 function facility(platformName: string, opened: Promise<void> = Promise.resolve()) {

@@ -1,4 +1,4 @@
-import { appSettings, type AppSettingsFacility } from '../../platform/appSettings';
+import { appSettings, type AppSettingsFacility } from '@/platform/appSettings';
 
 const OPEN_SETTINGS_FAILED = 'Unable to open settings: ';
 

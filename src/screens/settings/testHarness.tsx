@@ -1,6 +1,6 @@
 // The settings screens on a real service with fake facilities.
-import { createTestService } from '../../testing';
-import { createScreenHarness, settleAll, type ScreenHarness } from '../../testing/screenHarness';
+import { createTestService } from '@/testing';
+import { createScreenHarness, settleAll, type ScreenHarness } from '@/testing/screenHarness';
 
 export { settleAll };
 

@@ -1,4 +1,4 @@
-import type { TabScreenProps } from '../../shell/navigation/types';
+import type { TabScreenProps } from '@/navigation/types';
 
 /** The navigation handed to the "Settings" tab. */
 export type SettingsNavigation = TabScreenProps<'Settings'>['navigation'];

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BaseStyles, Colours, Palette } from '../../theme';
-import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
+import { BaseStyles, Colours, Palette } from '@/theme';
+import { DecorativeIcon } from '@/components/shared/DecorativeIcon';
 import { allItemsText } from './trackingItems';
 
 export interface ItemProps {

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { BaseStyles, Palette } from '../../theme';
-import { MarkerPictures } from '../../components/Map';
+import { BaseStyles, Palette } from '@/theme';
+import { MarkerPictures } from '@/components/Map';
 import { FreshnessLine } from '../deliveries/FreshnessLine';
 import { driverAgeText } from './driverDistance';
 

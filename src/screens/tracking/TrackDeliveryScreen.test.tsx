@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { Map } from '../../components/Map';
-import type { ConsignmentRecord, DriverTracking } from '../../core/types';
-import { consignmentRecord, driverTracking, failureAnswer, trackingAnswer } from '../../testing';
+import { Map } from '@/components/Map';
+import type { ConsignmentRecord, DriverTracking } from '@/core/types';
+import { consignmentRecord, driverTracking, failureAnswer, trackingAnswer } from '@/testing';
 import { createHarness, settleAll, type Harness } from '../deliveries/testHarness';
-import { pressButton } from '../../testing/user';
+import { pressButton } from '@/testing/user';
 import { POLL_FAILED_TEXT } from './MapFooter';
 import { TrackDeliveryScreen } from './TrackDeliveryScreen';
 
 // The pins convert at once, as they would on a phone.
-jest.mock('../../platform/images', () => ({
+jest.mock('@/platform/images', () => ({
   images: {
     localFile: async () => 'file:///pin.png',
     encodePng: async () => ({ width: 50, height: 82, base64: 'UElO' }),

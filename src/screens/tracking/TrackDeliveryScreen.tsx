@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useActions } from '../../shell/actions';
-import type { RootScreenProps } from '../../shell/navigation/types';
-import { BaseStyles, useAppTheme } from '../../theme';
-import { useService, useServiceEvent } from '../../shell/service';
-import { Map, MapIcons } from '../../components/Map';
-import { ScreenBackdrop } from '../../components/ScreenBackdrop';
-import { consignmentView } from '../../core/consignmentView';
-import type { ConsignmentRecord, DriverTracking } from '../../core/types';
+import { useActions } from '@/shell/actions';
+import type { RootScreenProps } from '@/navigation/types';
+import { BaseStyles, useAppTheme } from '@/theme';
+import { useService, useServiceEvent } from '@/shell/service';
+import { Map, MapIcons } from '@/components/Map';
+import { ScreenBackdrop } from '@/components/ScreenBackdrop';
+import { consignmentView } from '@/core/consignmentView';
+import type { ConsignmentRecord, DriverTracking } from '@/core/types';
 import { announcePolitely } from './announce';
 import { distanceText } from './driverDistance';
 import {

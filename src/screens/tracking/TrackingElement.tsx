@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BaseStyles, Colours, Palette, PANEL_ALPHA, useAppTheme } from '../../theme';
-import { useService } from '../../shell/service';
-import { DividerStyles } from '../../components/StarsDivider/StarsDivider';
-import { DecorativeIcon } from '../../components/shared/DecorativeIcon';
+import { BaseStyles, Colours, Palette, PANEL_ALPHA, useAppTheme } from '@/theme';
+import { useService } from '@/shell/service';
+import { DividerStyles } from '@/components/StarsDivider/StarsDivider';
+import { DecorativeIcon } from '@/components/shared/DecorativeIcon';
 import { Item } from './Item';
 import { entryItems } from './trackingItems';
 

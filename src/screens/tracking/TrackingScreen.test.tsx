@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Palette } from '../../theme';
-import type { ConsignmentRecord, TrackingEntry } from '../../core/types';
-import { consignmentRecord } from '../../testing';
+import { Palette } from '@/theme';
+import type { ConsignmentRecord, TrackingEntry } from '@/core/types';
+import { consignmentRecord } from '@/testing';
 import { createHarness } from '../deliveries/testHarness';
 import { keyExtractor, TrackingScreen, trackingRows } from './TrackingScreen';
 

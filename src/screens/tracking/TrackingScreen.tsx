@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { RootScreenProps } from '../../shell/navigation/types';
-import { BaseStyles, Colours, Palette, PANEL_ALPHA, useAppTheme } from '../../theme';
-import { useHiddenFont, useService } from '../../shell/service';
-import { ScreenBackdrop } from '../../components/ScreenBackdrop';
-import { consignmentView, type TrackingEntryView } from '../../core/consignmentView';
-import type { ConsignmentRecord } from '../../core/types';
+import type { RootScreenProps } from '@/navigation/types';
+import { BaseStyles, Colours, Palette, PANEL_ALPHA, useAppTheme } from '@/theme';
+import { useHiddenFont, useService } from '@/shell/service';
+import { ScreenBackdrop } from '@/components/ScreenBackdrop';
+import { consignmentView, type TrackingEntryView } from '@/core/consignmentView';
+import type { ConsignmentRecord } from '@/core/types';
 import { systemRefOf } from './systemRefOf';
 import { TrackingElement } from './TrackingElement';
 import { useParcelScreenUnlessStored } from './useParcelScreenUnlessStored';

@@ -1,6 +1,6 @@
 // The live map's words for what the map shows: how far the driver is from the delivery address,
 // and how old the driver's position is.
-import { positionOf, type Position } from '../../core/consignmentView';
+import { positionOf, type Position } from '@/core/consignmentView';
 
 const EARTH_RADIUS_M = 6_371_000;
 

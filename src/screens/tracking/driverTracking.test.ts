@@ -1,5 +1,5 @@
-import { defaultPosition } from '../../components/Map';
-import { consignmentRecord } from '../../testing';
+import { defaultPosition } from '@/components/Map';
+import { consignmentRecord } from '@/testing';
 import { deliveryPoint, driverPositionKnown, lastUpdateText } from './driverTracking';
 
 test.each<[string, unknown, unknown, boolean]>([

@@ -1,10 +1,10 @@
 // What the track-delivery screen derives from the driver's data and the delivery.
 import { dequal } from 'dequal';
 
-import { defaultPosition, type IconRecord, type LatLng, type MarkerDescriptor } from '../../components/Map';
-import { consignmentView } from '../../core/consignmentView';
-import { displayText } from '../../core/displayText';
-import type { ConsignmentRecord, DriverTracking } from '../../core/types';
+import { defaultPosition, type IconRecord, type LatLng, type MarkerDescriptor } from '@/components/Map';
+import { consignmentView } from '@/core/consignmentView';
+import { displayText } from '@/core/displayText';
+import type { ConsignmentRecord, DriverTracking } from '@/core/types';
 
 /** The driver's data as the screen holds it. */
 export interface DriverData {

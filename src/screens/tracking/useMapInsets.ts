@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import type { ViewInsets } from '../../components/Map';
+import type { ViewInsets } from '@/components/Map';
 
 /** The gap between the map's edge and the cards' overlay (the overlay's own padding). */
 const OVERLAY_PADDING = 10;

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
-import type { ActionService } from '../../core/actions/ActionService';
-import type { DeliveryService } from '../../core/DeliveryService';
-import { createActionStore } from '../../core/actions/store';
+import type { ActionService } from '@/core/actions/ActionService';
+import type { DeliveryService } from '@/core/DeliveryService';
+import { createActionStore } from '@/core/actions/store';
 import { ServiceProvider } from '../service';
 import { ThemeProvider } from '../theme';
 import { useActions } from './useActions';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { Actions, actionStoreFor, type ActionArgs, type ActionType } from '../../core/actions';
+import { Actions, actionStoreFor, type ActionArgs, type ActionType } from '@/core/actions';
 import { useService } from '../service';
 import { useHandedActionStore } from '../theme/actionStoreContext';
 

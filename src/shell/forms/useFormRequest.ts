@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { UnconfirmedRequest } from '../../core/events';
-import type { ServerAnswer } from '../../core/types';
+import type { UnconfirmedRequest } from '@/core/events';
+import type { ServerAnswer } from '@/core/types';
 import { useServiceEvent } from '../service';
 import { useRequestGate } from './useRequestGate';
 

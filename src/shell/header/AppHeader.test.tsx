@@ -6,17 +6,17 @@ import {
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { RootStack } from '../navigation/RootStack';
-import { theme } from '../../theme';
+import { RootStack } from '@/navigation/RootStack';
+import { theme } from '@/theme';
 import { ServiceProvider } from '../service';
-import type { RootStackParamList } from '../navigation/types';
+import type { RootStackParamList } from '@/navigation/types';
 import {
   asDeliveryService,
   createListenerSource,
   createShellService,
   type ShellService,
 } from '../testing/fakeShell';
-import { pressElement } from '../../testing/user';
+import { pressElement } from '@/testing/user';
 
 let service: ShellService;
 const mockActions = jest.fn();
@@ -25,13 +25,13 @@ const mockAppStates = createListenerSource<string>();
 const mockRegisterForPush = jest.fn(() => Promise.resolve());
 
 jest.mock('../actions', () => ({ useActions: () => mockActions }));
-jest.mock('../../platform/push', () => ({
+jest.mock('@/platform/push', () => ({
   push: { addNotificationListener: (listener: (data: unknown) => void) => mockNotifications.add(listener) },
 }));
 jest.mock('../push/pushRegistration', () => ({
   registerForPush: () => mockRegisterForPush(),
 }));
-jest.mock('../../platform/appState', () => ({
+jest.mock('@/platform/appState', () => ({
   appState: {
     current: () => 'active',
     addChangeListener: (listener: (state: string) => void) => mockAppStates.add(listener),

@@ -2,7 +2,7 @@ import type { StackHeaderProps } from '@react-navigation/stack';
 import { Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
-import { AppImages, FontFamily, Palette } from '../../theme';
+import { AppImages, FontFamily, Palette } from '@/theme';
 import { HeaderMenu } from './HeaderMenu';
 import { headerTitleText } from './headerTitle';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Menu } from 'react-native-paper';
 
 import { useActions } from '../actions';
-import { Colours, Palette } from '../../theme';
+import { Colours, Palette } from '@/theme';
 import { openDeliveries, type AppNavigation } from './navigateTo';
 
 interface HeaderMenuProps {

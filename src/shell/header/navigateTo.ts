@@ -1,6 +1,6 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { RootStackParamList, TabParamList } from '../navigation/types';
+import type { RootStackParamList, TabParamList } from '@/navigation/types';
 
 export type AppNavigation = StackNavigationProp<RootStackParamList>;
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { push } from '../../platform/push';
+import { push } from '@/platform/push';
 import { useService, useServiceEvent } from '../service';
 import { openDeliveries, openParcel, type AppNavigation } from './navigateTo';
 import { parcelFromNotification } from './notificationTarget';

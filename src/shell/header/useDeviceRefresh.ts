@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import type { DeliveryService } from '../../core/DeliveryService';
-import { appState } from '../../platform/appState';
+import type { DeliveryService } from '@/core/DeliveryService';
+import { appState } from '@/platform/appState';
 import { registerForPush } from '../push/pushRegistration';
 import { useService } from '../service';
 

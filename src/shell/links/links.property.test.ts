@@ -2,9 +2,9 @@
 // what they hand on is exactly what the link or payload carried.
 import * as fc from 'fast-check';
 
-import { hostileValue, propertyOptions } from '../../testing/arbitraries';
+import { hostileValue, propertyOptions } from '@/testing/arbitraries';
 import { parcelFromNotification } from '../header/notificationTarget';
-import { getHeaderTitle } from '../navigation/getHeaderTitle';
+import { getHeaderTitle } from '@/navigation/getHeaderTitle';
 import { consignmentFromLink } from './parseUrl';
 import { withSafeLinkState } from './safeLinkState';
 

@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { getHeaderTitle } from '../navigation/getHeaderTitle';
+import { getHeaderTitle } from '@/navigation/getHeaderTitle';
 import { safeLinkState, withSafeLinkState } from './safeLinkState';
 
 const config = { screens: { Home: 'home' } };

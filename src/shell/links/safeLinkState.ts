@@ -3,7 +3,7 @@
 // header shows it as the title): only a tab the app defines is taken, every other parameter dropped.
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import type { TabRouteName } from '../navigation/types';
+import type { TabRouteName } from '@/navigation/types';
 
 const TAB_ROUTE_NAMES: readonly TabRouteName[] = ['Deliveries', 'Help', 'Settings'];
 

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { DeliveryService } from '../../core/DeliveryService';
-import type { ConsignmentRecord } from '../../core/types';
-import { consignmentRecord, createTestService, synchroniseAnswer, type TestPlatform } from '../../testing';
-import { answerLast, settleAll } from '../../testing/screenHarness';
+import type { DeliveryService } from '@/core/DeliveryService';
+import type { ConsignmentRecord } from '@/core/types';
+import { consignmentRecord, createTestService, synchroniseAnswer, type TestPlatform } from '@/testing';
+import { answerLast, settleAll } from '@/testing/screenHarness';
 import { ServiceProvider } from '../service';
 import { ThemeProvider } from '../theme';
 import { AppNotices } from './AppNotices';
 import { BANNER_MS } from './ChangeBanner';
-import { pressButton, pressElement } from '../../testing/user';
+import { pressButton, pressElement } from '@/testing/user';
 
 let service: DeliveryService;
 const mockNavigation = { navigate: jest.fn() };
@@ -21,10 +21,10 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../platform/appState', () => ({
+jest.mock('@/platform/appState', () => ({
   appState: { current: () => mockActivity, addChangeListener: () => ({ remove: () => undefined }) },
 }));
-jest.mock('../../platform/push', () => ({
+jest.mock('@/platform/push', () => ({
   push: {
     showLocalNotification: (title: string, body: string, data: Record<string, string>) =>
       mockShowLocal(title, body, data),

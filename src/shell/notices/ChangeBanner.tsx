@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import type { StatusChange } from '../../core/statusChanges';
+import type { StatusChange } from '@/core/statusChanges';
 import type { AppNavigation } from '../header/navigateTo';
 import { useService, useServiceEvent } from '../service';
 import { openDeliveries, openParcel } from '../header/navigateTo';
-import { Colours, FontFamily, Palette, Space } from '../../theme';
+import { Colours, FontFamily, Palette, Space } from '@/theme';
 import { MAX_BANNER_ROWS, moreText, withChanges, type BannerEntry } from './bannerEntries';
 
 /** How long the banner stays after the last change it shows. */

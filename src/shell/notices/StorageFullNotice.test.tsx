@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { WRITE_RETRY_MS } from '../../core/persistence';
-import { consignmentRecord, createTestService } from '../../testing';
-import { createScreenHarness, settleAll } from '../../testing/screenHarness';
+import { WRITE_RETRY_MS } from '@/core/persistence';
+import { consignmentRecord, createTestService } from '@/testing';
+import { createScreenHarness, settleAll } from '@/testing/screenHarness';
 import { STORAGE_FULL_TEXT, StorageFullNotice } from './StorageFullNotice';
 
 beforeEach(() => jest.useFakeTimers());

@@ -2,7 +2,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useServiceValue } from '../service';
-import { Palette } from '../../theme';
+import { Palette } from '@/theme';
 
 export const STORAGE_FULL_TEXT = "This device's storage is full: changes may not be kept";
 

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { appUpdates } from '../../platform/serviceWorker';
-import { Colours, labelColourOn, Space } from '../../theme';
+import { appUpdates } from '@/platform/serviceWorker';
+import { Colours, labelColourOn, Space } from '@/theme';
 
 const UPDATE_TEXT = 'A new version of Brantis is ready.';
 

@@ -1,5 +1,5 @@
-import { changeMessage, type StatusChange } from '../../core/statusChanges';
-import type { ConsignmentRecord } from '../../core/types';
+import { changeMessage, type StatusChange } from '@/core/statusChanges';
+import type { ConsignmentRecord } from '@/core/types';
 import { deliveryName } from './deliveryName';
 
 export interface BannerEntry {

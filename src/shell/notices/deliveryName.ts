@@ -1,4 +1,4 @@
-import { displayText } from '../../core/displayText';
+import { displayText } from '@/core/displayText';
 
 /** How the app names a delivery in a sentence, as its list row does: the sender, or else its number. */
 export function deliveryName(record: { account?: unknown; consignmentNo?: unknown }): string {

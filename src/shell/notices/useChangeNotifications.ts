@@ -1,6 +1,6 @@
-import type { StatusChange } from '../../core/statusChanges';
-import { appState } from '../../platform/appState';
-import { push } from '../../platform/push';
+import type { StatusChange } from '@/core/statusChanges';
+import { appState } from '@/platform/appState';
+import { push } from '@/platform/push';
 import { useService, useServiceEvent } from '../service';
 import { namedChangeMessage } from './bannerEntries';
 

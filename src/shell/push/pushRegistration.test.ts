@@ -1,5 +1,5 @@
-import type { DeliveryService } from '../../core/DeliveryService';
-import { createTestService, recordEvents, settle, successAnswer, type TestPlatform } from '../../testing';
+import type { DeliveryService } from '@/core/DeliveryService';
+import { createTestService, recordEvents, settle, successAnswer, type TestPlatform } from '@/testing';
 import { askPushPermissionOnce, createPushRegistration, type PushRegistration } from './pushRegistration';
 
 const TOKEN = 'ExponentPushToken[device-0001]';

@@ -1,9 +1,9 @@
 // Push registration: reconciles the phone's notification permission, the recipient's preference and
 // what the server is told (the device's push token, or an empty token to stop notifications).
 
-import type { DeliveryService } from '../../core/DeliveryService';
-import type { ServerAnswer } from '../../core/types';
-import { PERMISSION_NOT_ASKED, push, type PushFacility } from '../../platform/push';
+import type { DeliveryService } from '@/core/DeliveryService';
+import type { ServerAnswer } from '@/core/types';
+import { PERMISSION_NOT_ASKED, push, type PushFacility } from '@/platform/push';
 
 const GRANTED = 'granted';
 

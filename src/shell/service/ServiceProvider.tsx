@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { DeliveryService } from '../../core/DeliveryService';
-import { getDeliveryService } from '../../core/service';
+import type { DeliveryService } from '@/core/DeliveryService';
+import { getDeliveryService } from '@/core/service';
 
 // No default value: a tree without a provider reaches the app's own service through `useService()`.
 const ServiceContext = createContext<DeliveryService | undefined>(undefined);

@@ -2,12 +2,12 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Profiler, useLayoutEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import type { DeliveryService } from '../../core/DeliveryService';
+import type { DeliveryService } from '@/core/DeliveryService';
 import { asDeliveryService, createShellService, type ShellService } from '../testing/fakeShell';
 import { ServiceProvider, useService, useServiceEvent, useServiceValue } from '.';
 
 const mockAppService = { name: 'the app service' };
-jest.mock('../../core/service', () => ({ getDeliveryService: () => mockAppService }));
+jest.mock('@/core/service', () => ({ getDeliveryService: () => mockAppService }));
 
 let fake: ShellService;
 let service: DeliveryService;

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { maskingFontStyle } from '../../theme';
+import { maskingFontStyle } from '@/theme';
 import { useService } from './ServiceProvider';
 
 /**

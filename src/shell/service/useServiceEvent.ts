@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import type { DeliveryEventName, DeliveryListener } from '../../core/events';
+import type { DeliveryEventName, DeliveryListener } from '@/core/events';
 import { useService } from './ServiceProvider';
 
 /**

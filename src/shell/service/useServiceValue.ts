@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 
-import type { DeliveryService } from '../../core/DeliveryService';
-import type { DeliveryEventName, DeliveryEvents } from '../../core/events';
+import type { DeliveryService } from '@/core/DeliveryService';
+import type { DeliveryEventName, DeliveryEvents } from '@/core/events';
 import { useService } from './ServiceProvider';
 
 /** One event of the service with its payload, told apart by `event`. */

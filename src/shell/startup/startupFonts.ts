@@ -1,6 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 
-import type { FontMap } from '../../platform/startup';
+import type { FontMap } from '@/platform/startup';
 import { fontSources } from '../theme';
 
 /** Fonts loaded behind the splash screen (`first`), and those loaded once the app is drawn. */

@@ -1,5 +1,5 @@
-import type { FontMap } from '../../platform/startup';
-import { FontFamily } from '../../theme/fonts';
+import type { FontMap } from '@/platform/startup';
+import { FontFamily } from '@/theme/fonts';
 import { webFontFiles } from './webFontFiles.generated';
 
 // The browser gets WOFF2 subsets (scripts/make-web-fonts.mjs writes them to public/fonts/, and the

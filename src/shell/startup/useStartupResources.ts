@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 
-import { startup } from '../../platform/startup';
+import { startup } from '@/platform/startup';
 import { startupFonts } from './startupFonts';
 
 // Fonts load once per app run, however often the root view is created.

@@ -1,9 +1,9 @@
 // Fakes of what the shell talks to: the service's events and accessors, push notifications and the
 // app state. The service reaches the shell through its provider; tests point the other real modules
 // at these with jest.mock.
-import type { DeliveryService } from '../../core/DeliveryService';
-import { ServiceEvents, type DeliveryEventName, type DeliveryEvents } from '../../core/events';
-import type { ConsignmentRecord } from '../../core/types';
+import type { DeliveryService } from '@/core/DeliveryService';
+import { ServiceEvents, type DeliveryEventName, type DeliveryEvents } from '@/core/events';
+import type { ConsignmentRecord } from '@/core/types';
 import {
   builtInLeftSafe,
   builtInLivechatUrl,
@@ -11,7 +11,7 @@ import {
   emailForm,
   helpTopics,
   statusTable,
-} from '../../core/content';
+} from '@/core/content';
 
 export function createShellService() {
   const events = new ServiceEvents((_event, error) => {

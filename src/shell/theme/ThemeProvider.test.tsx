@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
-import { getDeliveryService } from '../../core/service';
+import { getDeliveryService } from '@/core/service';
 import { useActions } from '../actions';
 import { ThemeProvider } from './ThemeProvider';
 
 const mockAppService = { loadAll: jest.fn() };
-jest.mock('../../core/service', () => ({ getDeliveryService: jest.fn(() => mockAppService) }));
+jest.mock('@/core/service', () => ({ getDeliveryService: jest.fn(() => mockAppService) }));
 
 function LoadButton() {
   const Actions = useActions();

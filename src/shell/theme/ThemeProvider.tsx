@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import type { ActionStore } from '../../core/actions';
+import type { ActionStore } from '@/core/actions';
 import { ActionStoreContext } from './actionStoreContext';
 import { paperSettings } from './paperIcon';
-import { theme } from '../../theme';
+import { theme } from '@/theme';
 import { MotionTheme, useReducedMotion } from './motion';
 
 const stillSettings = { ...paperSettings, rippleEffectEnabled: false };

@@ -1,7 +1,7 @@
-import type { FontKey } from '../../theme/fonts';
+import type { FontKey } from '@/theme/fonts';
 
 // The names live with the design tokens; the files are loaded by the shell.
-export { type FontKey } from '../../theme/fonts';
+export { type FontKey } from '@/theme/fonts';
 
 /** Font key → packaged font file, in the form the font loader takes. */
 export const fontSources: Record<FontKey, number> = {

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 
-import { createActionStore } from '../../core/actions/store';
-import { useAppTheme } from '../../theme';
-import { createTestService } from '../../testing';
+import { createActionStore } from '@/core/actions/store';
+import { useAppTheme } from '@/theme';
+import { createTestService } from '@/testing';
 import { ThemeProvider } from './ThemeProvider';
 
 function AnimationScale() {

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AccessibilityInfo } from 'react-native';
 import { ThemeProvider as KitThemeProvider } from 'react-native-paper';
 
-import { useAppTheme } from '../../theme';
+import { useAppTheme } from '@/theme';
 
 /** Whether the system (or the browser) asks for reduced motion; it is followed as it changes. */
 export function useReducedMotion(): boolean {

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ActionService } from '../../core/actions/ActionService';
-import { createActionStore } from '../../core/actions/store';
-import { useAppTheme } from '../../theme';
+import type { ActionService } from '@/core/actions/ActionService';
+import { createActionStore } from '@/core/actions/store';
+import { useAppTheme } from '@/theme';
 import { useHandedActionStore } from './actionStoreContext';
 import { ThemeProvider } from './ThemeProvider';
 

@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
-import { ServiceProvider } from '../service';
-import { Palette, ThemeProvider } from '../theme';
+import { ServiceProvider } from '../shell/service';
+import { Palette, ThemeProvider } from '../shell/theme';
 import { BottomTabNavigator } from './BottomTabNavigator';
 
-import { asDeliveryService, createShellService } from '../testing/fakeShell';
-import { pressElement } from '../../testing/user';
+import { asDeliveryService, createShellService } from '../shell/testing/fakeShell';
+import { pressElement } from '../testing/user';
 
 const service = asDeliveryService(createShellService());
 

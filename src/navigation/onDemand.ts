@@ -1,6 +1,6 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
-import { CodeUnavailableError } from '../../components/ErrorBoundary';
+import { CodeUnavailableError } from '../components/ErrorBoundary';
 
 // In the browser the screens behind the first view are a bundle of their own: the first frame
 // waits only for the deliveries tab. It is fetched as soon as that frame is drawn

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { useService } from '../service';
+import { useService } from '../shell/service';
 
 // Long enough for any storage; a storage that never answers must not keep the app blank.
 const MOST_MS = 3000;

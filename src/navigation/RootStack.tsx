@@ -2,8 +2,8 @@ import { createStackNavigator, type StackHeaderProps } from '@react-navigation/s
 import { Suspense, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorBoundary, ScreenBoundary } from '../../components/ErrorBoundary';
-import { AppHeader } from '../header/AppHeader';
+import { ErrorBoundary, ScreenBoundary } from '../components/ErrorBoundary';
+import { AppHeader } from '../shell/header/AppHeader';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { getHeaderTitle } from './getHeaderTitle';
 import {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
-import { Palette } from '../../theme';
+import { Palette } from '../theme';
 
 type TabIconName = ComponentProps<typeof Ionicons>['name'];
 

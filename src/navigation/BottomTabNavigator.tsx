@@ -3,9 +3,9 @@ import { Suspense, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { ScreenBoundary } from '../../components/ErrorBoundary';
-import { ParcelsScreen } from '../../screens/deliveries/ParcelsScreen';
-import { Palette } from '../../theme';
+import { ScreenBoundary } from '../components/ErrorBoundary';
+import { ParcelsScreen } from '../screens/deliveries/ParcelsScreen';
+import { Palette } from '../theme';
 import { HelpScreen, SettingsScreen } from './screens';
 import { TabBarIcon } from './TabBarIcon';
 import type { TabParamList } from './types';

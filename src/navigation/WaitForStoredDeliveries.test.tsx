@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { ServiceProvider } from '../service';
-import { asDeliveryService, createShellService, type ShellService } from '../testing/fakeShell';
+import { ServiceProvider } from '../shell/service';
+import { asDeliveryService, createShellService, type ShellService } from '../shell/testing/fakeShell';
 import { WaitForStoredDeliveries } from './WaitForStoredDeliveries';
 
 let service: ShellService;

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { links } from '../../platform/links';
+import { links } from '../platform/links';
 import type { RootStackParamList } from './types';
 
 // On phones only "home" is a navigable path. The tracking links (track/..., track?c=...,

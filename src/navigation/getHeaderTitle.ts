@@ -1,6 +1,6 @@
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 
-import { isTabRouteName } from '../links/safeLinkState';
+import { isTabRouteName } from '../shell/links/safeLinkState';
 import type { RootStackParamList } from './types';
 
 /** The header title of the "Home" route: the focused tab's name, "Deliveries" before any tab has focus. */
