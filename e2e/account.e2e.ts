@@ -1,34 +1,16 @@
 // The account screens in Chromium against the sandbox: what the server accepted is what every screen
 // shows, a confirmed closure or address change logs out however its dialog is closed, one press sends
 // one request, and the forms answer the keyboard.
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DISMISS_GUARD_MS } from '../src/components/shared/dismissGuard';
-import { expect, heading, openApp, saveScreen, test } from './support';
+import { expect, formField, heading, openApp, requestsTo, saveScreen, test } from './support';
 
 const demo = { email: 'demo@brantis.example', password: 'Demo1234', name: 'Demo Recipient' };
 const UNCONFIRMED = 'Your request could not be confirmed: please check your connection and try again.';
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** The multipart fields of the requests the app sends to one endpoint, in the order sent. */
-function requestsTo(page: Page, endpoint: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === `/mobile/rest/${endpoint}`) {
-      seen.push(request);
-    }
-  });
-  return seen;
-}
-
-/** One field of a multipart body, as text. */
-function formField(request: Request, name: string): string | undefined {
-  const body = request.postData() ?? '';
-  const match = new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(body);
-  return match?.[1];
-}
 
 async function openLogin(page: Page): Promise<void> {
   await openApp(page);

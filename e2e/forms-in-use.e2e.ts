@@ -1,7 +1,7 @@
 // The forms as a recipient uses them in Chromium against the sandbox: quick double and triple taps,
 // the keyboard's Enter and arrow keys, account addresses opened while logged out, and the texts that
 // say what a form needs and why.
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   delivered,
@@ -9,6 +9,7 @@ import {
   form,
   heading,
   openApp,
+  requestsTo,
   row,
   saveScreen,
   test,
@@ -28,17 +29,6 @@ const STILL_UP_MS = 1000;
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** The requests the app sends to one endpoint, as they leave the page. */
-function requestsTo(page: Page, endpoint: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === `/mobile/rest/${endpoint}`) {
-      seen.push(request);
-    }
-  });
-  return seen;
-}
 
 /** Taps the middle of `target` `times` times, `apartMs` apart, wherever what is there by then. */
 async function tapRepeatedly(target: Locator, times: number, apartMs: number): Promise<void> {

@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 
 export { expect };
 
@@ -155,4 +155,21 @@ export async function settled(locator: Locator): Promise<void> {
       { timeout: 10_000 },
     )
     .toBe(true);
+}
+
+/** The requests a page sends to one REST endpoint from now on, as they leave it. */
+export function requestsTo(page: Page, endpoint: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === `/mobile/rest/${endpoint}`) {
+      seen.push(request);
+    }
+  });
+  return seen;
+}
+
+/** One field of a request's multipart body, as text. */
+export function formField(request: Request, name: string): string | undefined {
+  const body = request.postData() ?? '';
+  return new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(body)?.[1];
 }

@@ -1,9 +1,19 @@
 // Several tabs of the web app over one storage, pages that stop in the middle of a login or logout,
 // and a storage that is full: every tab shows one state, a reopened page is never half logged in, and
 // a change that cannot be stored is said so.
-import type { BrowserContext, Page, Request } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
-import { addDelivery, EMPTY_LIST, expect, heading, openApp, row, test } from './support';
+import {
+  addDelivery,
+  EMPTY_LIST,
+  expect,
+  formField,
+  heading,
+  openApp,
+  requestsTo,
+  row,
+  test,
+} from './support';
 
 const demo = { email: 'demo@brantis.example', password: 'Demo1234' };
 const demoDeliveries = ['BR0000000104', 'BR0000000105', 'BR0000000103', 'BR0000000108', 'BR0000000109'];
@@ -14,22 +24,6 @@ const d101 = { number: 'BR0000000101', postcode: 'ZZ1 1AA' };
 const STORAGE_FULL = "This device's storage is full: changes may not be kept";
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** The requests a page sends to one endpoint from now on. */
-function requestsTo(page: Page, endpoint: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === `/mobile/rest/${endpoint}`) {
-      seen.push(request);
-    }
-  });
-  return seen;
-}
-
-function formField(request: Request, name: string): string | undefined {
-  const body = request.postData() ?? '';
-  return new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(body)?.[1];
-}
 
 async function twoPages(context: BrowserContext): Promise<[Page, Page]> {
   const one = await context.newPage();
