@@ -304,6 +304,8 @@ describe('ParcelScreen delivery', () => {
 
 describe('ParcelScreen planned delivery card', () => {
   test('shows the planned day with the window the message names, the sender, latest status and instructions', () => {
+    // The day before the planned one: a delivery still on its way offers no problem report.
+    jest.spyOn(Date, 'now').mockReturnValue(new Date(2026, 11, 28, 9, 0).getTime());
     showDelivery(
       consignmentRecord(1, {
         deliveryDate: 'Tue 29 Dec 2026',
