@@ -1,7 +1,3 @@
-import { writeFileSync, mkdirSync } from 'node:fs';
-import path from 'node:path';
-
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import {
@@ -16,39 +12,7 @@ import {
   test,
   trackDeliveryButton,
 } from './support';
-
-type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
-
-const reportDir = path.resolve(__dirname, '..', 'test-results', 'axe');
-
-// WCAG 2.2 AA and everything below it (target-size among them), and axe's best practices.
-const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
-
-/** Every violation, as one line each: rule and element. */
-function violationLines(violations: AxeResults['violations']): string[] {
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
-}
-
-/** Runs axe on the page as it is, writes the full result, and returns one line per violation. */
-async function audit(page: Page, name: string): Promise<string[]> {
-  // Let opening modals and moving field labels finish their fades: a colour caught halfway is no
-  // colour the screen shows.
-  await page.waitForTimeout(400);
-  const results = await new AxeBuilder({ page })
-    .withTags(AXE_TAGS)
-    .options({ rules: { 'target-size': { enabled: true } } })
-    .analyze();
-  mkdirSync(reportDir, { recursive: true });
-  writeFileSync(path.join(reportDir, `${name}.json`), JSON.stringify(results.violations, null, 2));
-  for (const violation of results.violations) {
-    console.log(
-      `axe ${name}: ${violation.id} (${violation.impact}) on ${violation.nodes.length} element(s): ${violation.help}`,
-    );
-  }
-  return violationLines(results.violations);
-}
+import { audit } from './axe';
 
 /** Touch targets of the deliveries screen and the form: at least 44 × 44. */
 async function smallTargets(page: Page, names: string[]): Promise<string[]> {
@@ -146,40 +110,6 @@ for (const size of [
     expect(await audit(page, `parcel-${at}`)).toEqual([]);
   });
 }
-
-test('with reduced motion asked for, the track form and a dialog open without a fade', async ({ page }) => {
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await openApp(page);
-  // Give the app a moment to read the setting.
-  await page.waitForTimeout(200);
-  await trackDeliveryButton(page).click();
-  await expect(form(page).send).toBeVisible();
-  // One frame after the press the form is drawn at full opacity already.
-  const opacity = await form(page).send.evaluate(
-    (element) =>
-      new Promise<number>((resolve) =>
-        requestAnimationFrame(() => {
-          let shown = 1;
-          for (let node: Element | null = element; node; node = node.parentElement) {
-            shown *= Number(getComputedStyle(node).opacity);
-          }
-          resolve(shown);
-        }),
-      ),
-  );
-  expect(opacity).toBe(1);
-  // Nothing moves on the page (a busy spinner aside: it shows that something is happening).
-  const moving = await page.evaluate(() =>
-    document
-      .getAnimations()
-      .filter((animation) => animation.playState === 'running')
-      .map((animation) => (animation.effect as KeyframeEffect | null)?.target ?? null)
-      .filter((target) => !target?.closest('[role="progressbar"]'))
-      .map((target) => (target ? `${target.tagName} ${target.className}` : 'no target')),
-  );
-  expect(moving).toEqual([]);
-  expect(await audit(page, 'track-form-reduced-motion')).toEqual([]);
-});
 
 // The browser's zoom at 200 % on a 640 × 1136 window lays the page out in 320 × 568 CSS pixels at
 // twice the pixel density: the same screens must stay whole, unclipped and free of axe findings.

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { DISMISS_GUARD_MS } from '../src/components/shared/dismissGuard';
-import { expect, formField, heading, openApp, requestsTo, saveScreen, test } from './support';
+import { expect, fill, formField, heading, openApp, requestsTo, saveScreen, test } from './support';
 
 const demo = { email: 'demo@brantis.example', password: 'Demo1234', name: 'Demo Recipient' };
 const UNCONFIRMED = 'Your request could not be confirmed: please check your connection and try again.';
@@ -20,8 +20,8 @@ async function openLogin(page: Page): Promise<void> {
 
 async function logIn(page: Page): Promise<void> {
   await openLogin(page);
-  await field(page, 'Email').fill(demo.email);
-  await field(page, 'Password').fill(demo.password);
+  await fill(field(page, 'Email'), demo.email);
+  await fill(field(page, 'Password'), demo.password);
   await button(page, 'Login').click();
   await expect(heading(page, 'DELIVERIES')).toBeVisible();
   await expect(button(page, 'Login')).toBeHidden();
@@ -37,7 +37,7 @@ async function openSettingsEntry(page: Page, entry: string, title: string): Prom
 /** Saves the profile and confirms with the demo password in the confirmation dialog. */
 async function saveAndConfirm(page: Page): Promise<void> {
   await button(page, 'Save Changes').click();
-  await field(page, 'Current password').fill(demo.password);
+  await fill(field(page, 'Current password'), demo.password);
   await button(page, 'Confirm').click();
 }
 
@@ -72,7 +72,7 @@ test.describe('what the server accepts is what the app shows', () => {
     const changes = requestsTo(page, 'changeProfile');
     await logIn(page);
     await openSettingsEntry(page, 'Profile Settings', 'PROFILE');
-    await field(page, 'Name').fill('Renamed Recipient');
+    await fill(field(page, 'Name'), 'Renamed Recipient');
     await saveAndConfirm(page);
     await expect(page.getByText('Profile settings successfully updated')).toBeVisible();
     await button(page, 'OK').click();
@@ -81,8 +81,8 @@ test.describe('what the server accepts is what the app shows', () => {
     await openSettingsEntry(page, 'Profile Settings', 'PROFILE');
     await expect(field(page, 'Name')).toHaveValue('Renamed Recipient');
     await page.getByRole('checkbox', { name: 'Change Password:' }).click();
-    await field(page, 'Password').fill('Newpass123');
-    await field(page, 'Re-enter Password').fill('Newpass123');
+    await fill(field(page, 'Password'), 'Newpass123');
+    await fill(field(page, 'Re-enter Password'), 'Newpass123');
     await saveAndConfirm(page);
     await expect(page.getByText('Profile settings successfully updated')).toBeVisible();
     expect(changes.map((request) => formField(request, 'displayName'))).toEqual([
@@ -97,8 +97,8 @@ test.describe('what the server accepts is what the app shows', () => {
     const changes = requestsTo(page, 'changeProfile');
     await logIn(page);
     await openSettingsEntry(page, 'Profile Settings', 'PROFILE');
-    await field(page, 'Name').fill('');
-    await field(page, 'Email').fill('');
+    await fill(field(page, 'Name'), '');
+    await fill(field(page, 'Email'), '');
     await button(page, 'Save Changes').click();
     await expect(page.getByText('Please enter your email address')).toBeVisible();
     await expect(page.getByText('Please enter your name')).toBeHidden();
@@ -124,7 +124,7 @@ test.describe('a confirmed closure or address change logs out however the dialog
   test('closing the account, then a tap beside the dialog', async ({ page }) => {
     await logIn(page);
     await openSettingsEntry(page, 'Close Account', 'CLOSE ACCOUNT');
-    await field(page, 'Enter Password').fill(demo.password);
+    await fill(field(page, 'Enter Password'), demo.password);
     await button(page, 'Close Account').click();
     await expect(page.getByText('Account Closed. Application will now log out.')).toBeVisible();
     await tapOutsideDialog(page);
@@ -137,7 +137,7 @@ test.describe('a confirmed closure or address change logs out however the dialog
   test('a new e-mail address, then a tap beside the dialog', async ({ page }) => {
     await logIn(page);
     await openSettingsEntry(page, 'Profile Settings', 'PROFILE');
-    await field(page, 'Email').fill('renamed@brantis.example');
+    await fill(field(page, 'Email'), 'renamed@brantis.example');
     await saveAndConfirm(page);
     await expect(page.getByText('Profile settings successfully updated')).toBeVisible();
     await tapOutsideDialog(page);
@@ -150,7 +150,7 @@ test.describe('a confirmed closure or address change logs out however the dialog
   test('a closure confirmed, then Escape: the same', async ({ page }) => {
     await logIn(page);
     await openSettingsEntry(page, 'Close Account', 'CLOSE ACCOUNT');
-    await field(page, 'Enter Password').fill(demo.password);
+    await fill(field(page, 'Enter Password'), demo.password);
     await button(page, 'Close Account').click();
     await expect(page.getByText('Account Closed. Application will now log out.')).toBeVisible();
     await page.keyboard.press('Escape');
@@ -168,9 +168,9 @@ test.describe('one press, one request', () => {
     const registrations = requestsTo(page, 'registerUser');
     await openLogin(page);
     await button(page, 'Sign-up / Create Account').click();
-    await field(page, 'Name').fill('New Recipient');
-    await field(page, 'Email').fill('new.recipient@brantis.example');
-    await field(page, 'Password').fill('Newpass123');
+    await fill(field(page, 'Name'), 'New Recipient');
+    await fill(field(page, 'Email'), 'new.recipient@brantis.example');
+    await fill(field(page, 'Password'), 'Newpass123');
     const submit = button(page, 'Sign-up / Create Account').first();
     await submit.click();
     // The second press lands on the busy button, then Enter in a field tries again.
@@ -202,7 +202,7 @@ test.describe('one press, one request', () => {
     const resets = requestsTo(page, 'forgotPassword');
     await openLogin(page);
     await button(page, 'Forgotten Password').click();
-    await field(page, 'Email').fill(demo.email);
+    await fill(field(page, 'Email'), demo.email);
     await button(page, 'Request Password Reset').click();
     await expect(page.getByText(UNCONFIRMED)).toBeVisible();
     await button(page, 'OK').click();
@@ -222,8 +222,8 @@ test.describe('one press, one request', () => {
     const logins = requestsTo(page, 'synchronise');
     await openLogin(page);
     const before = logins.length;
-    await field(page, 'Email').fill(demo.email);
-    await field(page, 'Password').fill(demo.password);
+    await fill(field(page, 'Email'), demo.email);
+    await fill(field(page, 'Password'), demo.password);
     await button(page, 'Login').click();
     await button(page, 'Login').click({ force: true });
     await expect(page.locator('[aria-busy="true"]').filter({ has: button(page, 'Login') })).toHaveCount(1);
@@ -249,8 +249,8 @@ async function openContactForm(page: Page): Promise<void> {
 test.describe('the account forms answer the keyboard', () => {
   test('Enter in the password field logs in', async ({ page }) => {
     await openLogin(page);
-    await field(page, 'Email').fill(demo.email);
-    await field(page, 'Password').fill(demo.password);
+    await fill(field(page, 'Email'), demo.email);
+    await fill(field(page, 'Password'), demo.password);
     await field(page, 'Password').press('Enter');
     await expect(heading(page, 'DELIVERIES')).toBeVisible();
     await expect(button(page, 'Login')).toBeHidden();
@@ -261,10 +261,10 @@ test.describe('the account forms answer the keyboard', () => {
     const resets = requestsTo(page, 'forgotPassword');
     await openLogin(page);
     await button(page, 'Sign-up / Create Account').click();
-    await field(page, 'Name').fill('Keyboard Recipient');
-    await field(page, 'Email').fill('keyboard@brantis.example');
-    await field(page, 'Password').fill('Keyboard123');
-    await field(page, 'Re-enter Password').fill('Keyboard123');
+    await fill(field(page, 'Name'), 'Keyboard Recipient');
+    await fill(field(page, 'Email'), 'keyboard@brantis.example');
+    await fill(field(page, 'Password'), 'Keyboard123');
+    await fill(field(page, 'Re-enter Password'), 'Keyboard123');
     await field(page, 'Re-enter Password').press('Enter');
     await expect(
       page.getByText('An email has been sent to you, in order to complete the registration process'),
@@ -273,7 +273,7 @@ test.describe('the account forms answer the keyboard', () => {
     await button(page, 'OK').click();
 
     await button(page, 'Forgotten Password').click();
-    await field(page, 'Email').fill(demo.email);
+    await fill(field(page, 'Email'), demo.email);
     await field(page, 'Email').press('Enter');
     await expect(
       page.getByText('An email has been sent to you containing password reset instructions'),
@@ -284,7 +284,7 @@ test.describe('the account forms answer the keyboard', () => {
   test('Enter in the close-account field closes the account', async ({ page }) => {
     await logIn(page);
     await openSettingsEntry(page, 'Close Account', 'CLOSE ACCOUNT');
-    await field(page, 'Enter Password').fill(demo.password);
+    await fill(field(page, 'Enter Password'), demo.password);
     await field(page, 'Enter Password').press('Enter');
     await expect(page.getByText('Account Closed. Application will now log out.')).toBeVisible();
   });
@@ -317,8 +317,8 @@ test.describe('the account forms answer the keyboard', () => {
   test('a login refused by the password rules points to "Forgotten Password"', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 568 });
     await openLogin(page);
-    await field(page, 'Email').fill(demo.email);
-    await field(page, 'Password').fill('oldpassword');
+    await fill(field(page, 'Email'), demo.email);
+    await fill(field(page, 'Password'), 'oldpassword');
     await button(page, 'Login').click();
     await expect(page.getByText('use "Forgotten Password" to set a new one', { exact: false })).toBeVisible();
     await saveScreen(page, 'login-password-rules-320x568');
@@ -345,9 +345,9 @@ test('two quick presses on "Send Email" send one message', async ({ page, sandbo
   const mails = requestsTo(page, 'email/');
   await openApp(page);
   await openContactForm(page);
-  await field(page, 'Name:').fill('Keyboard Recipient');
-  await field(page, 'Postcode:').fill('ZZ1 1AA');
-  await field(page, 'E-mail:').fill('anne.o@bt.com');
+  await fill(field(page, 'Name:'), 'Keyboard Recipient');
+  await fill(field(page, 'Postcode:'), 'ZZ1 1AA');
+  await fill(field(page, 'E-mail:'), 'anne.o@bt.com');
   await page.getByRole('checkbox', { name: 'Agree' }).click();
   await button(page, 'Send Email').click();
   await button(page, 'Sending').click({ force: true });

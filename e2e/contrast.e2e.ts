@@ -7,6 +7,7 @@ import {
   addDelivery,
   delivered,
   expect,
+  fill,
   form,
   heading,
   openApp,
@@ -73,8 +74,8 @@ for (const size of [
 
     await openLogin(page);
     expect(await textsOverPicture(page)).toEqual([]);
-    await page.getByLabel('Email', { exact: true }).fill(demo.email);
-    await page.getByLabel('Password', { exact: true }).fill(demo.password);
+    await fill(page.getByLabel('Email', { exact: true }), demo.email);
+    await fill(page.getByLabel('Password', { exact: true }), demo.password);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(heading(page, 'DELIVERIES')).toBeVisible();
 

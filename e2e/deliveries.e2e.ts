@@ -4,6 +4,7 @@ import {
   delivered,
   EMPTY_LIST,
   expect,
+  fill,
   form,
   heading,
   isUncovered,
@@ -47,8 +48,8 @@ test('adding a seeded delivery shows the success message, closes the form and dr
   await expect(fields.residential).not.toBeChecked();
   await saveScreen(page, 'track-form');
 
-  await fields.number.fill(delivered.number);
-  await fields.postcode.fill(delivered.postcode);
+  await fill(fields.number, delivered.number);
+  await fill(fields.postcode, delivered.postcode);
   await fields.residential.click();
   await expect(fields.residential).toBeChecked();
   await fields.send.click();
@@ -80,8 +81,8 @@ test("a delivery the server refuses shows the server's errors and keeps what was
   await expect(page.getByText(texts.consignmentNoMissing)).toBeVisible();
   await expect(page.getByText(texts.postcodeMissing)).toBeVisible();
 
-  await fields.number.fill(unknownNumber);
-  await fields.postcode.fill('ZZ9 9ZZ');
+  await fill(fields.number, unknownNumber);
+  await fill(fields.postcode, 'ZZ9 9ZZ');
   await fields.send.click();
   await expect(page.getByText(texts.unknownConsignment)).toBeVisible();
   await expect(page.getByText(texts.consignmentNoMissing)).toBeHidden();
@@ -89,7 +90,7 @@ test("a delivery the server refuses shows the server's errors and keeps what was
   await expect(fields.postcode).toHaveValue('ZZ9 9ZZ');
   await saveScreen(page, 'track-errors');
 
-  await fields.number.fill(delivered.number);
+  await fill(fields.number, delivered.number);
   await fields.send.click();
   await expect(page.getByText(texts.postcodeMismatch)).toBeVisible();
 

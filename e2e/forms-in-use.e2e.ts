@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   delivered,
   expect,
+  fill,
   form,
   heading,
   openApp,
@@ -65,8 +66,8 @@ async function openLogin(page: Page): Promise<void> {
 
 async function logIn(page: Page): Promise<void> {
   await openLogin(page);
-  await field(page, 'Email').fill(demo.email);
-  await field(page, 'Password').fill(demo.password);
+  await fill(field(page, 'Email'), demo.email);
+  await fill(field(page, 'Password'), demo.password);
   await button(page, 'Login').click();
   await expect(heading(page, 'DELIVERIES')).toBeVisible();
   await expect(row(page, atDepot.number)).toBeVisible();
@@ -111,9 +112,9 @@ async function openContactForm(page: Page): Promise<void> {
   await button(page, 'No').click();
   await page.getByRole('button', { name: /^Email/ }).click();
   await expect(heading(page, 'EMAIL')).toBeVisible();
-  await field(page, 'Name:').fill('Keyboard Recipient');
-  await field(page, 'Postcode:').fill('ZZ1 1AA');
-  await field(page, 'E-mail:').fill('anne.o@bt.com');
+  await fill(field(page, 'Name:'), 'Keyboard Recipient');
+  await fill(field(page, 'Postcode:'), 'ZZ1 1AA');
+  await fill(field(page, 'E-mail:'), 'anne.o@bt.com');
   await page.getByRole('checkbox', { name: 'Agree' }).click();
 }
 
@@ -133,8 +134,8 @@ test.describe('a quick double tap never hides the answer it brought', () => {
       'synchronise',
       async (page) => {
         await openLogin(page);
-        await field(page, 'Email').fill(demo.email);
-        await field(page, 'Password').fill(demo.password);
+        await fill(field(page, 'Email'), demo.email);
+        await fill(field(page, 'Password'), demo.password);
         return button(page, 'Login');
       },
     ],
@@ -144,9 +145,9 @@ test.describe('a quick double tap never hides the answer it brought', () => {
       async (page) => {
         await openLogin(page);
         await button(page, 'Sign-up / Create Account').click();
-        await field(page, 'Name').fill('New Recipient');
-        await field(page, 'Email').fill('new.recipient@brantis.example');
-        await field(page, 'Password').fill('Newpass123');
+        await fill(field(page, 'Name'), 'New Recipient');
+        await fill(field(page, 'Email'), 'new.recipient@brantis.example');
+        await fill(field(page, 'Password'), 'Newpass123');
         return button(page, 'Sign-up / Create Account').first();
       },
     ],
@@ -156,7 +157,7 @@ test.describe('a quick double tap never hides the answer it brought', () => {
       async (page) => {
         await openLogin(page);
         await button(page, 'Forgotten Password').click();
-        await field(page, 'Email').fill(demo.email);
+        await fill(field(page, 'Email'), demo.email);
         return button(page, 'Request Password Reset');
       },
     ],
@@ -166,7 +167,7 @@ test.describe('a quick double tap never hides the answer it brought', () => {
       async (page) => {
         await logIn(page);
         await openSettingsEntry(page, 'Close Account', 'CLOSE ACCOUNT');
-        await field(page, 'Enter Password').fill(demo.password);
+        await fill(field(page, 'Enter Password'), demo.password);
         return button(page, 'Close Account');
       },
     ],
@@ -187,12 +188,12 @@ test.describe('a quick double tap never hides the answer it brought', () => {
   }) => {
     await logIn(page);
     await openSettingsEntry(page, 'Profile Settings', 'PROFILE');
-    await field(page, 'Name').fill('Renamed Recipient');
+    await fill(field(page, 'Name'), 'Renamed Recipient');
     await tapAgainOnAnswer(button(page, 'Save Changes'), field(page, 'Current password'));
     await page.waitForTimeout(STILL_UP_MS);
     await expect(field(page, 'Current password')).toBeVisible();
 
-    await field(page, 'Current password').fill(demo.password);
+    await fill(field(page, 'Current password'), demo.password);
     await sandbox.faults({ changeProfile: { failure: 'answer' } });
     await tapAgainOnAnswer(button(page, 'Confirm'), page.getByText(REFUSAL));
     await expectRefusalStays(page);
@@ -202,9 +203,9 @@ test.describe('a quick double tap never hides the answer it brought', () => {
   test('Profile: a change confirmed with a double tap keeps its success dialog up', async ({ page }) => {
     await logIn(page);
     await openSettingsEntry(page, 'Profile Settings', 'PROFILE');
-    await field(page, 'Name').fill('Renamed Recipient');
+    await fill(field(page, 'Name'), 'Renamed Recipient');
     await button(page, 'Save Changes').click();
-    await field(page, 'Current password').fill(demo.password);
+    await fill(field(page, 'Current password'), demo.password);
     await tapAgainOnAnswer(button(page, 'Confirm'), page.getByText('Profile settings successfully updated'));
     await page.waitForTimeout(STILL_UP_MS);
     await expect(page.getByText('Profile settings successfully updated')).toBeVisible();
@@ -228,7 +229,7 @@ test.describe('a triple press sends one request', () => {
     const resets = requestsTo(page, 'forgotPassword');
     await openLogin(page);
     await button(page, 'Forgotten Password').click();
-    await field(page, 'Email').fill(demo.email);
+    await fill(field(page, 'Email'), demo.email);
     await tapRepeatedly(button(page, 'Request Password Reset'), 3, 50);
     await expect(
       page.getByText('An email has been sent to you containing password reset instructions'),
@@ -241,7 +242,7 @@ test.describe('a triple press sends one request', () => {
     const closures = requestsTo(page, 'closeaccount');
     await logIn(page);
     await openSettingsEntry(page, 'Close Account', 'CLOSE ACCOUNT');
-    await field(page, 'Enter Password').fill(demo.password);
+    await fill(field(page, 'Enter Password'), demo.password);
     await sandbox.faults({ closeaccount: { failure: 'answer' } });
     await tapRepeatedly(button(page, 'Close Account'), 3, 50);
     await expect(page.getByText(REFUSAL)).toBeVisible();
@@ -253,8 +254,8 @@ test.describe('a triple press sends one request', () => {
     const adds = requestsTo(page, 'addConsignment');
     await openApp(page);
     await trackDeliveryButton(page).click();
-    await form(page).number.fill(delivered.number);
-    await form(page).postcode.fill(delivered.postcode);
+    await fill(form(page).number, delivered.number);
+    await fill(form(page).postcode, delivered.postcode);
     await sandbox.faults({ addConsignment: { failure: 'answer' } });
     await tapRepeatedly(form(page).send, 3, 50);
     await expect(page.getByText(REFUSAL)).toBeVisible();
@@ -268,8 +269,8 @@ test.describe('Enter sends the form', () => {
     const adds = requestsTo(page, 'addConsignment');
     await openApp(page);
     await trackDeliveryButton(page).click();
-    await form(page).number.fill(delivered.number);
-    await form(page).postcode.fill(delivered.postcode);
+    await fill(form(page).number, delivered.number);
+    await fill(form(page).postcode, delivered.postcode);
     await form(page).postcode.press('Enter');
     await expect(
       page.getByText(`Delivery ${delivered.number} has been added.`, { exact: false }),
@@ -290,7 +291,7 @@ test.describe('Enter sends the form', () => {
   test('the instructions form, from its detail field', async ({ page }) => {
     const sent = requestsTo(page, 'addInstructions');
     await openInstructionsForNeighbour(page);
-    await field(page, 'House No.').fill('12');
+    await fill(field(page, 'House No.'), '12');
     await field(page, 'House No.').press('Enter');
     await expect(button(page, 'Add Instructions')).toBeHidden({ timeout: 5_000 });
     expect(sent).toHaveLength(1);
@@ -339,8 +340,8 @@ test('the dates are one Tab stop, and the arrow keys move the choice', async ({ 
 test('a delivery with no other date says so, and its button is drawn disabled', async ({ page }) => {
   await logIn(page);
   await trackDeliveryButton(page).click();
-  await form(page).number.fill(noDates.number);
-  await form(page).postcode.fill(noDates.postcode);
+  await fill(form(page).number, noDates.number);
+  await fill(form(page).postcode, noDates.postcode);
   await form(page).send.click();
   await expect(row(page, noDates.number)).toBeVisible({ timeout: 8_000 });
   await expect(form(page).send).toBeHidden({ timeout: 8_000 });
@@ -368,7 +369,7 @@ test.describe('account addresses opened while logged out', () => {
   test('after a closure, a reload of the close-account address asks to log in', async ({ page }) => {
     await logIn(page);
     await openSettingsEntry(page, 'Close Account', 'CLOSE ACCOUNT');
-    await field(page, 'Enter Password').fill(demo.password);
+    await fill(field(page, 'Enter Password'), demo.password);
     await button(page, 'Close Account').click();
     await expect(page.getByText('Account Closed. Application will now log out.')).toBeVisible();
     await page.goto('/profile/close');

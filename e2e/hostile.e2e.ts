@@ -7,6 +7,7 @@ import { UNCONFIRMED_CHANGE_TEXT } from '../src/core/content/failureTexts';
 import {
   addDelivery,
   expect,
+  fill,
   form,
   heading,
   openApp,
@@ -150,8 +151,8 @@ test.describe('a stored delivery with hostile fields', () => {
     );
     await openApp(page);
     await trackDeliveryButton(page).click();
-    await form(page).number.fill(outForDelivery.number);
-    await form(page).postcode.fill(outForDelivery.postcode);
+    await fill(form(page).number, outForDelivery.number);
+    await fill(form(page).postcode, outForDelivery.postcode);
     await form(page).send.click();
     await expect(page.getByText('Added')).toBeVisible();
     await expect(row(page, outForDelivery.number)).toBeVisible();
@@ -218,8 +219,8 @@ test('after a reload a logged-in recipient is logged in on every screen from the
 }) => {
   await openApp(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill('demo@brantis.example');
-  await page.getByLabel('Password', { exact: true }).fill('Demo1234');
+  await fill(page.getByLabel('Email', { exact: true }), 'demo@brantis.example');
+  await fill(page.getByLabel('Password', { exact: true }), 'Demo1234');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(heading(page, 'DELIVERIES')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeHidden();
@@ -238,8 +239,8 @@ test.describe('sandbox faults while the recipient acts', () => {
     await sandbox.faults({ addConsignment: { failure: 'answer' } });
     await trackDeliveryButton(page).click();
     const fields = form(page);
-    await fields.number.fill(outForDelivery.number);
-    await fields.postcode.fill(outForDelivery.postcode);
+    await fill(fields.number, outForDelivery.number);
+    await fill(fields.postcode, outForDelivery.postcode);
     await fields.send.click();
     await expect(
       page.getByText('The service is temporarily unavailable', { exact: false }).first(),
@@ -261,8 +262,8 @@ test.describe('sandbox faults while the recipient acts', () => {
     await sandbox.faults({ addConsignment: { failure: 'http500', times: 1 } });
     await trackDeliveryButton(page).click();
     const fields = form(page);
-    await fields.number.fill(outForDelivery.number);
-    await fields.postcode.fill(outForDelivery.postcode);
+    await fill(fields.number, outForDelivery.number);
+    await fill(fields.postcode, outForDelivery.postcode);
     const answered = page.waitForResponse('**/mobile/rest/addConsignment');
     await fields.send.click();
     await answered;
@@ -272,8 +273,8 @@ test.describe('sandbox faults while the recipient acts', () => {
     await expect(fields.send).toBeHidden({ timeout: 8_000 });
 
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByLabel('Email', { exact: true }).fill('demo@brantis.example');
-    await page.getByLabel('Password', { exact: true }).fill('Demo1234');
+    await fill(page.getByLabel('Email', { exact: true }), 'demo@brantis.example');
+    await fill(page.getByLabel('Password', { exact: true }), 'Demo1234');
     await sandbox.faults({ synchronise: { failure: 'http500', times: 1 } });
     const login = page.getByRole('button', { name: 'Login', exact: true });
     const refused = page.waitForResponse('**/mobile/rest/synchronise');
@@ -314,8 +315,8 @@ test.describe('sandbox faults while the recipient acts', () => {
   test('logging in: a failure answer is shown and the form can send again', async ({ page, sandbox }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByLabel('Email', { exact: true }).fill('demo@brantis.example');
-    await page.getByLabel('Password', { exact: true }).fill('Demo1234');
+    await fill(page.getByLabel('Email', { exact: true }), 'demo@brantis.example');
+    await fill(page.getByLabel('Password', { exact: true }), 'Demo1234');
     await sandbox.faults({ synchronise: { failure: 'answer' } });
     const login = page.getByRole('button', { name: 'Login', exact: true });
     await login.click();
@@ -334,8 +335,8 @@ test.describe('sandbox faults while the recipient acts', () => {
   test('changing the date: a failure answer is shown in the form', async ({ page, sandbox }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByLabel('Email', { exact: true }).fill('demo@brantis.example');
-    await page.getByLabel('Password', { exact: true }).fill('Demo1234');
+    await fill(page.getByLabel('Email', { exact: true }), 'demo@brantis.example');
+    await fill(page.getByLabel('Password', { exact: true }), 'Demo1234');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     const withDays = 'BR0000000103';
     await expect(row(page, withDays)).toBeVisible();

@@ -7,6 +7,7 @@ import {
   addDelivery,
   delivered,
   expect,
+  fill,
   form,
   heading,
   openApp,
@@ -63,8 +64,8 @@ test('an add answered after the 30-second wait is shown and stored', async ({ pa
   await sandbox.faults({ addConsignment: { latencyMs: 5000, times: 1 } });
   await trackDeliveryButton(page).click();
   const fields = form(page);
-  await fields.number.fill(outForDelivery.number);
-  await fields.postcode.fill(outForDelivery.postcode);
+  await fill(fields.number, outForDelivery.number);
+  await fill(fields.postcode, outForDelivery.postcode);
   const added = page.waitForResponse((response) => isRest('addConsignment')(response.request()));
   await fields.send.click();
   await expect(fields.send).toBeDisabled();
@@ -90,18 +91,18 @@ test('a blank profile name is sent as typed; the server answers for it', async (
   await openApp(page);
   await button(page, 'Login').click();
   await expect(heading(page, 'LOGIN')).toBeVisible();
-  await field(page, 'Email').fill(demo.email);
-  await field(page, 'Password').fill(demo.password);
+  await fill(field(page, 'Email'), demo.email);
+  await fill(field(page, 'Password'), demo.password);
   await button(page, 'Login').click();
   await expect(button(page, 'Login')).toBeHidden();
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.getByRole('button', { name: /^Profile Settings/ }).click();
   await expect(heading(page, 'PROFILE')).toBeVisible();
 
-  await field(page, 'Name').fill('');
+  await fill(field(page, 'Name'), '');
   await button(page, 'Save Changes').click();
   // No refusal of the app's own: the change goes to the confirmation.
-  await field(page, 'Current password').fill(demo.password);
+  await fill(field(page, 'Current password'), demo.password);
   const change = page.waitForRequest(isRest('changeProfile'));
   await button(page, 'Confirm').click();
   const body = (await change).postData() ?? '';

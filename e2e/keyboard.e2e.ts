@@ -8,6 +8,7 @@ import {
   addDelivery,
   delivered,
   expect,
+  fill,
   form,
   heading,
   openApp,
@@ -45,8 +46,8 @@ async function tabsStayInside(page: Page, container: Locator, count = 12): Promi
 
 async function logIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await fill(page.getByLabel('Email', { exact: true }), demo.email);
+  await fill(page.getByLabel('Password', { exact: true }), demo.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(row(page, outForDelivery.number)).toBeVisible();
 }
@@ -86,8 +87,8 @@ test('a dialog takes the focus, keeps it, and Escape closes it and gives the foc
   await openApp(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(heading(page, 'LOGIN')).toBeVisible();
-  await page.getByLabel('Email', { exact: true }).fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill('Wrong12345');
+  await fill(page.getByLabel('Email', { exact: true }), demo.email);
+  await fill(page.getByLabel('Password', { exact: true }), 'Wrong12345');
   const login = page.getByRole('button', { name: 'Login', exact: true });
   await login.focus();
   await page.keyboard.press('Enter');

@@ -6,6 +6,7 @@ import {
   addDelivery,
   delivered,
   expect,
+  fill,
   heading,
   isUncovered,
   openApp,
@@ -23,8 +24,8 @@ const HINT = 'Tap on a delivery, to view more details.';
 async function logInWithFiveDeliveries(page: Page, opened = false): Promise<void> {
   if (!opened) await openApp(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await fill(page.getByLabel('Email', { exact: true }), demo.email);
+  await fill(page.getByLabel('Password', { exact: true }), demo.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(heading(page, 'DELIVERIES')).toBeVisible();
   await expect(deliveryRows(page)).toHaveCount(5);

@@ -2,6 +2,7 @@ import {
   addDelivery,
   delivered,
   expect,
+  fill,
   form,
   heading,
   openApp,
@@ -25,7 +26,7 @@ for (const [shape, address] of shapes) {
     await expect(fields.postcode).toHaveValue('');
     if (shape.startsWith('/track/')) await saveScreen(page, 'link-unknown');
 
-    await fields.postcode.fill(outForDelivery.postcode);
+    await fill(fields.postcode, outForDelivery.postcode);
     await fields.send.click();
     await expect(
       page.getByText(`Delivery ${outForDelivery.number} has been added.`, { exact: false }),

@@ -4,6 +4,7 @@ import { UNCONFIRMED_CHANGE_TEXT } from '../src/core/content/failureTexts';
 import {
   addDelivery,
   expect,
+  fill,
   form,
   heading,
   openApp,
@@ -23,8 +24,8 @@ const atDepot = { number: 'BR0000000103', systemRef: '5A338FE63828' };
 async function logIn(page: Page): Promise<void> {
   await openApp(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await fill(page.getByLabel('Email', { exact: true }), demo.email);
+  await fill(page.getByLabel('Password', { exact: true }), demo.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(heading(page, 'DELIVERIES')).toBeVisible();
   await expect(row(page, atDepot.number)).toBeVisible();
@@ -83,8 +84,8 @@ test.describe('a request with no answer to read', () => {
     await openApp(page);
     await trackDeliveryButton(page).click();
     const fields = form(page);
-    await fields.number.fill(outForDelivery.number);
-    await fields.postcode.fill(outForDelivery.postcode);
+    await fill(fields.number, outForDelivery.number);
+    await fill(fields.postcode, outForDelivery.postcode);
     await fields.residential.click();
 
     await sandbox.faults({ addConsignment: { failure: 'http500', latencyMs: 1500 } });
@@ -110,8 +111,8 @@ test.describe('a request with no answer to read', () => {
     await openApp(page);
     await trackDeliveryButton(page).click();
     const fields = form(page);
-    await fields.number.fill(outForDelivery.number);
-    await fields.postcode.fill(outForDelivery.postcode);
+    await fill(fields.number, outForDelivery.number);
+    await fill(fields.postcode, outForDelivery.postcode);
     await sandbox.faults({ addConsignment: { failure: 'drop' } });
     await fields.send.click();
     await expect(page.getByText(UNCONFIRMED_CHANGE_TEXT)).toBeVisible();
@@ -156,7 +157,7 @@ test.describe('a request with no answer to read', () => {
     await page
       .getByLabel('Select special instructions...')
       .selectOption('Leave with neighbour at house number');
-    await page.getByLabel('House No.', { exact: true }).fill('12');
+    await fill(page.getByLabel('House No.', { exact: true }), '12');
 
     await sandbox.faults({ addInstructions: { failure: 'http500' } });
     const send = page.getByRole('button', { name: 'Add Instructions', exact: true });

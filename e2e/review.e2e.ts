@@ -1,7 +1,7 @@
 // A recipient's view of things that only show across a reload or at an address typed or bookmarked.
 import type { Page } from '@playwright/test';
 
-import { expect, heading, openApp, test } from './support';
+import { expect, fill, heading, openApp, test } from './support';
 
 const demo = { email: 'demo@brantis.example', password: 'Demo1234', name: 'Demo Recipient' };
 
@@ -11,8 +11,8 @@ async function logIn(page: Page): Promise<void> {
   await openApp(page);
   await button(page, 'Login').click();
   await expect(heading(page, 'LOGIN')).toBeVisible();
-  await page.getByLabel('Email', { exact: true }).fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await fill(page.getByLabel('Email', { exact: true }), demo.email);
+  await fill(page.getByLabel('Password', { exact: true }), demo.password);
   await button(page, 'Login').click();
   await expect(heading(page, 'DELIVERIES')).toBeVisible();
   await expect(button(page, 'Login')).toBeHidden();

@@ -4,6 +4,7 @@ import {
   delivered,
   EMPTY_LIST,
   expect,
+  fill,
   heading,
   openApp,
   outForDelivery,
@@ -21,8 +22,8 @@ test('the demo account logs in, its deliveries fill the list, and logging out em
   await openApp(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(heading(page, 'LOGIN')).toBeVisible();
-  await page.getByLabel('Email', { exact: true }).fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await fill(page.getByLabel('Email', { exact: true }), demo.email);
+  await fill(page.getByLabel('Password', { exact: true }), demo.password);
   await saveScreen(page, 'login');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 
@@ -41,9 +42,9 @@ test('the demo account logs in, its deliveries fill the list, and logging out em
 test('a wrong password is refused with the server reason and logs nobody in', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(demo.email);
+  await fill(page.getByLabel('Email', { exact: true }), demo.email);
   // Well-formed, so the app's own password rules let it through to the server.
-  await page.getByLabel('Password', { exact: true }).fill('Wrong12345');
+  await fill(page.getByLabel('Password', { exact: true }), 'Wrong12345');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText(texts.wrongCredentials)).toBeVisible();
   await saveScreen(page, 'login-refused');

@@ -16,9 +16,9 @@ import {
   saveScreen,
   serviceUrl,
   test,
+  webRoot,
 } from './support';
 
-const webRoot = path.resolve(__dirname, '..', 'dist-e2e');
 const chunkDir = path.join(webRoot, '_expo', 'static', 'js', 'web');
 
 /**
@@ -196,6 +196,7 @@ test('with the worker in control and the server gone, a help video has its contr
 test('the app goes out with its security headers, and another site cannot frame it', async ({
   page,
   request,
+  browserName,
 }) => {
   const answer = await request.get(`${serviceUrl}/`);
   const headers = answer.headers();
@@ -227,5 +228,6 @@ test('the app goes out with its security headers, and another site cannot frame 
   await page.goto('http://elsewhere.test/');
   await expect(page).toHaveTitle('loaded');
   const framed = page.frames().filter((frame) => frame !== page.mainFrame());
-  expect(framed.map((frame) => frame.url())).toEqual([expect.stringMatching(/^chrome-error:/)]);
+  const errorPage = browserName === 'firefox' ? /^about:neterror\?e=cspBlocked/ : /^chrome-error:/;
+  expect(framed.map((frame) => frame.url())).toEqual([expect.stringMatching(errorPage)]);
 });

@@ -9,6 +9,8 @@ export { expect };
 
 export const serviceUrl = process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:18787';
 export const staticUrl = process.env.E2E_STATIC_URL ?? 'http://127.0.0.1:18788';
+/** The web export that this engine's servers serve (each engine has its own). */
+export const webRoot = process.env.E2E_WEB_ROOT ?? path.resolve(__dirname, '..', 'dist-e2e', 'chromium');
 
 /** Seeded deliveries of the sandbox (sandbox/README.md). */
 export const delivered = { number: 'BR0000000105', postcode: 'ZZ2 2BB', systemRef: '0D927FAD0723' };
@@ -56,7 +58,11 @@ export const test = base.extend<{ sandbox: SandboxSwitch }>({
       });
     });
     await provide(context);
-    expect(violations, `security policy violations during "${testInfo.title}"`).toEqual([]);
+    // Firefox reports what Playwright's own injected code does to a page (evaluated, so its source
+    // ends in "line N > eval", escaped); the app's policy allows no eval, so nothing of the app's
+    // can come from one.
+    const apps = violations.filter((violation) => !/ > eval:\d+$/.test(decodeURIComponent(violation.source)));
+    expect(apps, `security policy violations during "${testInfo.title}"`).toEqual([]);
   },
   sandbox: [
     async ({ request }, use) => {
@@ -80,8 +86,19 @@ export const test = base.extend<{ sandbox: SandboxSwitch }>({
 });
 
 export async function saveScreen(page: Page, name: string): Promise<void> {
-  mkdirSync(screensDir, { recursive: true });
-  await page.screenshot({ path: path.join(screensDir, `${name}.png`) });
+  const dir = path.join(screensDir, base.info().project.name);
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+/**
+ * Puts `text` into a text field as a person does, key by key. (Playwright's fill sets the value
+ * directly; in Firefox that passes React's change tracking by, and the form never hears of it.)
+ */
+export async function fill(field: Locator, text: string): Promise<void> {
+  await field.press('ControlOrMeta+a');
+  await field.press('Backspace');
+  if (text !== '') await field.pressSequentially(text);
 }
 
 export function heading(page: Page, title: string): Locator {
@@ -115,8 +132,8 @@ export function row(page: Page, consignmentNo: string): Locator {
 export async function addDelivery(page: Page, delivery: { number: string; postcode: string }): Promise<void> {
   await trackDeliveryButton(page).click();
   const fields = form(page);
-  await fields.number.fill(delivery.number);
-  await fields.postcode.fill(delivery.postcode);
+  await fill(fields.number, delivery.number);
+  await fill(fields.postcode, delivery.postcode);
   await fields.send.click();
   await expect(page.getByText(`Delivery ${delivery.number} has been added.`, { exact: false })).toBeVisible();
   await expect(fields.send).toBeHidden();

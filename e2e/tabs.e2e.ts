@@ -7,6 +7,7 @@ import {
   addDelivery,
   EMPTY_LIST,
   expect,
+  fill,
   formField,
   heading,
   openApp,
@@ -36,8 +37,8 @@ async function twoPages(context: BrowserContext): Promise<[Page, Page]> {
 async function logIn(page: Page): Promise<void> {
   await button(page, 'Login').click();
   await expect(heading(page, 'LOGIN')).toBeVisible();
-  await page.getByLabel('Email', { exact: true }).fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await fill(page.getByLabel('Email', { exact: true }), demo.email);
+  await fill(page.getByLabel('Password', { exact: true }), demo.password);
   await button(page, 'Login').click();
   await expect(heading(page, 'DELIVERIES')).toBeVisible();
   await expect(button(page, 'Login')).toBeHidden();
@@ -92,14 +93,14 @@ test.describe('two tabs share one state', () => {
     await two.getByRole('tab', { name: 'Settings' }).click();
     await two.getByRole('button', { name: /^Profile Settings/ }).click();
     await expect(heading(two, 'PROFILE')).toBeVisible();
-    await two.getByLabel('Name', { exact: true }).fill('Someone Else');
+    await fill(two.getByLabel('Name', { exact: true }), 'Someone Else');
     const changes = requestsTo(two, 'changeProfile');
 
     await logOut(one);
     // The second tab knows at once: the password typed no longer matches the stored account, and
     // whatever it still sends carries no account.
     await button(two, 'Save Changes').click();
-    await two.getByLabel('Current password', { exact: true }).fill(demo.password);
+    await fill(two.getByLabel('Current password', { exact: true }), demo.password);
     await button(two, 'Confirm').click();
     await expect(two.getByText('The existing password is incorrect, please try again.')).toBeVisible();
     await button(two, 'OK').click();

@@ -21,9 +21,8 @@ import {
   serviceUrl,
   staticUrl,
   test,
+  webRoot,
 } from './support';
-
-const webRoot = path.resolve(__dirname, '..', 'dist-e2e');
 
 async function post(request: APIRequestContext, url: string): Promise<void> {
   const answer = await request.post(url);
