@@ -304,6 +304,8 @@ describe('security headers', () => {
     const policy = response.headers.get('content-security-policy') ?? '';
     expect(response.headers.get('x-frame-options')).toBeNull();
     expect(policy).toMatch(new RegExp(`frame-ancestors 'self' .*${base.replace(/[.:/[\]]/g, '\\$&')}`));
+    // A policy's hosts have no IPv6 form: the browser would report every one as an error.
+    expect(policy).not.toContain('[::1]');
     const inline = new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`).exec(page)?.[1] ?? '';
     const hash = `'sha256-${createHash('sha256').update(inline).digest('base64')}'`;
     expect(policy).toContain(`${tag}-src ${hash}`);
