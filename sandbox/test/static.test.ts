@@ -142,6 +142,13 @@ test('the proof-of-delivery pictures of a seeded delivery are served', async () 
   const pictures = await Promise.all(record.podImages.map((p: { path: string }) => png(p.path)));
   expect(pictures).toHaveLength(3);
   expect(pictures[0].data.equals(pictures[1].data)).toBe(false);
+  // A picture of a person's doorstep is theirs: kept by no shared cache, unlike a tile.
+  const [pod, tile] = await Promise.all([
+    fetch(record.podImages[0].path),
+    fetch(`${base}/tiles/bw/5/3/3.png`),
+  ]);
+  expect(pod.headers.get('cache-control')).toBe('private, max-age=86400');
+  expect(tile.headers.get('cache-control')).toBe('public, max-age=86400');
 });
 
 test('the chat stand-in shows its query, escaped', async () => {
