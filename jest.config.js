@@ -25,6 +25,8 @@ function appProject(platform, preset, skipped = []) {
   return {
     displayName: platform,
     preset,
+    // The preset's environment, able to move the clock ahead (jest/clockShift.js).
+    testEnvironment: '<rootDir>/jest/appEnvironment.js',
     testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
     testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.tsx?$', ...skipped],
     setupFiles: ['<rootDir>/jest/setup.ts'],
@@ -44,7 +46,7 @@ module.exports = {
     appProject('android', 'jest-expo/android', ['<rootDir>/src/core/', '\\.web\\.test\\.tsx?$']),
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/jest/nodeEnvironment.js',
       testMatch: [
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/sandbox/**/*.test.ts',
