@@ -30,7 +30,11 @@ function appProject(platform, preset, skipped = []) {
     testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
     testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.tsx?$', ...skipped],
     setupFiles: ['<rootDir>/jest/setup.ts'],
-    setupFilesAfterEnv: ['<rootDir>/jest/unmountAfterTest.ts', '<rootDir>/jest/strictConsole.ts'],
+    setupFilesAfterEnv: [
+      '<rootDir>/jest/unmountAfterTest.ts',
+      '<rootDir>/jest/stopTimersAfterTest.ts',
+      '<rootDir>/jest/strictConsole.ts',
+    ],
     moduleNameMapper,
     transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   };
