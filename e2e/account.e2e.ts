@@ -4,7 +4,18 @@
 import type { Page } from '@playwright/test';
 
 import { DISMISS_GUARD_MS } from '../src/components/shared/dismissGuard';
-import { expect, fill, formField, heading, openApp, requestsTo, saveScreen, test } from './support';
+import {
+  expect,
+  fill,
+  formField,
+  heading,
+  NO_REQUEST_BODIES,
+  openApp,
+  requestsTo,
+  saveScreen,
+  seesRequestBodies,
+  test,
+} from './support';
 
 const demo = { email: 'demo@brantis.example', password: 'Demo1234', name: 'Demo Recipient' };
 const UNCONFIRMED = 'Your request could not be confirmed: please check your connection and try again.';
@@ -69,6 +80,7 @@ test.describe('what the server accepts is what the app shows', () => {
   });
 
   test('a rename shows at once, and a later password-only change keeps the new name', async ({ page }) => {
+    test.skip(!seesRequestBodies(), NO_REQUEST_BODIES);
     const changes = requestsTo(page, 'changeProfile');
     await logIn(page);
     await openSettingsEntry(page, 'Profile Settings', 'PROFILE');
@@ -218,6 +230,7 @@ test.describe('one press, one request', () => {
   });
 
   test('a slow login is busy to assistive technology and sends once', async ({ page, sandbox }) => {
+    test.skip(!seesRequestBodies(), NO_REQUEST_BODIES);
     await sandbox.faults({ synchronise: { latencyMs: 1500 } });
     const logins = requestsTo(page, 'synchronise');
     await openLogin(page);

@@ -10,9 +10,11 @@ import {
   fill,
   form,
   heading,
+  NO_REQUEST_BODIES,
   openApp,
   outForDelivery,
   row,
+  seesRequestBodies,
   test,
   trackDeliveryButton,
 } from './support';
@@ -38,7 +40,8 @@ test('a delivery added while an older synchronisation is out stays, also after a
   await page.reload();
   await expect(row(page, delivered.number)).toBeVisible();
   const sent = await olderSync;
-  expect(sent.postData()).not.toContain(outForDelivery.number);
+  // Firefox: NO_REQUEST_BODIES; what the answer does to the list is checked there too.
+  if (seesRequestBodies()) expect(sent.postData()).not.toContain(outForDelivery.number);
 
   let olderAnswered = false;
   const olderAnswer = sent.response().then(() => {
@@ -88,6 +91,7 @@ test('an add answered after the 30-second wait is shown and stored', async ({ pa
 });
 
 test('a blank profile name is sent as typed; the server answers for it', async ({ page }) => {
+  test.skip(!seesRequestBodies(), NO_REQUEST_BODIES);
   await openApp(page);
   await button(page, 'Login').click();
   await expect(heading(page, 'LOGIN')).toBeVisible();

@@ -41,6 +41,8 @@ export default defineConfig({
     {
       name: 'firefox',
       outputDir: '../test-results/e2e-artifacts/firefox',
+      // Every call goes over WebDriver BiDi: an axe audit takes two to three times as long.
+      timeout: 90_000,
       use: {
         browserName: 'firefox',
         // Debian's Firefox ESR over WebDriver BiDi (patches/ lets Playwright's contexts start in it).

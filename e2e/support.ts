@@ -185,6 +185,14 @@ export function requestsTo(page: Page, endpoint: string): Request[] {
   return seen;
 }
 
+/** Why a check of what the app sent is left out in Firefox. */
+export const NO_REQUEST_BODIES = 'Playwright over WebDriver BiDi (Firefox) is given no request bodies';
+
+/** Whether this engine's requests carry their bodies for `formField` to read. */
+export function seesRequestBodies(): boolean {
+  return base.info().project.name !== 'firefox';
+}
+
 /** One field of a request's multipart body, as text. */
 export function formField(request: Request, name: string): string | undefined {
   const body = request.postData() ?? '';

@@ -10,9 +10,11 @@ import {
   fill,
   formField,
   heading,
+  NO_REQUEST_BODIES,
   openApp,
   requestsTo,
   row,
+  seesRequestBodies,
   test,
 } from './support';
 
@@ -86,6 +88,7 @@ test.describe('two tabs share one state', () => {
   test('a logout in one tab logs the other out; its profile change goes without the account', async ({
     context,
   }) => {
+    test.skip(!seesRequestBodies(), NO_REQUEST_BODIES);
     const [one, two] = await twoPages(context);
     await logIn(one);
     await expect(button(two, 'Login')).toBeHidden();
@@ -115,6 +118,7 @@ test.describe('two tabs share one state', () => {
   test('after a logout in one tab, no tab synchronises as the account, and one tab synchronises for both', async ({
     context,
   }) => {
+    test.skip(!seesRequestBodies(), NO_REQUEST_BODIES);
     const one = await context.newPage();
     const two = await context.newPage();
     await one.clock.install();
@@ -188,10 +192,11 @@ async function expectConsistent(page: Page, loggedOutList: string[]): Promise<'i
   const loggedIn = await button(page, 'Login').isHidden();
   if (loggedIn) {
     await expectRows(page, demoDeliveries);
-    expect(formField(syncs[0], 'username')).toBe(demo.email);
+    // Firefox: NO_REQUEST_BODIES; the lists and the login state are checked there too.
+    if (seesRequestBodies()) expect(formField(syncs[0], 'username')).toBe(demo.email);
     return 'in';
   }
-  expect(formField(syncs[0], 'username')).toBe('');
+  if (seesRequestBodies()) expect(formField(syncs[0], 'username')).toBe('');
   if (loggedOutList.length === 0) await expect(page.getByText(EMPTY_LIST)).toBeVisible();
   else await expectRows(page, loggedOutList);
   return 'out';

@@ -12,6 +12,7 @@ import {
   addDelivery,
   delivered,
   expect,
+  fill,
   heading,
   openApp,
   outForDelivery,
@@ -104,8 +105,8 @@ test('a walk through every screen, logged in, leaves no security-policy message 
 
   // Logged in, with the account's deliveries.
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await fill(page.getByLabel('Email', { exact: true }), demo.email);
+  await fill(page.getByLabel('Password', { exact: true }), demo.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(row(page, delivered.number)).toBeVisible();
 

@@ -4,6 +4,7 @@
 import { UnreadableSecretError } from '../platform/secureStorage/types';
 import { asError } from '../platform/storage/asError';
 import type { KeyValueStore } from '../platform/storage/types';
+import { jsonText } from './jsonText';
 import type { LoadCompletion, ServiceContext } from './serviceContext';
 import {
   accountRestored,
@@ -93,7 +94,7 @@ export function save(service: ServiceContext, key: StateKey, done?: unknown): vo
   service.log(`Saving ${key} to local storage`);
   // The value the field holds now; a later change is written by its own save.
   const written = isStateKey(key)
-    ? writeKey(service, key, () => JSON.stringify(service._state[key])).then((error) => {
+    ? writeKey(service, key, () => jsonText(service._state[key])).then((error) => {
         noteWrite(service, key, error);
         return error;
       })

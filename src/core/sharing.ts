@@ -5,6 +5,7 @@
 import { dequal } from 'dequal';
 
 import { freshness } from './freshness';
+import { jsonText } from './jsonText';
 import type { ServiceContext } from './serviceContext';
 import { consignmentList, sameReference } from './shapes';
 import { _credentials, isStateKey, restoredValue, SECURE_KEY } from './state';
@@ -159,7 +160,7 @@ export function writeKey(
       return await tabs.lock(keyLock(key), 'exclusive', async () => {
         const fresh = await store.read(key);
         if (key === 'consignments' && fresh.error === null) rebaseList(service, fresh.text);
-        const written = key === 'consignments' ? JSON.stringify(service._state.consignments) : atCall;
+        const written = key === 'consignments' ? jsonText(service._state.consignments) : atCall;
         const error = await store.write(key, written);
         sharing.known.set(key, error === null ? (written ?? null) : fresh.text);
         if (error === null) tabs.post({ key });
