@@ -19,7 +19,7 @@ const SESSION_LIMIT_MS = 150_000;
 const WAIT_MS = 10_000;
 
 // MiniBrowser's window is never narrower than this, whatever is asked.
-export const WINDOW = { width: 447, height: 915 };
+const WINDOW = { width: 447, height: 915 };
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
