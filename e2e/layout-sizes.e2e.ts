@@ -125,15 +125,12 @@ test('the status banner names the delivery by its sender and leaves the list but
   // The banner tells of changes from one synchronisation to the next: one with the delivery first.
   const baseline = page.waitForResponse('**/mobile/rest/synchronise');
   await page.getByRole('button', { name: 'Refresh', exact: true }).click();
-  await baseline;
+  const answer = (await (await baseline).json()) as { consignments?: { parcelStatus?: string }[] };
   await expect(page.getByRole('button', { name: 'Refresh', exact: true })).toBeEnabled();
-  // The next synchronisation brings a new status for the delivery.
-  await page.route('**/mobile/rest/synchronise', async (route) => {
-    const response = await route.fetch();
-    const answer = await response.json();
-    for (const record of answer.consignments ?? []) record.parcelStatus = 'HELD AT DEPOT';
-    await route.fulfill({ response, json: answer });
-  });
+  // The next synchronisation brings a new status for the delivery: the same answer with the status
+  // changed (not fetched again: over BiDi, Playwright would send it without its body).
+  for (const record of answer.consignments ?? []) record.parcelStatus = 'HELD AT DEPOT';
+  await page.route('**/mobile/rest/synchronise', (route) => route.fulfill({ json: answer }));
   await page.getByRole('button', { name: 'Refresh', exact: true }).click();
   const banner = page.getByRole('button', { name: 'Brightside Electricals: HELD AT DEPOT' });
   await expect(banner).toBeVisible();

@@ -224,8 +224,25 @@ function runTests(engine, env) {
   );
 }
 
+/** What an engine needs from Debian, checked before anything is built. */
+function checkInstalled(engine) {
+  const needs = {
+    chromium: [['chromium', 'chromium']],
+    firefox: [['firefox-esr', 'firefox-esr']],
+    webkit: [
+      ['WebKitWebDriver', 'webkit2gtk-driver'],
+      ['xvfb-run', 'xvfb xauth'],
+    ],
+  }[engine];
+  for (const [command, packages] of needs) {
+    const found = spawnSync('sh', ['-c', `command -v ${command}`], { encoding: 'utf8' }).stdout.trim();
+    if (!found) throw new Error(`${engine}: no ${command} on PATH: apt-get install -y ${packages}`);
+  }
+}
+
 /** One engine's run: its export, its two servers on its own ports, its tests. */
 async function runEngine(engine) {
+  checkInstalled(engine);
   const offset = 2 * ENGINES.indexOf(engine);
   const webRoot = path.join(root, 'dist-e2e', engine);
   const servicePort = await choosePort(basePort + offset, []);

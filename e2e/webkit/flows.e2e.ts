@@ -70,15 +70,21 @@ walk(
   async (page) => {
     await openApp(page);
     await page.find(button(page, 'Track Delivery'), 'Track Delivery');
-    // Every face the page uses has loaded; the icon fonts among them.
-    const fonts = await page.run<{ family: string; status: string }[]>(
-      'return document.fonts.ready.then(() => [...document.fonts].map((f) => ({ family: f.family, status: f.status })))',
+    // Every face the screen draws with (the icon fonts among them) is declared and loads.
+    const unloaded = () =>
+      page.run<string[]>(`
+        const used = new Set([...document.querySelectorAll('body *')]
+          .filter((element) => [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim()))
+          .map((element) => getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/^"|"$/g, '')));
+        const faces = [...document.fonts];
+        // The browser's own families need no loading.
+        const own = /^(-webkit-|-apple-)|^(system-ui|sans-serif|serif|monospace|cursive|fantasy|ui-[a-z-]+)$/;
+        return [...used].filter((family) => !own.test(family) && !faces.some((face) => face.family.replace(/^"|"$/g, '') === family && face.status === 'loaded'));`);
+    await waitUntil(async () => (await unloaded()).length === 0, 'every font in use to load').catch(
+      async (error: Error) => {
+        throw new Error(`${error.message}: ${(await unloaded()).join(', ')}`);
+      },
     );
-    assert.deepEqual(
-      fonts.filter((font) => font.status === 'error'),
-      [],
-    );
-    assert.ok(fonts.some((font) => font.status === 'loaded'));
     // The splash has gone: nothing covers the tabs.
     const tab = await page.find(() => page.role('tab', 'Help'), 'the Help tab');
     await tab.click();
