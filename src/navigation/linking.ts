@@ -81,7 +81,7 @@ export const withOpener: NonNullable<LinkingOptions<RootStackParamList>['getStat
   const [home, screen] = state.routes;
   const from = OPENED_FROM[screen.name as RootRouteName];
   if (!from) return state;
-  if ('tab' in from) {
+  if (!('route' in from)) {
     return { ...state, routes: [{ ...home, state: { routes: [{ name: from.tab }] } }, screen] };
   }
   const systemRef = (screen.params as { systemRef?: unknown } | undefined)?.systemRef;
