@@ -6,7 +6,7 @@ import type { ServiceContext } from './serviceContext';
 import { sameReference } from './shapes';
 
 /** The stored key: a JSON list of the removals still waiting for the server's answer. */
-export const REMOVALS_KEY = 'removalsAsked';
+const REMOVALS_KEY = 'removalsAsked';
 const REMOVALS_LOCK = `key.${REMOVALS_KEY}`;
 
 /** One removal asked for: the delivery, and the account (empty: the logged-out device) it was asked under. */
