@@ -37,7 +37,7 @@ export function distanceText(driver: { lat: unknown; long: unknown } | false, po
 }
 
 /** A position older than this (by when the app received it) is no longer the driver's present one. */
-export const FRESH_FOR_MS = 60_000;
+const FRESH_FOR_MS = 60_000;
 
 /** How old a received position is: "just now" below a minute; a time ahead counts as now. */
 export function positionAge(receivedAt: number, now: number): string {
