@@ -90,7 +90,9 @@ describe('the export step', () => {
       ['script', '/_expo/static/js/web/index-2.js'],
     ]);
     expect(
-      document.querySelectorAll('head link[rel="manifest"], head link[rel="apple-touch-icon"], body > script[src]'),
+      document.querySelectorAll(
+        'head link[rel="manifest"], head link[rel="apple-touch-icon"], body > script[src]',
+      ),
     ).toHaveLength(0);
     // The page's own bar colour stays the only one.
     expect(document.querySelectorAll('meta[name="theme-color"]')).toHaveLength(1);
