@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from '@/theme/kit';
 
 import type { StatusChange } from '@/core/statusChanges';
 import type { AppNavigation } from '../header/navigateTo';

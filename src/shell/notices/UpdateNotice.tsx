@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Text } from '@/theme/kit';
 
 import { appUpdates } from '@/platform/serviceWorker';
 import { Colours, labelColourOn, Space } from '@/theme';
