@@ -147,7 +147,7 @@ function rebaseList(service: ServiceContext, stored: string | null): readonly Co
   return theirs;
 }
 
-/** Notes what this copy wrote (or, when that failed, found) under `key`. */
+/** Notes what this copy wrote under the key (or, when that failed, what it found there). */
 function noteWritten(
   sharing: Sharing,
   key: StateKey,
