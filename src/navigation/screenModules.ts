@@ -17,3 +17,6 @@ export { TrackingScreen } from '../screens/tracking/TrackingScreen';
 // Parts of the first view drawn only on demand: in the browser they come with this bundle.
 export { AddParcel } from '../screens/deliveries/AddParcel';
 export { OpenHeaderMenu } from '../shell/header/OpenHeaderMenu';
+export { BannerView } from '../shell/notices/ChangeBannerView';
+export { StorageFullView } from '../shell/notices/StorageFullView';
+export { UpdateView } from '../shell/notices/UpdateView';
