@@ -13,10 +13,16 @@
 //   /__e2e/static/stop and /__e2e/static/start, which take the copy itself away; for WebKit its
 //   pages also report what their security policy refused to it, listed at GET /__e2e/policy-reports.
 //
+<<<<<<< HEAD
 // E2E_REUSE_BUILD=1 skips the export when dist-e2e/<engine>/ was already built for the same service
 // address. Further arguments go to `playwright test` (e.g. `npm run test:e2e -- -g offline`); with
 // arguments, WebKit runs only when E2E_ENGINES names it, and takes only `-g PATTERN` of them.
 import { spawn, spawnSync } from 'node:child_process';
+=======
+// E2E_REUSE_BUILD=1 skips the export when dist-e2e/ was already built for the same service address.
+// Further arguments go to `playwright test` (e.g. `npm run test:e2e -- -g offline`).
+import { spawn } from 'node:child_process';
+>>>>>>> main
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
@@ -28,7 +34,7 @@ import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { chromiumPath, exportWeb } from '../scripts/webExport.mjs';
+import { chromiumPath, exportWeb, finishWebExport } from '../scripts/webExport.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const host = '127.0.0.1';
@@ -94,6 +100,7 @@ function buildWebExport(engine, webRoot, serviceUrl) {
   const started = Date.now();
   // A cache folder of this checkout's and engine's own, so clearing it disturbs no other build.
   const checkoutKey = createHash('sha256').update(root).digest('hex').slice(0, 8);
+<<<<<<< HEAD
   const cacheDir = path.join(os.tmpdir(), `brantis-e2e-metro-${checkoutKey}-${engine}`);
   exportWeb({ projectRoot: root, outDir, serviceUrl, cacheDir });
   // With the export's build settings: the security policy names the hosts they give.
@@ -106,6 +113,11 @@ function buildWebExport(engine, webRoot, serviceUrl) {
     process.stderr.write(finished.stderr ?? '');
     throw new Error(`web-postexport failed (exit ${finished.status ?? finished.signal})`);
   }
+=======
+  const cacheDir = path.join(os.tmpdir(), `brantis-e2e-metro-${checkoutKey}`);
+  exportWeb({ projectRoot: root, outDir: 'dist-e2e', serviceUrl, cacheDir });
+  finishWebExport({ projectRoot: root, outDir: 'dist-e2e', serviceUrl });
+>>>>>>> main
   writeFileSync(builtForFile, serviceUrl);
   console.log(`e2e: exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
