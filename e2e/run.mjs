@@ -13,16 +13,10 @@
 //   /__e2e/static/stop and /__e2e/static/start, which take the copy itself away; for WebKit its
 //   pages also report what their security policy refused to it, listed at GET /__e2e/policy-reports.
 //
-<<<<<<< HEAD
 // E2E_REUSE_BUILD=1 skips the export when dist-e2e/<engine>/ was already built for the same service
 // address. Further arguments go to `playwright test` (e.g. `npm run test:e2e -- -g offline`); with
 // arguments, WebKit runs only when E2E_ENGINES names it, and takes only `-g PATTERN` of them.
 import { spawn, spawnSync } from 'node:child_process';
-=======
-// E2E_REUSE_BUILD=1 skips the export when dist-e2e/ was already built for the same service address.
-// Further arguments go to `playwright test` (e.g. `npm run test:e2e -- -g offline`).
-import { spawn } from 'node:child_process';
->>>>>>> main
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
@@ -100,24 +94,9 @@ function buildWebExport(engine, webRoot, serviceUrl) {
   const started = Date.now();
   // A cache folder of this checkout's and engine's own, so clearing it disturbs no other build.
   const checkoutKey = createHash('sha256').update(root).digest('hex').slice(0, 8);
-<<<<<<< HEAD
   const cacheDir = path.join(os.tmpdir(), `brantis-e2e-metro-${checkoutKey}-${engine}`);
   exportWeb({ projectRoot: root, outDir, serviceUrl, cacheDir });
-  // With the export's build settings: the security policy names the hosts they give.
-  const finished = spawnSync(process.execPath, ['scripts/web-postexport.mjs', outDir], {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl },
-  });
-  if (finished.status !== 0) {
-    process.stderr.write(finished.stderr ?? '');
-    throw new Error(`web-postexport failed (exit ${finished.status ?? finished.signal})`);
-  }
-=======
-  const cacheDir = path.join(os.tmpdir(), `brantis-e2e-metro-${checkoutKey}`);
-  exportWeb({ projectRoot: root, outDir: 'dist-e2e', serviceUrl, cacheDir });
-  finishWebExport({ projectRoot: root, outDir: 'dist-e2e', serviceUrl });
->>>>>>> main
+  finishWebExport({ projectRoot: root, outDir, serviceUrl });
   writeFileSync(builtForFile, serviceUrl);
   console.log(`e2e: exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
