@@ -14,9 +14,11 @@ import {
   expect,
   fill,
   heading,
+  NO_REQUEST_BODIES,
   openApp,
   outForDelivery,
   row,
+  seesRequestBodies,
   serviceUrl,
   test,
 } from './support';
@@ -39,6 +41,8 @@ test.describe('a picture on another host', () => {
   test.use({ ignoreHTTPSErrors: true });
 
   test('a proof-of-delivery picture from a second https host shows', async ({ page, request }) => {
+    // The answers are fetched again under the route, which needs the request's body.
+    test.skip(!seesRequestBodies(), NO_REQUEST_BODIES);
     const dir = mkdtempSync(path.join(os.tmpdir(), 'brantis-picture-host-'));
     const [key, cert] = ['key.pem', 'cert.pem'].map((name) => path.join(dir, name));
     execFileSync(
