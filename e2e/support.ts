@@ -92,10 +92,14 @@ export async function saveScreen(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Puts `text` into a text field as a person does, key by key. (Playwright's fill sets the value
- * directly; in Firefox that passes React's change tracking by, and the form never hears of it.)
+ * Puts `text` into a text field. In Firefox key by key, as a person types: there Playwright's fill
+ * sets the value directly, which passes React's change tracking by, and the form never hears of it.
  */
 export async function fill(field: Locator, text: string): Promise<void> {
+  if (base.info().project.name !== 'firefox') {
+    await field.fill(text);
+    return;
+  }
   await field.press('ControlOrMeta+a');
   await field.press('Backspace');
   if (text !== '') await field.pressSequentially(text);
