@@ -453,7 +453,7 @@ describe('what the server accepts is stored at once', () => {
       (s: Service, ok: jest.Mock) => s.changeProfile({ displayName: 'A', emailAddress: 'n@b.example' }, ok),
     ],
     ['a closed account', (s: Service, ok: jest.Mock) => s.closeAccount(ok)],
-  ])('%s logs out as soon as the server confirms it', async (_, call) => {
+  ])('%s changes nothing here: the screen logs out on the success it is told of', async (_, call) => {
     const { service, platform, events } = await loggedInService();
     const ok = jest.fn(() => events.mark('success'));
     call(service, ok);
@@ -461,12 +461,13 @@ describe('what the server accepts is stored at once', () => {
     platform.http.last().answer(successAnswer());
     await settle();
     expect(ok).toHaveBeenCalledTimes(1);
-    expect(service.loggedIn()).toBe(false);
-    expect(service.credentials()).toEqual({ username: '', password: '' });
-    expect(service.consignments()).toEqual([]);
-    expect(service.profile()).toEqual({ name: 'Alex', email: '' });
-    expect(platform.storage.text('loggedIn')).toBe('false');
-    expect(events.names()).toEqual(['success', 'loggedIn', 'consignments']);
+    expect(service.loggedIn()).toBe(true);
+    expect(service.credentials()).toEqual({ username: 'a@b.example', password: DIGEST });
+    expect(service.consignments()).toHaveLength(2);
+    expect(service.profile()).toEqual({ name: 'Alex', email: 'a@b.example' });
+    expect(events.names()).toEqual(['success']);
+    expect(platform.storage.writes).toEqual([]);
+    expect(platform.secureStorage.writes).toEqual([]);
   });
 
   test.each([

@@ -242,10 +242,9 @@ export function changeProfile(
         failed?.(answer.errors, answer);
         return;
       }
-      // A new address is the login name from now on, and the stored credentials no longer match
-      // it: the account logs out at once, whatever the screen then does with its dialog.
-      if (hasField(payload, 'emailAddress')) logout(service);
-      else storeAcceptedProfile(service, payload);
+      // A new address is left as it is: the profile screen logs out on this success. Only a
+      // change that keeps the login name is taken into the stored profile.
+      if (!hasField(payload, 'emailAddress')) storeAcceptedProfile(service, payload);
       success?.();
     },
     noAnswer(unanswered),
@@ -263,11 +262,8 @@ export function closeAccount(
     service,
     Endpoint.closeAccount,
     () => service._defaultData(true),
-    (answer) => {
-      // The server no longer knows these credentials: log out at once rather than keep sending them.
-      if (isSuccess(answer)) logout(service);
-      report(answer, success, failed);
-    },
+    // Nothing changes here: the close-account screen logs out on the success it is told of.
+    (answer) => report(answer, success, failed),
     (error, answered) => {
       service._platform.console.log(describeFailure(error));
       noAnswer(unanswered)(error, answered);
