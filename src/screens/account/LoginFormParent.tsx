@@ -115,27 +115,42 @@ export class LoginFormParent<
     return undefined;
   }
 
+  /** The request last said to be unconfirmed: should its answer still come, it is shown. */
+  private unconfirmedTicket: number | undefined;
+
   /**
    * The outcome callbacks of the request of `ticket`: the first outcome to arrive releases the form
    * and is shown (unless the form has gone), and a request that brought no answer says so instead of
-   * passing in silence.
+   * passing in silence. An answer that comes after the form said the outcome is unknown is still
+   * shown while the form is, unless another request has been sent since.
    */
   protected outcomes<A extends unknown[], B extends unknown[]>(
     ticket: number,
     success: (...args: A) => void,
     failed: (...args: B) => void,
   ) {
+    this.unconfirmedTicket = undefined;
     return {
       success: (...args: A) => {
-        if (this.gate.end(ticket)) success(...args);
+        if (this.takeOutcome(ticket)) success(...args);
       },
       failed: (...args: B) => {
-        if (this.gate.end(ticket)) failed(...args);
+        if (this.takeOutcome(ticket)) failed(...args);
       },
       unanswered: () => {
-        if (this.gate.end(ticket)) this.unanswered();
+        if (!this.gate.end(ticket)) return;
+        this.unconfirmedTicket = ticket;
+        this.unanswered();
       },
     };
+  }
+
+  /** Whether the answer of `ticket` is to be shown: the first outcome, or the late one of an unconfirmed request. */
+  private takeOutcome(ticket: number): boolean {
+    if (this.gate.end(ticket)) return true;
+    if (this.unconfirmedTicket !== ticket || this.unmounted || this.gate.busy) return false;
+    this.unconfirmedTicket = undefined;
+    return true;
   }
 
   /** The request failed in transport or ran out of time: whether the server acted is not known. */
