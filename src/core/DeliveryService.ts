@@ -5,6 +5,7 @@ import { settings } from '../config/settings';
 import type { ServicePlatform } from '../platform/types';
 import * as account from './account';
 import * as consignments from './consignments';
+import * as contact from './contact';
 import * as freshness from './freshness';
 import {
   builtInContacts,
@@ -45,6 +46,7 @@ import type {
   DriverLocation,
   DriverTracking,
   ErrorsCallback,
+  FailureCallback,
   Freshness,
   NoAnswerCallback,
   PayloadRecord,
@@ -308,6 +310,20 @@ export class DeliveryService implements ServiceContext {
     return `${this.ajaxUrl()}email/`;
   }
 
+  /**
+   * Posts the contact form's message to `emailUrl()`: success or refusal with the answer, or
+   * `unanswered` with why none came (after the 30-second wait the request stays out, and a late
+   * answer still arrives).
+   */
+  sendEmail(
+    body: unknown,
+    success?: AnswerCallback,
+    failed?: AnswerCallback,
+    unanswered?: FailureCallback,
+  ): void {
+    contact.sendEmail(this, body, success, failed, unanswered);
+  }
+
   /** The font family screens draw personal values in; false: none, as the app ships. */
   hiddenText(): string | false {
     return false;
@@ -459,10 +475,18 @@ export class DeliveryService implements ServiceContext {
     account.closeAccount(this, success, failed, unanswered);
   }
 
-  /** The installation identifier argument is not used: the service sends its own. */
-  deviceRegistration(installationId: unknown, token: PushToken, failed?: AnswerCallback): void {
+  /**
+   * The installation identifier argument is not used: the service sends its own. `byRecipient`: the
+   * recipient's own choice (the notifications switch), waited for however long it takes.
+   */
+  deviceRegistration(
+    installationId: unknown,
+    token: PushToken,
+    failed?: AnswerCallback,
+    byRecipient?: boolean,
+  ): void {
     void installationId;
-    account.deviceRegistration(this, token, failed);
+    account.deviceRegistration(this, token, failed, byRecipient);
   }
 
   chatGroupId(success?: (chatGroupId: number) => void, failed?: AnswerCallback): void {

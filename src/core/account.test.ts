@@ -362,6 +362,29 @@ describe('device registration and notification flags', () => {
     expect(service._runtime.token).toBe('PUSH-2');
   });
 
+  test.each([
+    ['the switch', true, false],
+    ['the app by itself', false, true],
+  ])('a registration started by %s: time limit %p', async (_by, byRecipient, timeLimited) => {
+    jest.useFakeTimers();
+    try {
+      const { service, platform, events } = await readyService();
+      service.deviceRegistration(undefined, 'PUSH-1', undefined, byRecipient);
+      const request = platform.http.last();
+      expect(request.timeLimited).toBe(timeLimited);
+      jest.advanceTimersByTime(40_000);
+      // The switch's registration is still open: its late acceptance is applied.
+      if (byRecipient) {
+        request.answer(successAnswer());
+        await settle();
+        expect(service._runtime.token).toBe('PUSH-1');
+        expect(events.payloads('notificationsAllowed')).toEqual([true]);
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a refused registration changes nothing', async () => {
     const { service, platform, events } = await readyService();
     service.deviceRegistration(undefined, 'PUSH-1');

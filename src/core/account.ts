@@ -272,7 +272,16 @@ export function closeAccount(
   );
 }
 
-export function deviceRegistration(service: ServiceContext, token: PushToken, failed?: AnswerCallback): void {
+/**
+ * `byRecipient`: the notifications switch started it. That registration is never cut off, so its
+ * answer, however late, still sets the switch; the ones the app runs by itself keep the time limit.
+ */
+export function deviceRegistration(
+  service: ServiceContext,
+  token: PushToken,
+  failed?: AnswerCallback,
+  byRecipient = false,
+): void {
   sendForm(
     service,
     Endpoint.deviceRegistration,
@@ -290,6 +299,8 @@ export function deviceRegistration(service: ServiceContext, token: PushToken, fa
       service._runtime.token = token;
       service.notificationsAllowed(true);
     },
+    undefined,
+    byRecipient ? KEPT : undefined,
   );
 }
 

@@ -101,6 +101,7 @@ export interface ServiceContext {
 
   // Requests
   ajaxUrl(): string;
+  emailUrl(): string;
   _defaultData(withCredentials: boolean, extra?: Record<string, unknown>): FormField[];
   _offlineConsignments(): { offlineConsignments?: OfflineEntry[] };
   hashPassword(password: string): Promise<string>;

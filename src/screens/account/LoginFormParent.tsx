@@ -115,9 +115,6 @@ export class LoginFormParent<
     return undefined;
   }
 
-  /** The request last said to be unconfirmed: should its answer still come, it is shown. */
-  private unconfirmedTicket: number | undefined;
-
   /**
    * The outcome callbacks of the request of `ticket`: the first outcome to arrive releases the form
    * and is shown (unless the form has gone), and a request that brought no answer says so instead of
@@ -129,28 +126,17 @@ export class LoginFormParent<
     success: (...args: A) => void,
     failed: (...args: B) => void,
   ) {
-    this.unconfirmedTicket = undefined;
     return {
       success: (...args: A) => {
-        if (this.takeOutcome(ticket)) success(...args);
+        if (this.gate.take(ticket)) success(...args);
       },
       failed: (...args: B) => {
-        if (this.takeOutcome(ticket)) failed(...args);
+        if (this.gate.take(ticket)) failed(...args);
       },
       unanswered: () => {
-        if (!this.gate.end(ticket)) return;
-        this.unconfirmedTicket = ticket;
-        this.unanswered();
+        if (this.gate.endUnconfirmed(ticket)) this.unanswered();
       },
     };
-  }
-
-  /** Whether the answer of `ticket` is to be shown: the first outcome, or the late one of an unconfirmed request. */
-  private takeOutcome(ticket: number): boolean {
-    if (this.gate.end(ticket)) return true;
-    if (this.unconfirmedTicket !== ticket || this.unmounted || this.gate.busy) return false;
-    this.unconfirmedTicket = undefined;
-    return true;
   }
 
   /** The request failed in transport or ran out of time: whether the server acted is not known. */

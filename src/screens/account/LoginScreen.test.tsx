@@ -244,7 +244,11 @@ describe('LoginForm login', () => {
       const harness = await unconfirmedLogin();
       await answerLast(harness.platform, 'synchronise', { status: 'success', consignments: [] });
       expect(harness.service.loggedIn()).toBe(true);
-      expect(harness.navigation.navigate).toHaveBeenCalledWith('Home', { screen: 'Deliveries' }, { pop: true });
+      expect(harness.navigation.navigate).toHaveBeenCalledWith(
+        'Home',
+        { screen: 'Deliveries' },
+        { pop: true },
+      );
     });
 
     test('a late refusal replaces the unknown outcome with its reason', async () => {
