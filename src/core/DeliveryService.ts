@@ -55,6 +55,7 @@ import type {
   ServerAnswer,
   ServiceState,
   StateKey,
+  StorageProblem,
 } from './types';
 
 export { _credentials } from './state';
@@ -148,6 +149,11 @@ export class DeliveryService implements ServiceContext {
   /** Whether some change could not be stored yet; "storageFull" tells when this changes. */
   storageFull(): boolean {
     return persistence.storageFull(this);
+  }
+
+  /** Which change could not be stored yet: the login, another one, or none ("storageFull" tells). */
+  storageProblem(): StorageProblem {
+    return persistence.storageProblem(this);
   }
 
   /**

@@ -8,6 +8,8 @@ import type { LoadCompletion, ServiceContext } from './serviceContext';
 import {
   accountRestored,
   CHAIN_KEY,
+  everythingStored,
+  leaveMarker,
   readMarker,
   remember,
   withAccount,
@@ -15,7 +17,7 @@ import {
   type ChainMarker,
 } from './sharing';
 import { _credentials, isStateKey, restoredValue, SECURE_KEY } from './state';
-import type { ServiceState, StateKey } from './types';
+import type { ServiceState, StateKey, StorageProblem } from './types';
 
 /** How long a write the storage refused waits before it is tried again. */
 export const WRITE_RETRY_MS = 5000;
@@ -42,17 +44,28 @@ export function storageFull(service: ServiceContext): boolean {
 }
 
 /**
+ * What is not stored yet: nothing (false), the login (the protected storage refused the
+ * credentials), or some other change (the storage is full).
+ */
+export function storageProblem(service: ServiceContext): StorageProblem {
+  const keys = unwrittenOf(service).keys;
+  if (keys.has(SECURE_KEY)) return 'login';
+  return keys.size > 0 ? 'full' : false;
+}
+
+/**
  * Keeps count of the keys the storage refused: they are written again (with the value they hold
  * then) until the storage takes them, and "storageFull" tells when that list starts or stops being
- * empty.
+ * empty, or when the login joins or leaves it.
  */
 function noteWrite(service: ServiceContext, key: StateKey, error: Error | null): void {
   const unwritten = unwrittenOf(service);
-  const wasFull = unwritten.keys.size > 0;
+  const was = storageProblem(service);
   if (error === null) unwritten.keys.delete(key);
   else unwritten.keys.add(key);
   const full = unwritten.keys.size > 0;
-  if (full !== wasFull) service._events.emit('storageFull', full);
+  if (storageProblem(service) !== was) service._events.emit('storageFull', full);
+  if (!full && was !== false) everythingStored(service);
   if (full && !unwritten.retry) {
     unwritten.retry = true;
     service._platform.timers.after(WRITE_RETRY_MS, () => {
@@ -210,7 +223,10 @@ function restoreAccount(service: ServiceContext, marker: ChainMarker | undefined
           if (marker && settleChainList(service, marker) && !settling?.keepMarker)
             writes.push('consignments');
           saveInTurn(service, writes, () => {
-            if (!marker || settling?.keepMarker) release();
+            const unstored = writes.some((key) => unwrittenOf(service).keys.has(key));
+            // Settled in memory but not stored whole: the marker stays for the next start.
+            if (marker && unstored && !settling?.keepMarker) leaveMarker(service);
+            if (!marker || settling?.keepMarker || unstored) release();
             else {
               service._platform.storage
                 .write(CHAIN_KEY, undefined)

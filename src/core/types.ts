@@ -175,6 +175,9 @@ export type ErrorsCallback = (errors: ServerAnswer['errors'], answer?: ServerAns
 /** No answer could be read: a transport failure, the request time limit, or no request at all. */
 export type NoAnswerCallback = () => void;
 
+/** What could not be stored: the login (the protected storage refused it), or some other change. */
+export type StorageProblem = false | 'login' | 'full';
+
 /** Why a request brought no answer, for a form that words the two cases apart. */
 export interface RequestFailure {
   /**
