@@ -81,6 +81,7 @@ export class DeliveryService implements ServiceContext {
     freshnessRestored: false,
     syncBaseline: undefined,
     localChanges: 0,
+    accountUnreadable: false,
   };
   private readonly ready: Promise<void>;
   private finishRestore: () => void = () => undefined;
@@ -140,6 +141,14 @@ export class DeliveryService implements ServiceContext {
 
   loadAll(): void {
     persistence.loadAll(this);
+  }
+
+  /**
+   * When the stored account's credentials could not be read at start, reads them again and, once
+   * they can be, restores the account as a start does. The app calls it on coming to the foreground.
+   */
+  retryAccount(): void {
+    persistence.retryAccount(this);
   }
 
   save(key: StateKey, done?: Completion): void {
@@ -357,6 +366,8 @@ export class DeliveryService implements ServiceContext {
 
   /** While logged out, the stored deliveries as the extra field `offlineConsignments`. */
   _offlineConsignments(): { offlineConsignments?: OfflineEntry[] } {
+    // An account's list whose credentials cannot be read now is not this device's to announce.
+    if (this._runtime.accountUnreadable) return {};
     return offlineConsignments(this._state.loggedIn, this._state.consignments);
   }
 

@@ -124,6 +124,8 @@ export function login(
           // not change). The profile is taken as a synchronisation takes it, so the account's name
           // is known from the login on rather than from the next timed synchronisation.
           // A marker first, so that a page stopped half-way is put right when it next opens.
+          // This account replaces one whose credentials could not be read.
+          service._runtime.accountUnreadable = false;
           beginChain(service, { change: 'login', before: service._state.consignments });
           service._updateConsignments(answer.consignments, () => {
             service._updateProfile(answer.profile);
@@ -147,6 +149,7 @@ export function login(
  */
 export function logout(service: ServiceContext, completion?: Completion): void {
   const state = service._state;
+  service._runtime.accountUnreadable = false;
   beginChain(service, { change: 'logout' });
   // The next account's first answer must be read in full, and the old text need not be kept.
   service._runtime.lastSync = undefined;

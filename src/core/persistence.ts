@@ -105,13 +105,16 @@ export function load(service: ServiceContext, key: StateKey, done?: LoadCompleti
 
 export function save(service: ServiceContext, key: StateKey, done?: unknown): void {
   service.log(`Saving ${key} to local storage`);
+  // The stored list belongs to an account whose credentials cannot be read now: it is kept as it is.
+  const keepStored = key === 'consignments' && service._runtime.accountUnreadable;
   // The value the field holds now; a later change is written by its own save.
-  const written = isStateKey(key)
-    ? writeKey(service, key, () => JSON.stringify(service._state[key])).then((error) => {
-        noteWrite(service, key, error);
-        return error;
-      })
-    : Promise.resolve(null);
+  const written =
+    isStateKey(key) && !keepStored
+      ? writeKey(service, key, () => JSON.stringify(service._state[key])).then((error) => {
+          noteWrite(service, key, error);
+          return error;
+        })
+      : Promise.resolve(null);
   written
     .catch(() => null)
     .then(() => {
@@ -122,6 +125,11 @@ export function save(service: ServiceContext, key: StateKey, done?: unknown): vo
     .catch(() => {
       // As above: a throwing completion must not become an unhandled rejection.
     });
+}
+
+/** A read error that another read may not meet (storage still locked), unlike an unreadable text. */
+function passingError(error: Error | null): boolean {
+  return error !== null && !(error instanceof UnreadableSecretError);
 }
 
 /**
@@ -137,7 +145,10 @@ function settleLogin(service: ServiceContext, credentialsError: Error | null): v
   if (credentialsError === null && state.credentials.username !== '') return;
   state.loggedIn = false;
   state.credentials = _credentials;
-  if (credentialsError !== null && !(credentialsError instanceof UnreadableSecretError)) return;
+  if (passingError(credentialsError)) {
+    service._runtime.accountUnreadable = true;
+    return;
+  }
   service.save('loggedIn');
   service.save('credentials');
 }
@@ -168,8 +179,10 @@ function settleChain(
   }
   state.credentials = _credentials;
   state.loggedIn = false;
-  const passing = credentialsError !== null && !(credentialsError instanceof UnreadableSecretError);
-  if (marker.change === 'login' && passing) return { writes: [], keepMarker: true };
+  if (marker.change === 'login' && passingError(credentialsError)) {
+    service._runtime.accountUnreadable = true;
+    return { writes: [], keepMarker: true };
+  }
   return { writes: ['credentials', 'loggedIn'], keepMarker: false };
 }
 
@@ -196,18 +209,45 @@ function saveInTurn(service: ServiceContext, keys: StateKey[], done: () => void)
 export function loadAll(service: ServiceContext): void {
   service.load('terms', () => {
     service._emitTerms();
-    withAccount(
-      service,
-      () =>
-        new Promise<void>((release) => {
-          service._platform.storage
-            .read(CHAIN_KEY)
-            .catch(() => ({ text: null, error: null }))
-            .then(({ text }) => restoreAccount(service, readMarker(text), release))
-            .catch(() => release());
-        }),
-    );
+    readAccountAgain(service);
   });
+}
+
+/** Reads the chain marker, then the account and the deliveries, inside the account lock. */
+function readAccountAgain(service: ServiceContext): void {
+  withAccount(
+    service,
+    () =>
+      new Promise<void>((release) => {
+        service._platform.storage
+          .read(CHAIN_KEY)
+          .catch(() => ({ text: null, error: null }))
+          .then(({ text }) => restoreAccount(service, readMarker(text), release))
+          .catch(() => release());
+      }),
+  );
+}
+
+const retrying = new WeakSet<ServiceContext>();
+
+/**
+ * Credentials that could not be read at start are read again; once they can be, the account and
+ * its deliveries are restored from storage (nothing was written over them meanwhile) and a
+ * synchronisation follows, as at start. Still unreadable: nothing changes.
+ */
+export function retryAccount(service: ServiceContext): void {
+  if (!service._runtime.accountUnreadable || retrying.has(service)) return;
+  retrying.add(service);
+  service._platform.secureStorage
+    .read(SECURE_KEY)
+    .catch((error: unknown) => ({ text: null, error: asError(error) }))
+    .then(({ error }) => {
+      retrying.delete(service);
+      if (passingError(error) || !service._runtime.accountUnreadable) return;
+      service._runtime.accountUnreadable = false;
+      readAccountAgain(service);
+    })
+    .catch(() => retrying.delete(service));
 }
 
 function restoreAccount(service: ServiceContext, marker: ChainMarker | undefined, release: () => void): void {

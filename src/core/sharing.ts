@@ -220,6 +220,8 @@ async function takeAccount(service: ServiceContext, stored: StoredAccount): Prom
   if (loggedIn === state.loggedIn && sameCredentials(stored.credentials, state.credentials)) return;
   state.credentials = loggedIn ? stored.credentials : _credentials;
   state.loggedIn = loggedIn;
+  // Another copy could read the account and changed it: what this one held back is settled.
+  service._runtime.accountUnreadable = false;
   service._runtime.lastSync = undefined;
   const list = await service._platform.storage.read('consignments');
   const sharing = sharingOf(service);

@@ -61,6 +61,7 @@ export function createShellService() {
       return position ? at : state.consignments[at];
     },
     setTimezone: jest.fn(),
+    retryAccount: jest.fn(),
     startSync: jest.fn(),
     stopSync: jest.fn(),
     loadAll: jest.fn(),
