@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 
 import { useActions } from '@/shell/actions';
 import { BaseStyles, Colours, Space } from '@/theme';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '@/theme/kit';
 
 import { BaseStyles, Palette } from '@/theme';
 import { MarkerPictures } from '@/components/Map';

@@ -1,14 +1,8 @@
-import { Platform, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-
 import { useServiceValue } from '../service';
-import { Palette } from '@/theme';
+import { LOGIN_NOT_STORED_TEXT, STORAGE_FULL_TEXT } from './noticeTexts';
+import { StorageFullView } from './noticeViews';
 
-export const STORAGE_FULL_TEXT = "This device's storage is full: changes may not be kept";
-export const LOGIN_NOT_STORED_TEXT = 'This device could not store your login';
-
-// Announced politely in the browser, without taking the focus.
-const politeRegion = Platform.OS === 'web' ? ({ role: 'status' } as object) : {};
+export { LOGIN_NOT_STORED_TEXT, STORAGE_FULL_TEXT } from './noticeTexts';
 
 /**
  * One quiet line while some change could not be stored, naming the login when that is what the
@@ -17,24 +11,5 @@ const politeRegion = Platform.OS === 'web' ? ({ role: 'status' } as object) : {}
 export function StorageFullNotice() {
   const problem = useServiceValue('storageFull', (service) => service.storageProblem());
   if (problem === false) return null;
-  return (
-    <View style={styles.notice} pointerEvents="none" accessibilityLiveRegion="polite" {...politeRegion}>
-      <Text style={styles.text}>{problem === 'login' ? LOGIN_NOT_STORED_TEXT : STORAGE_FULL_TEXT}</Text>
-    </View>
-  );
+  return <StorageFullView text={problem === 'login' ? LOGIN_NOT_STORED_TEXT : STORAGE_FULL_TEXT} />;
 }
-
-const styles = StyleSheet.create({
-  notice: {
-    position: 'absolute',
-    bottom: 56,
-    left: 8,
-    right: 8,
-    borderRadius: 6,
-    zIndex: 9000,
-    backgroundColor: Palette.darkGrey,
-    paddingVertical: 4,
-    paddingHorizontal: 8,
-  },
-  text: { color: Palette.offWhite, fontSize: 13, textAlign: 'center' },
-});
