@@ -12,6 +12,7 @@ import {
   openApp,
   outForDelivery,
   row,
+  saveScreen,
   test,
   trackDeliveryButton,
 } from './support';
@@ -116,6 +117,7 @@ test('a contact message answered after 35 s is sent once, and the form then says
   await page.clock.fastForward(35_000);
   await expect(page.getByText(UNCONFIRMED)).toBeVisible();
   await expect(page.getByText('Unable to send email')).toBeHidden();
+  await saveScreen(page, 'contact-unconfirmed');
 
   await answered;
   await expect(page.getByText('Email sent')).toBeVisible();

@@ -3,7 +3,7 @@
 // opens logged out with the device's own deliveries, never the account's.
 import type { Page } from '@playwright/test';
 
-import { addDelivery, expect, heading, openApp, outForDelivery, row, test } from './support';
+import { addDelivery, expect, heading, openApp, outForDelivery, row, saveScreen, test } from './support';
 
 const demo = { email: 'demo@brantis.example', password: 'Demo1234' };
 const ownDelivery = { number: 'BR0000000101', postcode: 'ZZ1 1AA' };
@@ -46,6 +46,7 @@ for (const [name, fault] of faults) {
     await expect(button(page, 'Login')).toBeHidden();
     await expect(row(page, outForDelivery.number)).toBeVisible();
     await expect(page.getByText(LOGIN_NOT_STORED)).toBeVisible();
+    await saveScreen(page, `login-not-stored-${name.replace(/\W+/g, '-')}`);
 
     await page.reload();
     await expect(heading(page, 'DELIVERIES')).toBeVisible();
