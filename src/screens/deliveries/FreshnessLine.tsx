@@ -40,7 +40,8 @@ export function FreshnessLine() {
   const text = freshnessText(freshness, now);
   if (text === null) return null;
 
-  if (!freshness.unreachable) {
+  // Offline or refused, the line offers another try.
+  if (!freshness.unreachable && !freshness.refused) {
     return (
       <View style={styles.line}>
         <Text style={[BaseStyles.smallFont, styles.text]}>{text}</Text>
