@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 
 import { Colours, FontFamily, FormStyles, FormTheme, Palette, Space } from '@/theme';
 import { FieldMessage } from './FieldMessage';

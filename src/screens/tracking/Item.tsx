@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 
 import { BaseStyles, Colours, Palette } from '@/theme';
 import { DecorativeIcon } from '@/components/shared/DecorativeIcon';

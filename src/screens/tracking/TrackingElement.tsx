@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 
 import { BaseStyles, Colours, Palette, useAppTheme } from '@/theme';
 import { useService } from '@/shell/service';

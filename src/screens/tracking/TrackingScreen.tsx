@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { BaseStyles, Colours, Palette, useAppTheme } from '@/theme';

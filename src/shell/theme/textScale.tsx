@@ -1,6 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 
 /** From this scale on, texts that are kept to one line at the usual size may take more lines. */
 const LARGE_TEXT_SCALE = 1.5;
