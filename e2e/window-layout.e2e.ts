@@ -7,6 +7,7 @@ import {
   addDelivery,
   delivered,
   expect,
+  fill,
   form,
   heading,
   openApp,
@@ -27,8 +28,8 @@ const CONTROLS = 'a, button, input, textarea, select, [tabindex], [role="button"
 
 async function logIn(page: Page): Promise<void> {
   await page.goto('/login');
-  await page.getByLabel('Email', { exact: true }).fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await fill(page.getByLabel('Email', { exact: true }), demo.email);
+  await fill(page.getByLabel('Password', { exact: true }), demo.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(heading(page, 'DELIVERIES')).toBeVisible();
   await expect(row(page, delivered.number)).toBeVisible();
@@ -391,7 +392,7 @@ test.describe('on a 412-px phone with the text doubled', () => {
     await expect(page.getByText('Consignment Number', { exact: true }).filter({ visible: true })).toHaveCount(
       1,
     );
-    await form(page).number.fill(delivered.number);
+    await fill(form(page).number, delivered.number);
     await expect(form(page).number).toHaveValue(delivered.number);
   });
 
