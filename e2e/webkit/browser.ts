@@ -216,15 +216,22 @@ function pageOf(driver: WebDriver): Page {
       await waitUntil(async () => (await what()) === null, `${description} to go`, timeout);
     },
     async click(what, description) {
-      // As Playwright does: only once the element has stopped moving (a form still opening).
-      const element = await waitUntil(async () => {
+      // As Playwright does: only once the element has stopped moving (a form still opening) and
+      // nothing lies over it (one still closing).
+      await waitUntil(async () => {
         const found = await what();
         if (!found) return null;
         const before = JSON.stringify(await found.getRect());
         await new Promise((resolve) => setTimeout(resolve, 100));
-        return before === JSON.stringify(await found.getRect()) ? found : null;
+        if (before !== JSON.stringify(await found.getRect())) return null;
+        try {
+          await found.click();
+          return true;
+        } catch (error) {
+          if (error instanceof Error && error.name === 'ElementClickInterceptedError') return null;
+          throw error;
+        }
       }, description);
-      await element.click();
     },
     async type(label, text) {
       const field = await waitUntil(() => page.label(label), `the field "${label}"`);
