@@ -232,3 +232,23 @@ test('the live map in words: the driver’s distance in a polite live region, fo
   await saveScreen(page, 'live-map-in-words');
   expect(await axeFindings(page)).toEqual([]);
 });
+
+test('at 320 px "Problem with this delivery?" wraps rather than being cut, inside its card', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openApp(page);
+  await addDelivery(page, delivered);
+  await openDelivery(page, delivered.number);
+  const button = page.getByRole('button', { name: 'Problem with this delivery?' });
+  await button.scrollIntoViewIfNeeded();
+  const label = button.getByText('Problem with this delivery?', { exact: true });
+  // Every letter drawn: the text's own width fits the box it is drawn in, with no ellipsis.
+  const cut = await label.evaluate((element) => element.scrollWidth > element.clientWidth + 1);
+  expect(cut).toBe(false);
+  expect(await label.evaluate((element) => getComputedStyle(element).textOverflow)).not.toBe('ellipsis');
+  const box = (await button.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(320);
+  await saveScreen(page, 'problem-report-320');
+});
