@@ -2,7 +2,7 @@
 // at a phone's, a landscape phone's and a desktop's size; the keyboard, the wheel and Back.
 import type { Page } from '@playwright/test';
 
-import { addDelivery, delivered, expect, heading, openApp, row, saveScreen, test } from './support';
+import { addDelivery, delivered, expect, heading, openApp, row, saveScreen, settled, test } from './support';
 
 const title = (page: Page) => page.getByRole('heading', { name: /^Delivery Image \d of 3$/ });
 const picture = (page: Page) => page.getByRole('img', { name: 'Delivery Image' });
@@ -51,6 +51,8 @@ for (const size of [
     await openViewer(page);
     await expect(zoomShown(page, 100)).toBeVisible();
     await expect.poll(async () => (await picture(page).boundingBox())?.height ?? 0).toBeGreaterThan(0);
+    // Measured once the opening has finished and the picture has its place.
+    await settled(picture(page));
     const box = (await picture(page).boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(box.y).toBeGreaterThanOrEqual(0);
