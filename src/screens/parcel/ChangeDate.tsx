@@ -118,8 +118,9 @@ export function ChangeDate({ consignment, hideModal, navigation, Actions }: Chan
   const deliveryDate = fieldText(consignment.deliveryDate);
   const [selectedDate, selectDeliveryDate] = useState(deliveryDate);
   const choices = dateChoices(consignment.availableDays) ?? [];
-  // Only the current date (or none) on offer: there is nothing to change to.
-  const noOtherDates = choices.every((choice) => choice.value === deliveryDate);
+  // Nothing offered that could be chosen: there is nothing to send. A list that offers only the
+  // current date is still a choice the recipient may confirm.
+  const noOtherDates = choices.length === 0;
   const radios = useRef(new Map<string, ViewHandle>());
 
   const send = (deliveryDateChosen = selectedDate) => {
