@@ -51,8 +51,16 @@ for (const size of [
     await openViewer(page);
     await expect(zoomShown(page, 100)).toBeVisible();
     await expect.poll(async () => (await picture(page).boundingBox())?.height ?? 0).toBeGreaterThan(0);
-    // Measured once the opening has finished and the picture has its place.
-    await settled(picture(page));
+    // Measured once the opening has finished and the picture has its place (the picture's own
+    // element is a transparent stand-in for assistive technology, so its box, not its look).
+    await settled(title(page));
+    await expect
+      .poll(async () => {
+        const before = JSON.stringify(await picture(page).boundingBox());
+        await page.waitForTimeout(100);
+        return before === JSON.stringify(await picture(page).boundingBox());
+      })
+      .toBe(true);
     const box = (await picture(page).boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(box.y).toBeGreaterThanOrEqual(0);
