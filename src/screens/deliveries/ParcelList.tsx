@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 import { SwipeListView } from 'react-native-swipe-list-view';
 import { useActions } from '@/shell/actions';
 import { Colours, Space } from '@/theme';

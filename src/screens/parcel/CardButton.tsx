@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 
 import { MIN_TOUCH_SIZE } from '@/components';
 import { Colours, Space, useAppTheme } from '@/theme';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 
 import { BaseStyles, Palette, useAppTheme } from '@/theme';
 import { useHiddenFont, useService } from '@/shell/service';

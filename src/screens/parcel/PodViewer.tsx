@@ -1,7 +1,7 @@
 import { useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { IconButton, Modal, Portal, Text } from 'react-native-paper';
+import { IconButton, Modal, Portal, Text } from '@/theme/kit';
 
 import { BaseStyles, Palette, useAppTheme } from '@/theme';
 import { FocusTrap, useModalTitleId } from '@/components/FocusTrap';
