@@ -9,6 +9,7 @@ import type { ConsignmentRecord } from '@/core/types';
 import { FreshnessLine } from '../deliveries/FreshnessLine';
 import { Styles } from './cardStyles';
 import { subHeading } from './headingLevel';
+import { AddToCalendar } from './AddToCalendar';
 import { CardButton } from './CardButton';
 import { deliveryWindow, offersProblemReport } from './plannedDelivery';
 import type { CardProps, ParcelNavigation } from './types';
@@ -68,6 +69,7 @@ export function DeliveryFacts({ consignment, navigation, surfaceStyle, now }: De
       <Fact label="From:" value={view.account} />
       <Fact label="Latest status:" value={status} />
       <Fact label="Your instructions:" value={view.specialInstructions} />
+      <AddToCalendar view={view} now={today} />
       {offersProblemReport(view, today) ? (
         <CardButton
           label={PROBLEM_LABEL}
