@@ -217,8 +217,8 @@ test('logged in: the forms with their choices, the menu, Settings and its screen
     await openApp(page);
   }
   await openLogin(page);
-  await page.getByLabel('Email', { exact: true }).fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await fill(page.getByLabel('Email', { exact: true }), demo.email);
+  await fill(page.getByLabel('Password', { exact: true }), demo.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(heading(page, 'DELIVERIES')).toBeVisible();
   await expect(row(page, atDepot.number)).toBeVisible();
