@@ -138,8 +138,13 @@ walk(
       'the dates',
     );
     assert.ok(dates.length > 1, 'more than one date is offered');
-    await page.run('arguments[0].scrollIntoView({ block: "center" })', dates[dates.length - 1]);
-    await (dates[dates.length - 1] as { click(): Promise<void> }).click();
+    await page.click(
+      () =>
+        page.run<WebElement | null>(
+          `return [...document.querySelectorAll('[role="radio"], input[type="radio"]')].pop() ?? null`,
+        ),
+      'the last date',
+    );
     await page.click(button(page, 'Change Date'), 'Change Date');
     await page.gone(button(page, 'Change Date'), 'the change-date form', 8_000);
 
