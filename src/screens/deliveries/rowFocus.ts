@@ -4,8 +4,3 @@
 export function focusWithoutScroll(element: unknown): void {
   void element;
 }
-
-/** Takes the swipe list's wrapper of a row out of the tab order. */
-export function dropWrapperTabStop(rowElement: unknown): void {
-  void rowElement;
-}
