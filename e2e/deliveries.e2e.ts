@@ -170,3 +170,56 @@ test('a swipe to the left uncovers Delete, which removes the delivery; the keybo
   await page.keyboard.press('Enter');
   await expect(page.getByText(EMPTY_LIST)).toBeVisible();
 });
+
+test.describe('without the service worker, which would fetch every script ahead', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('the row swipe is no start script: the list works before it arrives, and a focused row keeps the focus when it does', async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    await page.route(/\/rowPan-[0-9a-f]+\.js$/, async (route) => {
+      asked.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    const startScripts = await page
+      .locator('script[src]')
+      .evaluateAll((scripts) => scripts.map((script) => script.getAttribute('src') ?? ''));
+    expect(startScripts.some((src) => src.includes('rowPan'))).toBe(false);
+    await addDelivery(page, delivered);
+    await addDelivery(page, outForDelivery);
+    // A pointer over the list asks for it; it is held back here.
+    await row(page, delivered.number).hover();
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+
+    // Without it, the keyboard still reaches "Delete" and back.
+    const target = row(page, delivered.number);
+    await target.focus();
+    await page.keyboard.press('Delete');
+    const deleteButtons = page.getByRole('button', { name: 'Delete', exact: true });
+    await expect(deleteButtons.first()).toBeFocused();
+    await expect.poll(() => isUncovered(deleteButtons.first())).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(target).toBeFocused();
+
+    const arrived = page.waitForResponse(/\/rowPan-[0-9a-f]+\.js$/);
+    release();
+    await arrived;
+    await page.waitForTimeout(300);
+    await expect(target).toBeFocused();
+
+    // Now the mouse swipes the row aside.
+    const box = (await target.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 40, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 120, y, { steps: 5 });
+    await page.mouse.move(box.x + box.width - 200, y, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => isUncovered(deleteButtons.first())).toBe(true);
+  });
+});

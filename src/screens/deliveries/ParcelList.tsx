@@ -18,8 +18,8 @@ import {
 import { NoConsignments } from './NoConsignments';
 import { useRemovalFlow } from './removalFlow';
 import { RefreshButton } from './refreshButton';
-import { focusWithoutScroll } from './rowKeyboard';
-import { loadRowPan, preloadRowPan } from './rowPanLoader';
+import { focusedName, focusWithoutScroll } from './rowKeyboard';
+import { beforeRowPanSwitch, loadRowPan, preloadRowPan, useRowPan } from './rowPanLoader';
 import { SwipeRow } from './SwipeRow';
 import type { DeliveriesNavigation } from './types';
 import { UndoOffer } from './UndoOffer';
@@ -155,6 +155,21 @@ export function ParcelList({ navigation, compact = false, status, hints }: Parce
   const onOpen = registry.opened;
   const closeOpenRow = registry.closeOpen;
   useEffect(() => preloadRowPan(), []);
+  // The rows are drawn anew when the swipe arrives: the focus comes back to where it was.
+  const rowPan = useRowPan();
+  const focusedAtSwitch = useRef<string | null>(null);
+  useEffect(
+    () =>
+      beforeRowPanSwitch(() => {
+        focusedAtSwitch.current = focusedName(elements.current);
+      }),
+    [],
+  );
+  useEffect(() => {
+    const name = focusedAtSwitch.current;
+    focusedAtSwitch.current = null;
+    if (rowPan && name !== null) focusWithoutScroll(elements.current.get(name));
+  }, [rowPan]);
   const revealDelete = useCallback(
     (key: string) => {
       rowMap[key]?.manuallySwipeRow(ROW_OPEN_VALUE);

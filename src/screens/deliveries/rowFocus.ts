@@ -4,3 +4,9 @@
 export function focusWithoutScroll(element: unknown): void {
   void element;
 }
+
+/** The name under which `elements` holds the focused element, if any. */
+export function focusedName(elements: ReadonlyMap<string, unknown>): string | null {
+  void elements;
+  return null;
+}

@@ -4,3 +4,11 @@ export function focusWithoutScroll(element: unknown): void {
   const target = element as { focus?: (options?: { preventScroll?: boolean }) => void };
   target.focus?.({ preventScroll: true });
 }
+
+/** The name under which `elements` holds the focused element, if any. */
+export function focusedName(elements: ReadonlyMap<string, unknown>): string | null {
+  const active = globalThis.document?.activeElement;
+  if (!active) return null;
+  for (const [name, element] of elements) if (element === active) return name;
+  return null;
+}

@@ -11,3 +11,9 @@ export function loadRowPan(): void {}
 
 /** Asks for the swipe gesture once the page has nothing better to do. */
 export function preloadRowPan(): void {}
+
+/** Calls `listener` just before rows are drawn anew with the swipe (never here: it is always in). */
+export function beforeRowPanSwitch(listener: () => void): () => void {
+  void listener;
+  return () => undefined;
+}

@@ -13,12 +13,16 @@ let loaded: RowPanComponent | null = null;
 let loading = false;
 let preloading = false;
 const listeners = new Set<() => void>();
+const beforeSwitch = new Set<() => void>();
 
 export function loadRowPan(): void {
   if (loading || loaded) return;
   loading = true;
   import('./rowPan').then(
     (module) => {
+      // Told first, while the rows without the swipe are still in the page: they are drawn anew
+      // with it, so whatever held the focus in them must be found again afterwards.
+      for (const listener of [...beforeSwitch]) listener();
       loaded = module.RowPan;
       for (const listener of [...listeners]) listener();
     },
@@ -48,4 +52,10 @@ const current = () => loaded;
 
 export function useRowPan(): RowPanComponent | null {
   return useSyncExternalStore(subscribe, current, current);
+}
+
+/** Calls `listener` just before rows are drawn anew with the swipe; returns the way to stop. */
+export function beforeRowPanSwitch(listener: () => void): () => void {
+  beforeSwitch.add(listener);
+  return () => beforeSwitch.delete(listener);
 }
