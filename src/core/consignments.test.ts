@@ -471,6 +471,16 @@ describe('timers', () => {
     expect(sentTimestamps(platform)).toEqual(expected);
   });
 
+  test('asked to poll now, the first poll leaves at once and the next ones a period apart', async () => {
+    const { service, platform } = await readyService();
+    service.activeTrack('SR0000000001', 10, 100, { pollNow: true });
+    expect(sentTimestamps(platform)).toEqual(['100']);
+    jest.advanceTimersByTime(9_999);
+    expect(sentTimestamps(platform)).toEqual(['100']);
+    jest.advanceTimersByTime(10_001);
+    expect(sentTimestamps(platform)).toEqual(['100', '110', '120']);
+  });
+
   test('period 0 polls every 30 s', async () => {
     const { service, platform } = await readyService();
     service.activeTrack('SR0000000001', 0, 0);

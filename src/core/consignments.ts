@@ -352,16 +352,26 @@ export function stopSync(service: ServiceContext): void {
   runtime.syncTimer = undefined;
 }
 
+export interface TrackOptions {
+  /**
+   * Poll once at once, then every period: a screen that opens on the driver's position shows a
+   * current one rather than the last synchronisation's for a whole period.
+   */
+  pollNow?: boolean;
+}
+
 export function activeTrack(
   service: ServiceContext,
   systemRef: string,
   period?: number,
   fromTimestamp?: number,
+  { pollNow = false }: TrackOptions = {},
 ): void {
   const frequency = periodOrDefault(period, DEFAULT_TRACK_PERIOD_SECONDS);
   cancelTrack(service, systemRef);
   const timer = service._platform.timers.every(frequency * 1000, () => service._driverLocation(systemRef));
   service._runtime.trackers.set(trackerKey(systemRef), { frequency, fromTimestamp, timer });
+  if (pollNow) service._driverLocation(systemRef);
 }
 
 export function cancelTrack(service: ServiceContext, systemRef: string): void {

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 import { useActions } from '@/shell/actions';
 import { Colours, Space } from '@/theme';
 import { useService, useServiceEvent } from '@/shell/service';

@@ -1,6 +1,6 @@
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 
 import { BaseStyles, Colours, Space } from '@/theme';
 import type { RemovalNotice } from './removalFlow';

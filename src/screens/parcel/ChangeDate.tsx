@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type View as ViewHandle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 
 import { useActions, type BoundActions } from '@/shell/actions';
 import { useLoginState } from '@/shell/header/useLoginState';
