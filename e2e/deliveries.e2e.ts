@@ -202,22 +202,28 @@ test('after a reload the first frame already shows the stored deliveries, never 
 test.describe('without the service worker, which would fetch every script ahead', () => {
   test.use({ serviceWorkers: 'block' });
 
-  test('the row swipe is no start script: the list works before it arrives, and a focused row keeps the focus when it does', async ({
+  test('the gestures are no start script: the list works before it arrives, and a focused row keeps the focus when it does', async ({
     page,
   }) => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     const asked: string[] = [];
-    await page.route(/\/rowPan-[0-9a-f]+\.js$/, async (route) => {
+    await page.route(/\/gestureParts-[0-9a-f]+\.js$/, async (route) => {
       asked.push(route.request().url());
       await held;
       await route.continue();
     });
     await openApp(page);
-    const startScripts = await page
-      .locator('script[src]')
-      .evaluateAll((scripts) => scripts.map((script) => script.getAttribute('src') ?? ''));
-    expect(startScripts.some((src) => src.includes('rowPan'))).toBe(false);
+    // No script the page has run so far holds the gesture code (a pan's activation offsets).
+    const withGestures = await page.evaluate(async () => {
+      const scripts = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.endsWith('.js'));
+      const texts = await Promise.all(scripts.map((url) => fetch(url).then((answer) => answer.text())));
+      return scripts.filter((_url, at) => texts[at]!.includes('activeOffsetXStart'));
+    });
+    expect(withGestures).toEqual([]);
     await addDelivery(page, delivered);
     await addDelivery(page, outForDelivery);
     // A pointer over the list asks for it; it is held back here.
@@ -234,7 +240,7 @@ test.describe('without the service worker, which would fetch every script ahead'
     await page.keyboard.press('Escape');
     await expect(target).toBeFocused();
 
-    const arrived = page.waitForResponse(/\/rowPan-[0-9a-f]+\.js$/);
+    const arrived = page.waitForResponse(/\/gestureParts-[0-9a-f]+\.js$/);
     release();
     await arrived;
     await page.waitForTimeout(300);

@@ -19,7 +19,12 @@ import { NoConsignments } from './NoConsignments';
 import { useRemovalFlow } from './removalFlow';
 import { RefreshButton } from './refreshButton';
 import { focusedName, focusWithoutScroll } from './rowKeyboard';
-import { beforeRowPanSwitch, loadRowPan, preloadRowPan, useRowPan } from './rowPanLoader';
+import {
+  beforeGesturesArrive,
+  loadGestures,
+  preloadGestures,
+  useGestureParts,
+} from '@/components/gestures/loadGestures';
 import { SwipeRow } from './SwipeRow';
 import type { DeliveriesNavigation } from './types';
 import { UndoOffer } from './UndoOffer';
@@ -154,13 +159,13 @@ export function ParcelList({ navigation, compact = false, status, hints }: Parce
   const register = registry.register;
   const onOpen = registry.opened;
   const closeOpenRow = registry.closeOpen;
-  useEffect(() => preloadRowPan(), []);
-  // The rows are drawn anew when the swipe arrives: the focus comes back to where it was.
-  const rowPan = useRowPan();
+  useEffect(() => preloadGestures(), []);
+  // The rows are drawn anew when the gestures arrive: the focus comes back to where it was.
+  const gestures = useGestureParts();
   const focusedAtSwitch = useRef<string | null>(null);
   useEffect(
     () =>
-      beforeRowPanSwitch(() => {
+      beforeGesturesArrive(() => {
         focusedAtSwitch.current = focusedName(elements.current);
       }),
     [],
@@ -168,8 +173,8 @@ export function ParcelList({ navigation, compact = false, status, hints }: Parce
   useEffect(() => {
     const name = focusedAtSwitch.current;
     focusedAtSwitch.current = null;
-    if (rowPan && name !== null) focusWithoutScroll(elements.current.get(name));
-  }, [rowPan]);
+    if (gestures && name !== null) focusWithoutScroll(elements.current.get(name));
+  }, [gestures]);
   const revealDelete = useCallback(
     (key: string) => {
       rowMap[key]?.manuallySwipeRow(ROW_OPEN_VALUE);
@@ -249,9 +254,9 @@ export function ParcelList({ navigation, compact = false, status, hints }: Parce
       <View
         style={styles.box}
         // In the browser the swipe gesture is loaded once a pointer comes near the rows.
-        onPointerEnter={loadRowPan}
-        onPointerDown={loadRowPan}
-        onTouchStart={loadRowPan}
+        onPointerEnter={loadGestures}
+        onPointerDown={loadGestures}
+        onTouchStart={loadGestures}
       >
         <FlatList<ListRow>
           data={rows}

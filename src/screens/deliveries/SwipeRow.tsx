@@ -3,7 +3,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { ROW_OPEN_VALUE, type RowHandle } from './listRows';
 import { swipeUsesNativeDriver } from './refreshButton';
-import { useRowPan } from './rowPanLoader';
+import { useGestureParts } from '@/components/gestures/loadGestures';
+import { RowPan } from './rowPan';
 
 export interface SwipeRowProps {
   rowKey: string;
@@ -31,7 +32,7 @@ export const SwipeRow = memo(function SwipeRow({
   children,
   height,
 }: SwipeRowProps) {
-  const Pan = useRowPan();
+  const parts = useGestureParts();
   const [translateX] = useState(() => new Animated.Value(0));
   // The offset now, as the pan needs it when it begins.
   const [offset] = useState(() => ({ current: 0 }));
@@ -77,8 +78,9 @@ export const SwipeRow = memo(function SwipeRow({
   return (
     <View style={[styles.row, { height }]}>
       <View style={StyleSheet.absoluteFill}>{hidden}</View>
-      {Pan ? (
-        <Pan
+      {parts ? (
+        <RowPan
+          parts={parts}
           translateX={translateX}
           offset={offset}
           openValue={ROW_OPEN_VALUE}
@@ -86,7 +88,7 @@ export const SwipeRow = memo(function SwipeRow({
           testId={`swipe:${rowKey}`}
         >
           {front}
-        </Pan>
+        </RowPan>
       ) : (
         front
       )}

@@ -1,14 +1,9 @@
-// The swipe gesture of a list row, in a module of its own: the web build loads it on demand
-// (./rowPanLoader.web.ts), so the gesture library stays out of the scripts the page starts with.
+// The swipe gesture of a list row, made of the gesture parts once they are loaded (the browser
+// loads them on demand: @/components/gestures/loadGestures.web.ts).
 import { useMemo, type ReactElement } from 'react';
 import type { Animated } from 'react-native';
 
-import { gestureParts } from './gestureParts';
-
-const { Gesture, GestureDetector } = gestureParts;
-// The library's index starts hearing the phones' gesture events when it loads; without the index,
-// this does (starting again is harmless).
-gestureParts.initialize();
+import type { GestureParts } from '@/components/gestures/loadGestures';
 
 /** A horizontal move shorter than this is no swipe yet; a vertical one that long is a scroll. */
 const START_DISTANCE = 10;
@@ -26,14 +21,15 @@ export interface RowPanProps {
   onSettle: (open: boolean) => void;
   /** Names the gesture for tests. */
   testId: string;
+  parts: GestureParts;
   children: ReactElement;
 }
 
 /** The pan of one row; it keeps where the row stood when the pan began. */
-function rowPan({ translateX, offset, openValue, onSettle, testId }: Omit<RowPanProps, 'children'>) {
+function rowPan({ translateX, offset, openValue, onSettle, testId, parts }: Omit<RowPanProps, 'children'>) {
   let from = 0;
   const at = (translation: number) => Math.min(0, from + translation);
-  return Gesture.Pan()
+  return parts.Gesture.Pan()
     .withTestId(testId)
     .runOnJS(true)
     .activeOffsetX([-START_DISTANCE, START_DISTANCE])
@@ -51,11 +47,12 @@ function rowPan({ translateX, offset, openValue, onSettle, testId }: Omit<RowPan
 }
 
 /** Swipes to the left only: a right swipe moves a row no further than its resting place. */
-export function RowPan({ translateX, offset, openValue, onSettle, testId, children }: RowPanProps) {
+export function RowPan({ translateX, offset, openValue, onSettle, testId, parts, children }: RowPanProps) {
   const pan = useMemo(
-    () => rowPan({ translateX, offset, openValue, onSettle, testId }),
-    [translateX, offset, openValue, onSettle, testId],
+    () => rowPan({ translateX, offset, openValue, onSettle, testId, parts }),
+    [translateX, offset, openValue, onSettle, testId, parts],
   );
+  const { GestureDetector } = parts;
   // Vertical touch moves stay the browser's, so the list still scrolls under a finger.
   return (
     <GestureDetector gesture={pan} touchAction="pan-y">
@@ -63,5 +60,3 @@ export function RowPan({ translateX, offset, openValue, onSettle, testId, childr
     </GestureDetector>
   );
 }
-
-export type RowPanComponent = typeof RowPan;

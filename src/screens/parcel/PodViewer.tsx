@@ -1,6 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Button, IconButton, Modal, Portal, Text } from '@/theme/kit';
 
 import { BaseStyles, Palette, useAppTheme } from '@/theme';
@@ -9,6 +8,7 @@ import { FocusTrap, useModalTitleId } from '@/components/FocusTrap';
 import { CloseControl } from '@/components/ModalForm';
 import { ScaledImage } from '@/components/ScaledImage';
 import { DecorativeIcon } from '@/components/shared/DecorativeIcon';
+import { loadGestures, useGestureParts, type GestureParts } from '@/components/gestures/loadGestures';
 import type { PodPictureView } from '@/core/consignmentView';
 import { Styles } from './cardStyles';
 import { ParcelGlyph } from './icons';
@@ -45,43 +45,50 @@ function ZoomablePicture({ path, width, height }: { path: string; width: number;
     if (clamped === 1) setOffset({ x: 0, y: 0 });
   };
 
-  const pinch = Gesture.Pinch()
-    .runOnJS(true)
-    .onStart(() => setPinchStart(zoom))
-    .onUpdate((event) => zoomTo(pinchStart * event.scale));
-  const doubleTap = Gesture.Tap()
-    .runOnJS(true)
-    .numberOfTaps(2)
-    .onEnd(() => zoomTo(zoom > 1 ? 1 : zoomStep(zoom, 2)));
-  const drag = Gesture.Pan()
-    .runOnJS(true)
-    .enabled(zoom > 1)
-    .onStart(() => setDragStart(offset))
-    .onUpdate((event) =>
-      setOffset({ x: dragStart.x + event.translationX / zoom, y: dragStart.y + event.translationY / zoom }),
-    );
+  // The gestures come with the gesture parts (in the browser, loaded as the viewer opens); the zoom
+  // buttons work without them.
+  const parts = useGestureParts();
+  useEffect(loadGestures, []);
+  const withGestures = (stage: ReactElement, { Gesture, GestureDetector }: GestureParts) => {
+    const pinch = Gesture.Pinch()
+      .runOnJS(true)
+      .onStart(() => setPinchStart(zoom))
+      .onUpdate((event) => zoomTo(pinchStart * event.scale));
+    const doubleTap = Gesture.Tap()
+      .runOnJS(true)
+      .numberOfTaps(2)
+      .onEnd(() => zoomTo(zoom > 1 ? 1 : zoomStep(zoom, 2)));
+    const drag = Gesture.Pan()
+      .runOnJS(true)
+      .enabled(zoom > 1)
+      .onStart(() => setDragStart(offset))
+      .onUpdate((event) =>
+        setOffset({ x: dragStart.x + event.translationX / zoom, y: dragStart.y + event.translationY / zoom }),
+      );
+    return <GestureDetector gesture={Gesture.Simultaneous(pinch, drag, doubleTap)}>{stage}</GestureDetector>;
+  };
+
+  const stage = (
+    <View style={[styles.stage, { width, height }]} collapsable={false}>
+      {failed ? (
+        <PodPlaceholder style={[styles.placeholder, { width }]} />
+      ) : (
+        <View style={{ transform: [{ scale: zoom }, { translateX: offset.x }, { translateY: offset.y }] }}>
+          <ScaledImage
+            uri={path}
+            width={width}
+            style={styles.picture}
+            accessibilityLabel="Delivery Image"
+            onError={() => setFailed(true)}
+          />
+        </View>
+      )}
+    </View>
+  );
 
   return (
     <>
-      <GestureDetector gesture={Gesture.Simultaneous(pinch, drag, doubleTap)}>
-        <View style={[styles.stage, { width, height }]} collapsable={false}>
-          {failed ? (
-            <PodPlaceholder style={[styles.placeholder, { width }]} />
-          ) : (
-            <View
-              style={{ transform: [{ scale: zoom }, { translateX: offset.x }, { translateY: offset.y }] }}
-            >
-              <ScaledImage
-                uri={path}
-                width={width}
-                style={styles.picture}
-                accessibilityLabel="Delivery Image"
-                onError={() => setFailed(true)}
-              />
-            </View>
-          )}
-        </View>
-      </GestureDetector>
+      {parts ? withGestures(stage, parts) : stage}
       <View style={[BaseStyles.centeredRow, styles.zoomRow]}>
         <Button
           mode="outlined"

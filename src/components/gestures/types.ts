@@ -1,8 +1,7 @@
 type GestureLibrary = typeof import('react-native-gesture-handler');
 
+/** The parts of the gesture library the app's gestures are made of. */
 export interface GestureParts {
   GestureDetector: GestureLibrary['GestureDetector'];
   Gesture: GestureLibrary['Gesture'];
-  /** Starts hearing the phones' gesture events (the library's index does it when it loads). */
-  initialize: () => void;
 }

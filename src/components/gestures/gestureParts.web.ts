@@ -1,6 +1,6 @@
 // As gestureParts.ts, from the package's ES build, which the browser's bundle resolves it to.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { GestureParts } from './gesturePartsTypes';
+import type { GestureParts } from './types';
 
 export const gestureParts: GestureParts = {
   GestureDetector:
@@ -8,5 +8,6 @@ export const gestureParts: GestureParts = {
       .GestureDetector,
   Gesture: require('react-native-gesture-handler/lib/module/handlers/gestures/gestureObjects.js')
     .GestureObjects,
-  initialize: require('react-native-gesture-handler/lib/module/init.js').initialize,
 };
+
+(require('react-native-gesture-handler/lib/module/init.js') as { initialize: () => void }).initialize();
