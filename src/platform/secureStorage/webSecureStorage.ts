@@ -37,7 +37,8 @@ function browserEnvironment(): WebSecureEnvironment {
   return { localStorage, indexedDB: scope.indexedDB, crypto: scope.crypto };
 }
 
-class UnavailableError extends Error {
+/** Nothing sealed can be kept or read in this browser: no login can have been stored here. */
+class UnavailableError extends UnreadableSecretError {
   constructor(missing: string) {
     super(`Protected storage is unavailable: ${missing} is missing`);
     this.name = 'UnavailableError';
@@ -146,8 +147,7 @@ export function createWebSecureStorage(
       } catch (error) {
         // The decryption error says nothing useful and nothing secret; name the outcome instead.
         const cause = asError(error);
-        const reported =
-          cause instanceof UnavailableError ? cause : new UnreadableSecretError();
+        const reported = cause instanceof UnavailableError ? cause : new UnreadableSecretError();
         return { text: null, error: reported };
       }
     },

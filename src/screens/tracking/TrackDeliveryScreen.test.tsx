@@ -214,7 +214,7 @@ test.each([
   ['a stored delivery stays', systemRef, false],
 ])('the live map of %s', async (_case, ref, replaced) => {
   const harness = createHarness({ consignments: [record] });
-  const navigation = { replace: jest.fn() };
+  const navigation = { replace: jest.fn(), goBack: jest.fn(), getState: () => undefined };
   harness.render(<TrackDeliveryScreen route={routeTo(ref) as never} navigation={navigation as never} />);
   await settleAll();
   expect(navigation.replace.mock.calls).toEqual(replaced ? [['Parcel', { systemRef: ref }]] : []);

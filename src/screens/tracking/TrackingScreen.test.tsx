@@ -140,17 +140,39 @@ describe('TrackingScreen', () => {
   });
 });
 
+const parcelBelow = (systemRef: string) => [{ name: 'Parcel', params: { systemRef } }];
+
 test.each([
   [
     'a delivery this device does not hold gives way to its Parcel screen, which says so',
     'NOT-HELD-REF',
-    true,
+    [],
+    { replaced: [['Parcel', { systemRef: 'NOT-HELD-REF' }]], wentBack: 0 },
   ],
-  ['a stored delivery stays', record.systemRef, false],
-])('detailed tracking of %s', (_case, systemRef, replaced) => {
+  [
+    'a delivery this device does not hold goes back to its Parcel screen below (an address opened afresh)',
+    'NOT-HELD-REF',
+    parcelBelow('NOT-HELD-REF'),
+    { replaced: [], wentBack: 1 },
+  ],
+  [
+    'a delivery this device does not hold, over another delivery, gives way to its own Parcel screen',
+    'NOT-HELD-REF',
+    parcelBelow(record.systemRef),
+    { replaced: [['Parcel', { systemRef: 'NOT-HELD-REF' }]], wentBack: 0 },
+  ],
+  ['a stored delivery stays', record.systemRef, parcelBelow(record.systemRef), { replaced: [], wentBack: 0 }],
+])('detailed tracking of %s', (_case, systemRef, below, expected) => {
   const harness = createHarness({ consignments: [record] });
-  const navigation = { replace: jest.fn() };
   const route = { key: 'Tracking-1', name: 'Tracking', params: { systemRef } };
+  const routes = [...below, route];
+  const navigation = {
+    replace: jest.fn(),
+    goBack: jest.fn(),
+    getState: () => ({ index: routes.length - 1, routes }),
+  };
   harness.render(<TrackingScreen route={route as never} navigation={navigation as never} />);
-  expect(navigation.replace.mock.calls).toEqual(replaced ? [['Parcel', { systemRef }]] : []);
+  expect({ replaced: navigation.replace.mock.calls, wentBack: navigation.goBack.mock.calls.length }).toEqual(
+    expected,
+  );
 });
