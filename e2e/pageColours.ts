@@ -8,13 +8,15 @@ export interface DrawnText {
   ratio: number;
   /** Large text (24 px, or 18.66 px bold) needs 3:1 rather than 4.5:1. */
   large: boolean;
+  /** An icon glyph (a picture drawn from an icon font): a control's icon needs 3:1. */
+  icon: boolean;
   colour: string;
   background: string;
   /** The share of the background picture that shows through behind the text (0 when none is there). */
   pictureShowing: number;
 }
 
-/** Every text a person sees in the window now (uncovered, not disabled, not an icon glyph). */
+/** Every text and icon glyph a person sees in the window now (uncovered, not disabled). */
 export function drawnTexts(page: Page): Promise<DrawnText[]> {
   return page.evaluate(() => {
     interface Rgba {
@@ -68,8 +70,9 @@ export function drawnTexts(page: Page): Promise<DrawnText[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = (node.textContent ?? '').trim();
       const element = node.parentElement;
-      // Icon glyphs live in the private use area: they are pictures, not text.
-      if (!element || text === '' || /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]+$/u.test(text)) continue;
+      if (!element || text === '') continue;
+      // Icon glyphs live in the private use area: pictures, not text, held to the 3:1 of a control.
+      const icon = /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]+$/u.test(text);
       if (element.closest('[aria-disabled="true"], [disabled]')) continue;
       const style = getComputedStyle(element);
       if (style.visibility !== 'visible') continue;
@@ -117,6 +120,7 @@ export function drawnTexts(page: Page): Promise<DrawnText[]> {
         text: text.slice(0, 60),
         ratio: Math.round(contrast(colour, background) * 100) / 100,
         large: size >= 24 || (size >= 18.66 && bold),
+        icon,
         colour: css(colour),
         background: css(background),
         pictureShowing: Math.round(pictureShowing * 100) / 100,
@@ -126,11 +130,16 @@ export function drawnTexts(page: Page): Promise<DrawnText[]> {
   });
 }
 
-/** The texts that fall short of 4.5:1 (3:1 when large), one line each. */
+/** The texts that fall short of 4.5:1 (3:1 when large) and the icons short of 3:1, one line each. */
 export async function unreadableTexts(page: Page): Promise<string[]> {
   return (await drawnTexts(page))
-    .filter((drawn) => drawn.ratio < (drawn.large ? 3 : 4.5))
-    .map((drawn) => `"${drawn.text}" ${drawn.ratio}:1 (${drawn.colour} on ${drawn.background})`);
+    .filter((drawn) => drawn.ratio < (drawn.large || drawn.icon ? 3 : 4.5))
+    .map((drawn) => {
+      const what = drawn.icon
+        ? `icon U+${drawn.text.codePointAt(0)?.toString(16).toUpperCase()}`
+        : `"${drawn.text}"`;
+      return `${what} ${drawn.ratio}:1 (${drawn.colour} on ${drawn.background})`;
+    });
 }
 
 /** Whether the window draws the background picture at all (so a check of what shows through it means something). */

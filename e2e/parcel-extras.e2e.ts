@@ -1,6 +1,8 @@
 // The parcel screen and the live map beyond the message card: the planned day, how fresh the data
 // is (online, offline and refused), the way to report a problem, the proof viewer, and the live
 // map in words.
+import { readFileSync } from 'node:fs';
+
 import { AxeBuilder } from '@axe-core/playwright';
 
 import {
@@ -231,4 +233,78 @@ test('the live map in words: the driver’s distance in a polite live region, fo
   await page.getByRole('button', { name: 'Show both' }).click();
   await saveScreen(page, 'live-map-in-words');
   expect(await axeFindings(page)).toEqual([]);
+});
+
+test('at 320 px "Problem with this delivery?" wraps rather than being cut, inside its card', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openApp(page);
+  await addDelivery(page, delivered);
+  await openDelivery(page, delivered.number);
+  const button = page.getByRole('button', { name: 'Problem with this delivery?' });
+  await button.scrollIntoViewIfNeeded();
+  const label = button.getByText('Problem with this delivery?', { exact: true });
+  // Every letter drawn: the text's own width fits the box it is drawn in, with no ellipsis.
+  const cut = await label.evaluate((element) => element.scrollWidth > element.clientWidth + 1);
+  expect(cut).toBe(false);
+  expect(await label.evaluate((element) => getComputedStyle(element).textOverflow)).not.toBe('ellipsis');
+  const box = (await button.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(320);
+  await saveScreen(page, 'problem-report-320');
+});
+
+/** Presses "Add to calendar" and returns the downloaded file's name and text, lines unfolded. */
+async function calendarDownload(page: Page): Promise<{ name: string; raw: string; lines: string[] }> {
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Add to calendar', exact: true }).click();
+  const file = await download;
+  const raw = readFileSync((await file.path())!, 'utf8');
+  return { name: file.suggestedFilename(), raw, lines: raw.replace(/\r\n /g, '').split('\r\n') };
+}
+
+test('"Add to calendar": the planned day as an all-day event file, named by the sender, with the tracking link', async ({
+  page,
+}) => {
+  await openApp(page);
+  await addDelivery(page, atDepot);
+  await openDelivery(page, atDepot.number);
+  const { name, raw, lines } = await calendarDownload(page);
+  expect(name).toBe(`brantis-delivery-${atDepot.number}.ics`);
+  expect(raw.endsWith('\r\n')).toBe(true);
+  expect(lines[0]).toBe('BEGIN:VCALENDAR');
+  expect(lines).toContain('SUMMARY:Brantis delivery from Northwind Furniture');
+  expect(lines.find((line) => line.startsWith('DESCRIPTION:'))).toContain(`/track/${atDepot.number}`);
+  expect(lines.find((line) => line.startsWith('DTSTART'))).toMatch(/^DTSTART;VALUE=DATE:\d{8}$/);
+  await expect(page.getByText('Calendar file downloaded: open it to add the delivery.')).toBeVisible();
+});
+
+test('"Add to calendar" of a delivery with a window: an event in that window; none once delivered', async ({
+  page,
+}) => {
+  await openApp(page);
+  await addDelivery(page, outForDelivery);
+  await addDelivery(page, delivered);
+  await openDelivery(page, outForDelivery.number);
+  const { lines } = await calendarDownload(page);
+  const start = lines.find((line) => line.startsWith('DTSTART'));
+  const end = lines.find((line) => line.startsWith('DTEND'));
+  // 10:00–12:00 in the browser's zone, written in UTC.
+  const expected = await page.evaluate(() => {
+    const utc = (hour: number) => {
+      const at = new Date();
+      at.setHours(hour, 0, 0, 0);
+      return at
+        .toISOString()
+        .replace(/[-:]/g, '')
+        .replace(/\.\d+Z$/, 'Z');
+    };
+    return [`DTSTART:${utc(10)}`, `DTEND:${utc(12)}`];
+  });
+  expect([start, end]).toEqual(expected);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await openDelivery(page, delivered.number);
+  await expect(page.getByRole('button', { name: 'Problem with this delivery?' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add to calendar' })).toBeHidden();
 });

@@ -31,6 +31,24 @@ describe('ScaledImage', () => {
     ['height 30 of 120 × 60', { width: 120, height: 60 }, { height: 30 }, [60, 30]],
     ['neither, natural size', { width: 120, height: 60 }, {}, [120, 60]],
     ['both given', { width: 120, height: 60 }, { width: 50, height: 50 }, [50, 50]],
+    [
+      'a wide picture contained in a tall box',
+      { width: 800, height: 600 },
+      { width: 400, height: 900, fit: 'contain' as const },
+      [400, 300],
+    ],
+    [
+      'a tall picture contained in a wide box',
+      { width: 600, height: 800 },
+      { width: 1260, height: 600, fit: 'contain' as const },
+      [450, 600],
+    ],
+    [
+      'a small picture contained grows to the box',
+      { width: 40, height: 30 },
+      { width: 400, height: 400, fit: 'contain' as const },
+      [400, 300],
+    ],
   ])('%s', (_case, natural, requested, expected) => {
     naturalSizes({ 'https://pod.example/1.png': natural });
     render(<ScaledImage uri="https://pod.example/1.png" {...requested} testID="picture" />);

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
 import { packagedPictureAddress } from './packagedPicture';
-import { scaledSize, type PictureSize } from './scaledSize';
+import { scaledSize, type PictureFit, type PictureSize } from './scaledSize';
 
 export interface ScaledImageProps {
   /** The picture's address. */
@@ -13,6 +13,8 @@ export interface ScaledImageProps {
   width?: number;
   /** Requested height; the width follows when only this is given. */
   height?: number;
+  /** With both `width` and `height`: `contain` fits the whole picture inside them. */
+  fit?: PictureFit;
   /** Merged over the computed size. */
   style?: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
@@ -34,6 +36,7 @@ export function ScaledImage({
   source,
   width,
   height,
+  fit = 'fill',
   style,
   accessibilityLabel,
   testID,
@@ -47,7 +50,7 @@ export function ScaledImage({
   }, [onError]);
 
   const address = source !== undefined && source !== null ? packagedPictureAddress(source) : uri || undefined;
-  const request = `${address ?? ''} ${width ?? ''} ${height ?? ''}`;
+  const request = `${address ?? ''} ${width ?? ''} ${height ?? ''} ${fit}`;
 
   useEffect(() => {
     if (address === undefined) return undefined;
@@ -55,7 +58,7 @@ export function ScaledImage({
     Image.getSize(
       address,
       (naturalWidth, naturalHeight) => {
-        const size = scaledSize({ width: naturalWidth, height: naturalHeight }, width, height);
+        const size = scaledSize({ width: naturalWidth, height: naturalHeight }, width, height, fit);
         if (current && size) setShown({ request, address, size });
       },
       () => {
@@ -66,7 +69,7 @@ export function ScaledImage({
     return () => {
       current = false;
     };
-  }, [address, request, width, height]);
+  }, [address, request, width, height, fit]);
 
   // A size computed for another picture or another requested size is forgotten.
   if (!shown || shown.request !== request) return null;

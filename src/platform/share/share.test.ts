@@ -1,3 +1,4 @@
+import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
 // The linter resolves './index' as the browser would; jest, as phones do.
@@ -5,6 +6,42 @@ import { Share } from 'react-native';
 import { share as phoneShare } from './index';
 // eslint-disable-next-line import/no-duplicates
 import { share as webShare } from './index.web';
+
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+  shareAsync: jest.fn(() => Promise.resolve()),
+}));
+
+// The cache as a map of file addresses to their text.
+const mockCache = new Map<string, string>();
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    constructor(folder: { uri: string }, name: string) {
+      this.uri = `${folder.uri}/${name}`;
+    }
+    get exists() {
+      return mockCache.has(this.uri);
+    }
+    delete() {
+      mockCache.delete(this.uri);
+    }
+    create() {
+      mockCache.set(this.uri, '');
+    }
+    write(text: string) {
+      mockCache.set(this.uri, text);
+    }
+  }
+  return { File, Paths: { cache: { uri: 'file:///cache' } } };
+});
+
+const calendarFile = {
+  name: 'brantis-delivery-BR0000000103.ics',
+  mimeType: 'text/calendar',
+  text: 'BEGIN:VCALENDAR\r\nEND:VCALENDAR\r\n',
+  title: 'Brantis delivery from Northwind Furniture',
+};
 
 const content = {
   title: 'Brantis delivery BR0000000104',
@@ -30,6 +67,77 @@ describe('phones', () => {
   ])('a sheet %s', async (_, answer, outcome) => {
     jest.spyOn(Share, 'share').mockImplementation(answer as typeof Share.share);
     await expect(phoneShare.share(content)).resolves.toBe(outcome);
+  });
+});
+
+describe('a file on phones', () => {
+  beforeEach(() => mockCache.clear());
+
+  test('is written to the cache and handed to the share sheet with its type', async () => {
+    mockCache.set('file:///cache/brantis-delivery-BR0000000103.ics', 'an older file');
+    await expect(phoneShare.shareFile(calendarFile)).resolves.toBe('shared');
+    expect(mockCache.get('file:///cache/brantis-delivery-BR0000000103.ics')).toBe(calendarFile.text);
+    expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/brantis-delivery-BR0000000103.ics', {
+      mimeType: 'text/calendar',
+      dialogTitle: calendarFile.title,
+      UTI: 'public.calendar-event',
+    });
+  });
+
+  test('a name with folders in it stays in the cache folder', async () => {
+    await phoneShare.shareFile({ ...calendarFile, name: '../../documents/x.ics' });
+    expect([...mockCache.keys()]).toEqual(['file:///cache/documentsx.ics']);
+  });
+
+  test.each<[string, () => void]>([
+    [
+      'no share sheet on the device',
+      () => jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false),
+    ],
+    ['the sheet refuses', () => jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('busy'))],
+  ])('fails, without throwing, with %s', async (_, arrange) => {
+    arrange();
+    await expect(phoneShare.shareFile(calendarFile)).resolves.toBe('failed');
+  });
+});
+
+describe('a file in browsers', () => {
+  const realDocument = globalThis.document;
+  const realUrl = { create: URL.createObjectURL, revoke: URL.revokeObjectURL };
+  afterEach(() => {
+    Object.defineProperty(globalThis, 'document', { value: realDocument, configurable: true });
+    URL.createObjectURL = realUrl.create;
+    URL.revokeObjectURL = realUrl.revoke;
+    jest.useRealTimers();
+  });
+
+  test('is downloaded under its name from a blob of its type, whose address is let go later', async () => {
+    jest.useFakeTimers();
+    const clicked: { href: string; download: string }[] = [];
+    const link = { style: {}, click: jest.fn(), remove: jest.fn() } as unknown as HTMLAnchorElement;
+    link.click = () => clicked.push({ href: link.href, download: link.download });
+    Object.defineProperty(globalThis, 'document', {
+      value: { createElement: () => link, body: { appendChild: jest.fn() } },
+      configurable: true,
+    });
+    const blobs: Blob[] = [];
+    URL.createObjectURL = jest.fn((blob: Blob) => {
+      blobs.push(blob);
+      return 'blob:app/1';
+    });
+    URL.revokeObjectURL = jest.fn();
+
+    await expect(webShare.shareFile(calendarFile)).resolves.toBe('saved');
+    expect(clicked).toEqual([{ href: 'blob:app/1', download: 'brantis-delivery-BR0000000103.ics' }]);
+    expect(blobs[0].type).toBe('text/calendar;charset=utf-8');
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:app/1');
+  });
+
+  test('without a document it fails, without throwing', async () => {
+    Object.defineProperty(globalThis, 'document', { value: undefined, configurable: true });
+    await expect(webShare.shareFile(calendarFile)).resolves.toBe('failed');
   });
 });
 

@@ -5,7 +5,7 @@ import { Text } from '@/theme/kit';
 
 import { useActions, type BoundActions } from '@/shell/actions';
 import { useLoginState } from '@/shell/header/useLoginState';
-import { BaseStyles, FormStyles, Palette, useAppTheme } from '@/theme';
+import { BaseStyles, Colours, FormStyles, Palette, useAppTheme } from '@/theme';
 import { Information, MIN_TOUCH_SIZE } from '@/components';
 import { SubmitButton } from '@/components/FormFields';
 import { useFormRequest } from '@/shell/forms';
@@ -218,5 +218,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dateTarget: { flex: 1, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
-  dateText: { color: Palette.midGrey, marginLeft: 10 },
+  dateText: { color: Colours.textSecondary, marginLeft: 10 },
 });

@@ -55,6 +55,8 @@ function PodThumbnail({ path }: { path: string }) {
     <Image
       source={{ uri: path }}
       style={Styles.podImage}
+      // The whole picture, however wide the thumbnail's share of the row is.
+      resizeMode="contain"
       accessibilityIgnoresInvertColors
       onError={() => setFailed(true)}
     />

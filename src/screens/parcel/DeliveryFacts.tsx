@@ -1,15 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from '@/theme/kit';
+import { Text } from '@/theme/kit';
 
 import { BaseStyles, Palette, useAppTheme } from '@/theme';
 import { useHiddenFont, useService } from '@/shell/service';
 import { consignmentView } from '@/core/consignmentView';
+import { statusTitle } from '@/core/content/statusTranslation';
 import type { ConsignmentRecord } from '@/core/types';
 import { FreshnessLine } from '../deliveries/FreshnessLine';
 import { Styles } from './cardStyles';
 import { subHeading } from './headingLevel';
-import { materialButtonIcon } from './icons';
+import { AddToCalendar } from './AddToCalendar';
+import { CardButton } from './CardButton';
 import { deliveryWindow, offersProblemReport } from './plannedDelivery';
 import type { CardProps, ParcelNavigation } from './types';
 
@@ -21,8 +23,6 @@ export interface DeliveryFactsProps extends CardProps {
   /** The moment the planned day is compared with; now when left out. */
   now?: number;
 }
-
-const problemIcon = materialButtonIcon('email-alert');
 
 function Fact({ label, value }: { label: string; value: string }) {
   const hiddenFont = useHiddenFont();
@@ -52,7 +52,7 @@ export function DeliveryFacts({ consignment, navigation, surfaceStyle, now }: De
   const latest = view.tracking[0];
   const status = latest
     ? [
-        service.statusTranslation(latest.statusType, latest.statusData).label || latest.statusType,
+        statusTitle(service.statusTranslation(latest.statusType, latest.statusData), latest.statusType),
         [latest.statusDate, latest.statusTime].filter((part) => part !== '').join(' '),
       ]
         .filter((part) => part !== '')
@@ -70,21 +70,16 @@ export function DeliveryFacts({ consignment, navigation, surfaceStyle, now }: De
       <Fact label="From:" value={view.account} />
       <Fact label="Latest status:" value={status} />
       <Fact label="Your instructions:" value={view.specialInstructions} />
+      <AddToCalendar view={view} now={today} />
       {offersProblemReport(view, today) ? (
-        <Button
-          mode="outlined"
+        <CardButton
+          label={PROBLEM_LABEL}
+          icon="email-alert"
           style={styles.problem}
-          textColor={Palette.brantisYellow}
-          contentStyle={styles.target}
-          labelStyle={Styles.optionButtonText}
-          icon={problemIcon}
-          accessibilityLabel={PROBLEM_LABEL}
           onPress={() =>
             navigation.navigate('Email', { consigNo: view.consignmentNo, postcode: view.postcode })
           }
-        >
-          {PROBLEM_LABEL}
-        </Button>
+        />
       ) : null}
       <FreshnessLine />
     </View>
@@ -95,6 +90,5 @@ const styles = StyleSheet.create({
   fact: { marginTop: 3, flexWrap: 'wrap' },
   label: { color: Palette.footnote, marginRight: 8 },
   value: { flexShrink: 1 },
-  problem: { marginTop: 8, borderColor: Palette.brantisYellow, borderRadius: 5 },
-  target: { minHeight: 44 },
+  problem: { marginTop: 8 },
 });
