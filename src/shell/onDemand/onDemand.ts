@@ -4,9 +4,11 @@ import { CodeUnavailableError } from '@/components/ErrorBoundary';
 
 // In the browser the screens behind the first view, and the parts of the first view that are drawn
 // only on demand (the add form, the header's menu, the dialogs and rare notices), are a bundle of
-// their own: the first frame waits only for the deliveries tab. It is fetched as soon as that frame is drawn
-// (prefetchOnDemand), so a screen opened later is in already and draws at once. One opened before
-// it is in draws nothing under its header until it is, and then at once: it waits in its own state
+// their own: the first frame waits only for the deliveries tab. It is fetched as soon as that frame
+// is drawn (prefetchOnDemand), so a screen opened later is in already and draws at once; its code
+// runs when it is first drawn, not when the bundle comes, so the fetch holds the page up for no
+// long task. One opened before the bundle is in draws nothing under its header until it is, and
+// then at once: it waits in its own state
 // rather than in a Suspense boundary, whose reveal React holds back for a while after a fallback
 // (a delivery tapped in the first second would pay it). A bundle that cannot be fetched (a page
 // left open across a new version, whose old files are gone; no network) fails the screen as
@@ -16,18 +18,18 @@ import { CodeUnavailableError } from '@/components/ErrorBoundary';
 // Props are whatever the navigator hands each screen.
 type Screen = ComponentType<any>;
 
-const loaders: (() => Promise<unknown>)[] = [];
-
 interface OnDemandOptions {
   /** A part that could not be fetched draws its placeholder (fetching afresh when drawn again), not the failure. */
   quiet?: boolean;
   /** What is drawn until the part is in: nothing when left out. */
   placeholder?: (props: any) => ReactNode;
+  /** The part at once, when it can be had without waiting (its bundle is in); undefined otherwise. */
+  now?: () => Screen | undefined;
 }
 
 export function onDemand(
   load: () => Promise<Screen>,
-  { quiet = false, placeholder }: OnDemandOptions = {},
+  { quiet = false, placeholder, now }: OnDemandOptions = {},
 ): Screen {
   let loaded: Screen | undefined;
   let loading: Promise<Screen> | undefined;
@@ -43,10 +45,9 @@ export function onDemand(
         });
       },
     ));
-  loaders.push(start);
   function OnDemandScreen(props: object) {
     const [outcome, setOutcome] = useState<{ screen?: Screen; failure?: unknown }>(() => ({
-      screen: loaded,
+      screen: (loaded ??= now?.()),
     }));
     useEffect(() => {
       if (outcome.screen || outcome.failure) return undefined;
@@ -70,26 +71,37 @@ export function onDemand(
   return OnDemandScreen;
 }
 
-/** Fetches every screen kept out of the first bundle, one after another, once the first frame is in. */
-export function prefetchOnDemand(): void {
-  // After the commit that draws the first frame, not inside it.
-  setTimeout(() => {
-    // One that fails is fetched again when its screen is opened.
-    void loaders.reduce<Promise<unknown>>(
-      (previous, load) => previous.then(() => load().catch(() => undefined)),
-      Promise.resolve(),
-    );
-  }, 0);
+/** The on-demand bundle's module: its screens and parts by name. */
+interface Bundle {
+  partNamed(name: string): unknown;
 }
 
-/** The on-demand bundle's module: its screens and parts by name. */
-type Bundle = Record<string, unknown>;
-
 let fetchBundle: (() => Promise<Bundle>) | undefined;
+/** The bundle, once it is in. */
+let fetched: Bundle | undefined;
 
 /** How the on-demand bundle is fetched: handed in by the navigation, which names what it holds. */
 export function provideOnDemandBundle(load: () => Promise<Bundle>): void {
-  fetchBundle = load;
+  fetchBundle = () =>
+    load().then((bundle) => {
+      fetched = bundle;
+      return bundle;
+    });
+}
+
+/** Fetches the on-demand bundle once the first frame is in; none of its code runs until drawn. */
+export function prefetchOnDemand(): void {
+  // After the commit that draws the first frame, not inside it. One that fails is fetched again
+  // when a part of it is drawn.
+  setTimeout(() => void fetchBundle?.().catch(() => undefined), 0);
+}
+
+function partOf(bundle: Bundle, name: string): Screen {
+  const part = bundle.partNamed(name);
+  if (typeof part !== 'function' && (typeof part !== 'object' || part === null)) {
+    throw new Error(`The on-demand bundle holds no "${name}".`);
+  }
+  return part as Screen;
 }
 
 /**
@@ -97,14 +109,11 @@ export function provideOnDemandBundle(load: () => Promise<Bundle>): void {
  * in (at once once it is), and then the part.
  */
 export function onDemandPart<P extends object>(name: string, options?: OnDemandOptions): ComponentType<P> {
-  return onDemand(() => {
-    if (!fetchBundle) return Promise.reject(new Error('The on-demand bundle is not known yet.'));
-    return fetchBundle().then((bundle) => {
-      const part = bundle[name];
-      if (typeof part !== 'function' && (typeof part !== 'object' || part === null)) {
-        throw new Error(`The on-demand bundle holds no "${name}".`);
-      }
-      return part as Screen;
-    });
-  }, options);
+  return onDemand(
+    () => {
+      if (!fetchBundle) return Promise.reject(new Error('The on-demand bundle is not known yet.'));
+      return fetchBundle().then((bundle) => partOf(bundle, name));
+    },
+    { ...options, now: () => (fetched ? partOf(fetched, name) : undefined) },
+  );
 }
