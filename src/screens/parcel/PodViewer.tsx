@@ -209,6 +209,16 @@ function PodImageModal({
           icon={<DecorativeIcon name={ParcelGlyph.close} size={16} color={Palette.midGrey} />}
         />
       </View>
+      <ZoomablePicture
+        path={path}
+        zoom={zoom}
+        zoomTo={zoomTo}
+        offset={offset}
+        setOffset={setOffset}
+        failed={failed}
+        onFailed={() => setFailed(true)}
+        stage={stage}
+      />
       <View style={styles.taken}>
         <View style={BaseStyles.row}>
           <DecorativeIcon
@@ -229,16 +239,6 @@ function PodImageModal({
           <Text style={[Styles.podImageLabel, styles.footnote]}>{dateAdded}</Text>
         </View>
       </View>
-      <ZoomablePicture
-        path={path}
-        zoom={zoom}
-        zoomTo={zoomTo}
-        offset={offset}
-        setOffset={setOffset}
-        failed={failed}
-        onFailed={() => setFailed(true)}
-        stage={stage}
-      />
       <View style={styles.controls}>
         {several ? (
           <IconButton
@@ -341,7 +341,8 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   titleRow: { alignItems: 'center' },
   title: { marginBottom: 0, flexShrink: 1 },
-  taken: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 5 },
+  // When and on which day the picture was taken, under it.
+  taken: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 5 },
   // Takes whatever height the rows around it leave; the picture is fitted into it.
   stage: { flex: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   picture: { borderWidth: 1, borderColor: Palette.brantisBlue, borderRadius: 5 },
