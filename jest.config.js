@@ -10,12 +10,16 @@ const esmPackages = [
   '@react-navigation/.*',
   'react-native-svg',
   'react-native-paper',
-  'react-native-swipe-list-view',
   'dequal',
 ];
 
 // `@/` stands for `src/`, as in tsconfig.json (which the bundler reads for it too).
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+// The app deep-imports the gesture library's sources (as the bundler resolves the package): under
+// jest they are the same modules as the package's build that its index and its jest set-up use.
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^react-native-gesture-handler/src/(.*)$': '<rootDir>/node_modules/react-native-gesture-handler/lib/commonjs/$1',
+};
 
 /**
  * The app under one phone platform's preset: files with that platform's suffix (`.ios`, `.android`)

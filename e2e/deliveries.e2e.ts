@@ -199,3 +199,62 @@ test('after a reload the first frame already shows the stored deliveries, never 
   const seen = await page.evaluate(() => (window as unknown as { __seen: unknown }).__seen);
   expect(seen).toEqual({ emptyList: false, atFirstFrame: [delivered.number, outForDelivery.number] });
 });
+
+test.describe('without the service worker, which would fetch every script ahead', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('the gestures are no start script: the list works before it arrives, and a focused row keeps the focus when it does', async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    await page.route(/\/gestureParts-[0-9a-f]+\.js$/, async (route) => {
+      asked.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    // No script the page has run so far holds the gesture code (a pan's activation offsets).
+    const withGestures = await page.evaluate(async () => {
+      const scripts = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.endsWith('.js'));
+      const texts = await Promise.all(scripts.map((url) => fetch(url).then((answer) => answer.text())));
+      return scripts.filter((_url, at) => texts[at]!.includes('activeOffsetXStart'));
+    });
+    expect(withGestures).toEqual([]);
+    await addDelivery(page, delivered);
+    await addDelivery(page, outForDelivery);
+    // A pointer over the list asks for it; it is held back here.
+    await row(page, delivered.number).hover();
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+
+    // Without it, the keyboard still reaches "Delete" and back.
+    const target = row(page, delivered.number);
+    await target.focus();
+    await page.keyboard.press('Delete');
+    const deleteButtons = page.getByRole('button', { name: 'Delete', exact: true });
+    await expect(deleteButtons.first()).toBeFocused();
+    await expect.poll(() => isUncovered(deleteButtons.first())).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(target).toBeFocused();
+
+    const arrived = page.waitForResponse(/\/gestureParts-[0-9a-f]+\.js$/);
+    release();
+    await arrived;
+    await page.waitForTimeout(300);
+    await expect(target).toBeFocused();
+
+    // Now the mouse swipes the row aside.
+    const box = (await target.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 40, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 120, y, { steps: 5 });
+    await page.mouse.move(box.x + box.width - 200, y, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => isUncovered(deleteButtons.first())).toBe(true);
+  });
+});

@@ -407,10 +407,7 @@ test.describe('on a 412-px phone with the text doubled', () => {
       await expect(page.getByText(shown).first()).toBeVisible();
       await page.waitForTimeout(300);
       await saveScreen(page, `text-200-${name}`);
-      // The problem-report button's label is the one text of the kit's buttons kept to a line
-      // here; its wrapping is mended and tested with the button's own look.
-      const cut = (await cutTexts(page)).filter((text) => text !== 'Problem with this delivery?');
-      expect(cut, name).toEqual([]);
+      expect(await cutTexts(page), name).toEqual([]);
     }
   });
 

@@ -230,6 +230,32 @@ describe('a removal the recipient asked for', () => {
     },
   );
 
+  test('while the credentials cannot be read the note waits; once they can, it is sent for its account', async () => {
+    const username = 'a@b.example';
+    const note = [{ systemRef: 'SR0000000002', username }];
+    const { service, platform } = createTestService({
+      storage: {
+        consignments: JSON.stringify(consignmentRecords(3)),
+        loggedIn: 'true',
+        removalsAsked: JSON.stringify(note),
+      },
+      secureStorage: { credentials: JSON.stringify({ username, password: 'd1' }) },
+    });
+    platform.secureStorage.readError = new Error('User interaction is not allowed');
+    service.loadAll();
+    await settle();
+    expect(platform.http.to('deleteConsignment')).toHaveLength(0);
+    expect(asked(platform)).toEqual(note);
+
+    platform.secureStorage.readError = null;
+    service.retryAccount();
+    await settle();
+    const sent = platform.http.to('deleteConsignment');
+    expect(sent.map((request) => [request.field('systemRef'), request.field('username')])).toEqual([
+      ['SR0000000002', username],
+    ]);
+  });
+
   test('an unreadable note is dropped and sends nothing', async () => {
     const { service, platform } = createTestService({
       storage: { consignments: JSON.stringify(consignmentRecords(1)), removalsAsked: '{"systemRef":1' },

@@ -198,6 +198,8 @@ export function removeConsignment(
 
 /** Sends again, after a restart, the removals whose answer never came. */
 export function resumeRemovalsAsked(service: ServiceContext): void {
+  // Credentials that cannot be read for now: the notes wait for the restore that can read them.
+  if (service._runtime.accountUnreadable) return;
   resumeRemovals(service, (systemRef) => {
     if (service.consignment(systemRef) === false) forgetRemoval(service, systemRef);
     else removeConsignment(service, systemRef);

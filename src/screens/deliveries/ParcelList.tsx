@@ -1,18 +1,31 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from '@/theme/kit';
-import { SwipeListView } from 'react-native-swipe-list-view';
 import { useActions } from '@/shell/actions';
 import { Colours, Space } from '@/theme';
 import { useService, useServiceEvent } from '@/shell/service';
 import type { ConsignmentRecord } from '@/core/types';
 import { ConsignmentRow, ROW_HEIGHT, ROW_HINT } from './ConsignmentRow';
 import { ConsignmentRowOptions } from './ConsignmentRowOptions';
-import { listRows, ROW_OPEN_VALUE, type ListRow, type RowMap } from './listRows';
+import {
+  createRowRegistry,
+  listRows,
+  ROW_OPEN_VALUE,
+  type ListRow,
+  type RowHandle,
+  type RowMap,
+} from './listRows';
 import { NoConsignments } from './NoConsignments';
 import { useRemovalFlow } from './removalFlow';
-import { RefreshButton, swipeUsesNativeDriver } from './refreshButton';
-import { dropWrapperTabStop, focusWithoutScroll } from './rowKeyboard';
+import { RefreshButton } from './refreshButton';
+import { focusedName, focusWithoutScroll } from './rowKeyboard';
+import {
+  beforeGesturesArrive,
+  loadGestures,
+  preloadGestures,
+  useGestureParts,
+} from '@/components/gestures/loadGestures';
+import { SwipeRow } from './SwipeRow';
 import type { DeliveriesNavigation } from './types';
 import { UndoOffer } from './UndoOffer';
 
@@ -36,12 +49,75 @@ const rowLayout = (_rows: ArrayLike<ListRow> | null | undefined, index: number) 
 });
 // Every row is described by the one hidden line that says how the keyboard removes it.
 const ROW_HINT_ID = 'deliveryRowHint';
-// A row draws again only when its delivery changed: the list asks every row in its window to draw
-// again whenever it mounts the next batch while scrolling.
-const rowChanged = (before: ListRow, after: ListRow) => before !== after;
+const rowKey = (row: ListRow) => row.key;
 const FIRST_BATCH = 12;
 const LATER_BATCH = 8;
 const WINDOW_SCREENS = 7;
+
+interface DeliveryRowProps {
+  item: ListRow;
+  navigation: DeliveriesNavigation;
+  rowMap: RowMap;
+  register: (key: string, handle: RowHandle | null) => void;
+  onOpen: (key: string) => void;
+  keep: (name: string) => (element: unknown) => void;
+  revealDelete: (key: string) => void;
+  focusRow: (key: string) => void;
+  remove: (row: ListRow) => void;
+}
+
+/**
+ * One delivery with its swipe and strip. Drawn again only when its delivery changed (the handlers
+ * are the list's own, the same on every drawing): the list asks every row in its window to draw
+ * again whenever it mounts the next batch while scrolling.
+ */
+const DeliveryRow = memo(function DeliveryRow({
+  item,
+  navigation,
+  rowMap,
+  register,
+  onOpen,
+  keep,
+  revealDelete,
+  focusRow,
+  remove,
+}: DeliveryRowProps) {
+  // Only the fields the row draws: a record's other keys must not become the row's props.
+  return (
+    <SwipeRow
+      rowKey={item.key}
+      register={register}
+      onOpen={onOpen}
+      height={ROW_HEIGHT}
+      hidden={
+        <ConsignmentRowOptions
+          systemRef={item.view.systemRef}
+          rowMap={rowMap}
+          rowKey={item.key}
+          deleteRef={keep(`delete:${item.key}`)}
+          onDismiss={() => focusRow(item.key)}
+          onRemove={() => remove(item)}
+        />
+      }
+    >
+      {(translateX) => (
+        <ConsignmentRow
+          systemRef={item.view.systemRef}
+          consignmentNo={item.view.consignmentNo}
+          account={item.view.account}
+          deliveryDate={item.view.deliveryDate}
+          parcelStatus={item.view.parcelStatus}
+          hasPictures={item.view.hasPodImages}
+          navigation={navigation}
+          swipeAnimatedValue={translateX}
+          rowRef={keep(`row:${item.key}`)}
+          onDeleteKey={() => revealDelete(item.key)}
+          describedBy={ROW_HINT_ID}
+        />
+      )}
+    </SwipeRow>
+  );
+});
 
 /** The followed deliveries: a tap opens one, a left swipe uncovers "Delete", a pull refreshes. */
 export function ParcelList({ navigation, compact = false, status, hints }: ParcelListProps) {
@@ -73,16 +149,40 @@ export function ParcelList({ navigation, compact = false, status, hints }: Parce
           return;
         }
         elements.current.set(name, element);
-        if (name.startsWith('row:')) dropWrapperTabStop(element);
       };
       keepers.current.set(name, keeper);
     }
     return keeper;
   }, []);
-  const revealDelete = useCallback((rowMap: RowMap, key: string) => {
-    rowMap[key]?.manuallySwipeRow(ROW_OPEN_VALUE);
-    focusWithoutScroll(elements.current.get(`delete:${key}`));
-  }, []);
+  // The rows by key, as they register; one row is open at a time.
+  const [registry] = useState(createRowRegistry);
+  const rowMap = registry.rows;
+  const register = registry.register;
+  const onOpen = registry.opened;
+  const closeOpenRow = registry.closeOpen;
+  useEffect(() => preloadGestures(), []);
+  // The rows are drawn anew when the gestures arrive: the focus comes back to where it was.
+  const gestures = useGestureParts();
+  const focusedAtSwitch = useRef<string | null>(null);
+  useEffect(
+    () =>
+      beforeGesturesArrive(() => {
+        focusedAtSwitch.current = focusedName(elements.current);
+      }),
+    [],
+  );
+  useEffect(() => {
+    const name = focusedAtSwitch.current;
+    focusedAtSwitch.current = null;
+    if (gestures && name !== null) focusWithoutScroll(elements.current.get(name));
+  }, [gestures]);
+  const revealDelete = useCallback(
+    (key: string) => {
+      rowMap[key]?.manuallySwipeRow(ROW_OPEN_VALUE);
+      focusWithoutScroll(elements.current.get(`delete:${key}`));
+    },
+    [rowMap],
+  );
   const focusRow = useCallback((key: string) => focusWithoutScroll(elements.current.get(`row:${key}`)), []);
 
   // A removal goes out at once; its row stays (closed) until the server confirms.
@@ -152,44 +252,35 @@ export function ParcelList({ navigation, compact = false, status, hints }: Parce
 
   return (
     <>
-      <View style={styles.box}>
-        <SwipeListView<ListRow>
+      <View
+        style={styles.box}
+        // In the browser the swipe gesture is loaded once a pointer comes near the rows.
+        onPointerEnter={loadGestures}
+        onPointerDown={loadGestures}
+        onTouchStart={loadGestures}
+      >
+        <FlatList<ListRow>
           data={rows}
-          // Only the fields the row draws: a record's other keys must not become the row's props.
-          renderItem={({ item }, rowMap) => (
-            <ConsignmentRow
-              systemRef={item.view.systemRef}
-              consignmentNo={item.view.consignmentNo}
-              account={item.view.account}
-              deliveryDate={item.view.deliveryDate}
-              parcelStatus={item.view.parcelStatus}
-              hasPictures={item.view.hasPodImages}
+          keyExtractor={rowKey}
+          renderItem={({ item }) => (
+            <DeliveryRow
+              item={item}
               navigation={navigation}
-              rowRef={keep(`row:${item.key}`)}
-              onDeleteKey={() => revealDelete(rowMap as RowMap, item.key)}
-              describedBy={ROW_HINT_ID}
+              rowMap={rowMap}
+              register={register}
+              onOpen={onOpen}
+              keep={keep}
+              revealDelete={revealDelete}
+              focusRow={focusRow}
+              remove={remove}
             />
           )}
-          renderHiddenItem={({ item }, rowMap) => (
-            <ConsignmentRowOptions
-              systemRef={item.view.systemRef}
-              rowMap={rowMap as RowMap}
-              rowKey={item.key}
-              deleteRef={keep(`delete:${item.key}`)}
-              onDismiss={() => focusRow(item.key)}
-              onRemove={() => remove(item)}
-            />
-          )}
-          shouldItemUpdate={rowChanged}
-          // The strip fills its row by its own style: no row waits for its size to draw again.
-          disableHiddenLayoutCalculation
           getItemLayout={rowLayout}
           initialNumToRender={FIRST_BATCH}
           maxToRenderPerBatch={LATER_BATCH}
           windowSize={WINDOW_SCREENS}
-          rightOpenValue={ROW_OPEN_VALUE}
-          disableRightSwipe
-          useNativeDriver={swipeUsesNativeDriver}
+          // A scroll puts an open row back, as a tap elsewhere would.
+          onScrollBeginDrag={closeOpenRow}
           refreshing={refreshing}
           onRefresh={refresh}
           // Where there is no pull gesture the list offers its refresh as a button at the top instead.

@@ -1,5 +1,3 @@
-import type { SwipeRow } from 'react-native-swipe-list-view';
-
 import { consignmentView, type ConsignmentView } from '@/core/consignmentView';
 import { displayKey } from '@/core/displayText';
 import type { ConsignmentRecord } from '@/core/types';
@@ -10,8 +8,39 @@ import type { ConsignmentRecord } from '@/core/types';
  */
 export type ListRow = ConsignmentRecord & { key: string; view: ConsignmentView };
 
-/** The list's open rows by key; a row that has left the list is gone or null. */
-export type RowMap = Record<string, SwipeRow<ListRow> | null | undefined>;
+/** What the list can do to one of its rows: push it aside by an offset, or put it back. */
+export interface RowHandle {
+  closeRow(): void;
+  manuallySwipeRow(toValue: number): void;
+}
+
+/** The list's rows by key; a row that has left the list is gone or null. */
+export type RowMap = Record<string, RowHandle | null | undefined>;
+
+/**
+ * The list's map of rows as they come and go, and which one is open: opening one closes the other.
+ */
+export function createRowRegistry() {
+  const rows: RowMap = {};
+  let open: string | null = null;
+  return {
+    rows,
+    register(key: string, handle: RowHandle | null): void {
+      if (handle) rows[key] = handle;
+      else delete rows[key];
+    },
+    opened(key: string): void {
+      const before = open;
+      open = key;
+      if (before !== null && before !== key) rows[before]?.closeRow();
+    },
+    closeOpen(): void {
+      const key = open;
+      open = null;
+      if (key !== null) rows[key]?.closeRow();
+    },
+  };
+}
 
 /** How far a left swipe opens a row, uncovering the delete strip. */
 export const ROW_OPEN_VALUE = -75;

@@ -5,7 +5,8 @@ export function focusWithoutScroll(element: unknown): void {
   void element;
 }
 
-/** Takes the swipe list's wrapper of a row out of the tab order. */
-export function dropWrapperTabStop(rowElement: unknown): void {
-  void rowElement;
+/** The name under which `elements` holds the focused element, if any. */
+export function focusedName(elements: ReadonlyMap<string, unknown>): string | null {
+  void elements;
+  return null;
 }

@@ -5,11 +5,10 @@ export function focusWithoutScroll(element: unknown): void {
   target.focus?.({ preventScroll: true });
 }
 
-/**
- * The swipe list wraps each row in a touchable of its own, which the browser makes a tab stop
- * besides the row itself: take it out of the tab order, so each row is one stop.
- */
-export function dropWrapperTabStop(rowElement: unknown): void {
-  const wrapper = (rowElement as { parentElement?: Element | null } | null)?.parentElement;
-  if (wrapper && wrapper.getAttribute('tabindex') === '0') wrapper.setAttribute('tabindex', '-1');
+/** The name under which `elements` holds the focused element, if any. */
+export function focusedName(elements: ReadonlyMap<string, unknown>): string | null {
+  const active = globalThis.document?.activeElement;
+  if (!active) return null;
+  for (const [name, element] of elements) if (element === active) return name;
+  return null;
 }

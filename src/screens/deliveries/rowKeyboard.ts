@@ -1,4 +1,4 @@
-export { dropWrapperTabStop, focusWithoutScroll } from './rowFocus';
+export { focusedName, focusWithoutScroll } from './rowFocus';
 
 /** A pointer that moved further than this between press and release was dragging, not tapping. */
 const DRAG_DISTANCE = 10;

@@ -1,10 +1,10 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { IconButton, Modal, Portal, Text } from '@/theme/kit';
 
 import { BaseStyles, Palette, useAppTheme } from '@/theme';
 import { FocusTrap, useModalTitleId } from '@/components/FocusTrap';
+import { loadGestures, useGestureParts, type GestureParts } from '@/components/gestures/loadGestures';
 import { CloseControl } from '@/components/ModalForm';
 import { ScaledImage } from '@/components/ScaledImage';
 import { DecorativeIcon } from '@/components/shared/DecorativeIcon';
@@ -76,21 +76,30 @@ function ZoomablePicture({
   const [pinchStart, setPinchStart] = useState(1);
   const [dragStart, setDragStart] = useState({ x: 0, y: 0 });
 
-  const pinch = Gesture.Pinch()
-    .runOnJS(true)
-    .onStart(() => setPinchStart(zoom))
-    .onUpdate((event) => zoomTo(pinchStart * event.scale));
-  const doubleTap = Gesture.Tap()
-    .runOnJS(true)
-    .numberOfTaps(2)
-    .onEnd(() => zoomTo(zoom > 1 ? 1 : zoomStep(zoom, 2)));
-  const drag = Gesture.Pan()
-    .runOnJS(true)
-    .enabled(zoom > 1)
-    .onStart(() => setDragStart(offset))
-    .onUpdate((event) =>
-      setOffset({ x: dragStart.x + event.translationX / zoom, y: dragStart.y + event.translationY / zoom }),
+  // The gestures come with the gesture parts (in the browser, loaded as the viewer opens); the
+  // buttons, keys and wheel work without them.
+  const parts = useGestureParts();
+  useEffect(loadGestures, []);
+  const withGestures = (picture: ReactElement, { Gesture, GestureDetector }: GestureParts) => {
+    const pinch = Gesture.Pinch()
+      .runOnJS(true)
+      .onStart(() => setPinchStart(zoom))
+      .onUpdate((event) => zoomTo(pinchStart * event.scale));
+    const doubleTap = Gesture.Tap()
+      .runOnJS(true)
+      .numberOfTaps(2)
+      .onEnd(() => zoomTo(zoom > 1 ? 1 : zoomStep(zoom, 2)));
+    const drag = Gesture.Pan()
+      .runOnJS(true)
+      .enabled(zoom > 1)
+      .onStart(() => setDragStart(offset))
+      .onUpdate((event) =>
+        setOffset({ x: dragStart.x + event.translationX / zoom, y: dragStart.y + event.translationY / zoom }),
+      );
+    return (
+      <GestureDetector gesture={Gesture.Simultaneous(pinch, drag, doubleTap)}>{picture}</GestureDetector>
     );
+  };
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -100,27 +109,26 @@ function ZoomablePicture({
     }
   };
 
-  return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, drag, doubleTap)}>
-      <View ref={stage} style={styles.stage} collapsable={false} onLayout={onLayout}>
-        {failed ? (
-          <PodPlaceholder style={styles.placeholder} />
-        ) : (
-          <View style={{ transform: [{ scale: zoom }, { translateX: offset.x }, { translateY: offset.y }] }}>
-            <ScaledImage
-              uri={path}
-              width={box.width}
-              height={box.height}
-              fit="contain"
-              style={styles.picture}
-              accessibilityLabel="Delivery Image"
-              onError={onFailed}
-            />
-          </View>
-        )}
-      </View>
-    </GestureDetector>
+  const picture = (
+    <View ref={stage} style={styles.stage} collapsable={false} onLayout={onLayout}>
+      {failed ? (
+        <PodPlaceholder style={styles.placeholder} />
+      ) : (
+        <View style={{ transform: [{ scale: zoom }, { translateX: offset.x }, { translateY: offset.y }] }}>
+          <ScaledImage
+            uri={path}
+            width={box.width}
+            height={box.height}
+            fit="contain"
+            style={styles.picture}
+            accessibilityLabel="Delivery Image"
+            onError={onFailed}
+          />
+        </View>
+      )}
+    </View>
   );
+  return parts ? withGestures(picture, parts) : picture;
 }
 
 /**
@@ -201,6 +209,16 @@ function PodImageModal({
           icon={<DecorativeIcon name={ParcelGlyph.close} size={16} color={Palette.midGrey} />}
         />
       </View>
+      <ZoomablePicture
+        path={path}
+        zoom={zoom}
+        zoomTo={zoomTo}
+        offset={offset}
+        setOffset={setOffset}
+        failed={failed}
+        onFailed={() => setFailed(true)}
+        stage={stage}
+      />
       <View style={styles.taken}>
         <View style={BaseStyles.row}>
           <DecorativeIcon
@@ -221,16 +239,6 @@ function PodImageModal({
           <Text style={[Styles.podImageLabel, styles.footnote]}>{dateAdded}</Text>
         </View>
       </View>
-      <ZoomablePicture
-        path={path}
-        zoom={zoom}
-        zoomTo={zoomTo}
-        offset={offset}
-        setOffset={setOffset}
-        failed={failed}
-        onFailed={() => setFailed(true)}
-        stage={stage}
-      />
       <View style={styles.controls}>
         {several ? (
           <IconButton
@@ -333,7 +341,8 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   titleRow: { alignItems: 'center' },
   title: { marginBottom: 0, flexShrink: 1 },
-  taken: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 5 },
+  // When and on which day the picture was taken, under it.
+  taken: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 5 },
   // Takes whatever height the rows around it leave; the picture is fitted into it.
   stage: { flex: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   picture: { borderWidth: 1, borderColor: Palette.brantisBlue, borderRadius: 5 },
