@@ -64,6 +64,8 @@ function publishNextVersion(): () => void {
 }
 
 const SCREEN_UNAVAILABLE = 'This screen could not be loaded.';
+// The one bundle of the screens behind the first view (src/navigation/onDemandBundle.ts).
+const ON_DEMAND_BUNDLE = /onDemandBundle-[0-9a-f]{32}\.js$/;
 const MAP_UNAVAILABLE = 'The map could not be loaded.';
 
 test.describe('a new version published under an open page', () => {
@@ -75,7 +77,7 @@ test.describe('a new version published under an open page', () => {
   }) => {
     // The screens behind the first view are asked for right after the first frame: their bundle
     // is gone for this page from the start, as when the version changed before it was fetched.
-    const screensBundle = readdirSync(chunkDir).find((name) => /^screenModules-[0-9a-f]{32}\.js$/.test(name));
+    const screensBundle = readdirSync(chunkDir).find((name) => ON_DEMAND_BUNDLE.test(name));
     await page.route(`**/${screensBundle}`, (route) => route.fulfill({ status: 404, body: '' }));
     await openApp(page);
     const restore = publishNextVersion();
@@ -85,7 +87,7 @@ test.describe('a new version published under an open page', () => {
       await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
       await saveScreen(page, 'serving-screen-unavailable');
 
-      const asked = page.waitForResponse((answer) => /screenModules-[0-9a-f]{32}\.js$/.test(answer.url()));
+      const asked = page.waitForResponse((answer) => ON_DEMAND_BUNDLE.test(answer.url()));
       await page.getByRole('button', { name: 'Try again' }).click();
       expect((await asked).status()).toBe(404);
       await expect(page.getByText(SCREEN_UNAVAILABLE)).toBeVisible();
@@ -107,7 +109,7 @@ test.describe('a new version published under an open page', () => {
     await expect
       .poll(() =>
         page.evaluate(() =>
-          performance.getEntriesByType('resource').some((entry) => /screenModules-/.test(entry.name)),
+          performance.getEntriesByType('resource').some((entry) => /onDemandBundle-/.test(entry.name)),
         ),
       )
       .toBe(true);

@@ -4,6 +4,7 @@ import { Text } from '@/theme/kit';
 import { useActions } from '@/shell/actions';
 import { Colours, Space } from '@/theme';
 import { useService, useServiceEvent } from '@/shell/service';
+import { useLargeText } from '@/shell/theme';
 import type { ConsignmentRecord } from '@/core/types';
 import { ConsignmentRow, ROW_HEIGHT, ROW_HINT } from './ConsignmentRow';
 import { ConsignmentRowOptions } from './ConsignmentRowOptions';
@@ -82,13 +83,14 @@ const DeliveryRow = memo(function DeliveryRow({
   focusRow,
   remove,
 }: DeliveryRowProps) {
+  const largeText = useLargeText();
   // Only the fields the row draws: a record's other keys must not become the row's props.
   return (
     <SwipeRow
       rowKey={item.key}
       register={register}
       onOpen={onOpen}
-      height={ROW_HEIGHT}
+      height={largeText ? undefined : ROW_HEIGHT}
       hidden={
         <ConsignmentRowOptions
           systemRef={item.view.systemRef}
@@ -123,6 +125,8 @@ const DeliveryRow = memo(function DeliveryRow({
 export function ParcelList({ navigation, compact = false, status, hints }: ParcelListProps) {
   const Actions = useActions();
   const service = useService();
+  // Large text makes rows taller than the one height the list otherwise places them by.
+  const largeText = useLargeText();
   // Kept in state rather than read through useServiceValue: a store update draws at once, in one
   // piece, while a state update lets the browser draw between a long list and what follows it.
   const [consignments, setConsignments] = useState<readonly ConsignmentRecord[]>(() => [
@@ -275,7 +279,7 @@ export function ParcelList({ navigation, compact = false, status, hints }: Parce
               remove={remove}
             />
           )}
-          getItemLayout={rowLayout}
+          getItemLayout={largeText ? undefined : rowLayout}
           initialNumToRender={FIRST_BATCH}
           maxToRenderPerBatch={LATER_BATCH}
           windowSize={WINDOW_SCREENS}

@@ -16,7 +16,8 @@ export interface SwipeRowProps {
   hidden: ReactNode;
   /** The visible row, given its horizontal offset. */
   children: (translateX: Animated.Value) => ReactElement;
-  height: number;
+  /** The row's height; without one it is as tall as its content (large text wraps it). */
+  height?: number;
 }
 
 /**
@@ -76,7 +77,7 @@ export const SwipeRow = memo(function SwipeRow({
 
   const front = <Animated.View style={{ transform: [{ translateX }] }}>{children(translateX)}</Animated.View>;
   return (
-    <View style={[styles.row, { height }]}>
+    <View style={[styles.row, height === undefined ? null : { height }]}>
       <View style={StyleSheet.absoluteFill}>{hidden}</View>
       {parts ? (
         <RowPan
