@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ComponentRef } from 'react';
 import { View } from 'react-native';
 
 import { activateFocusTrap } from './focusTrap';
@@ -8,7 +8,7 @@ export type { FocusTrapProps } from './types';
 
 /** Browsers: a dialog element that holds keyboard focus while active (see focusTrap.ts). */
 export function FocusTrap({ active, onEscape, scopeTestID, style, testID, children }: FocusTrapProps) {
-  const view = useRef<View>(null);
+  const view = useRef<ComponentRef<typeof View>>(null);
   const escape = useRef(onEscape);
   useLayoutEffect(() => {
     escape.current = onEscape;

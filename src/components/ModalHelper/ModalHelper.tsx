@@ -1,4 +1,4 @@
-import { Component, createRef, forwardRef, type ReactNode } from 'react';
+import { Component, createRef, forwardRef, type ComponentRef, type ReactNode } from 'react';
 import { ScrollView, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
@@ -50,7 +50,7 @@ const positioned = {
 export class ModalHelperBase extends Component<ModalHelperProps, ModalHelperState> {
   /** Measured content width; 0 until the first measurement. */
   contentWidth = 0;
-  private readonly scroll = createRef<ScrollView>();
+  private readonly scroll = createRef<ComponentRef<typeof ScrollView>>();
   /** A tap that was meant for what the modal now covers does not close it. */
   private readonly guard = new DismissGuard();
 

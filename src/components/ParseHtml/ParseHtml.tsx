@@ -106,10 +106,11 @@ function runStyles(
   return (marks) => {
     let result = merged.get(marks);
     if (result === undefined) {
-      result = { ...(StyleSheet.flatten([base, ...marks.flatMap((mark) => added[mark])]) ?? {}) };
-      if (marks.includes('bold')) Object.assign(result, BOLD_FACE);
-      if (base.fontSize === undefined) delete result.fontSize;
-      else result.fontSize = base.fontSize;
+      const { fontSize: _markSize, ...marked }: TextStyle = {
+        ...StyleSheet.flatten([base, ...marks.flatMap((mark) => added[mark])]),
+        ...(marks.includes('bold') ? BOLD_FACE : undefined),
+      };
+      result = base.fontSize === undefined ? marked : { ...marked, fontSize: base.fontSize };
       merged.set(marks, result);
     }
     return result;

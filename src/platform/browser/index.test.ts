@@ -49,21 +49,21 @@ describe('openLink', () => {
   beforeEach(() => jest.clearAllMocks());
 
   test('opens a web address in the in-app browser', () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     expect(openLink('https://brantis.example/terms')).toBe(true);
     expect(openBrowserAsync).toHaveBeenCalledWith('https://brantis.example/terms');
     expect(openURL).not.toHaveBeenCalled();
   });
 
   test.each(['mailto:help@brantis.example', 'tel:+441234567890'])('hands %s to the system', (url) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     expect(openLink(url)).toBe(true);
     expect(openURL).toHaveBeenCalledWith(url);
     expect(openBrowserAsync).not.toHaveBeenCalled();
   });
 
   test('opens nothing for a refused address', () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     expect(openLink('javascript:alert(1)')).toBe(false);
     expect(openBrowserAsync).not.toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();

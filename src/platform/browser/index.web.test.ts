@@ -15,7 +15,7 @@ describe('openLink on the web', () => {
   test.each(['https://brantis.example/terms', 'mailto:help@brantis.example', 'tel:+441234567890'])(
     'opens %s through Linking, which adds noopener, never through a bare window.open',
     (url) => {
-      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
       expect(openLinkOnWeb(url)).toBe(true);
       expect(openURL).toHaveBeenCalledWith(url);
       expect(openBrowserAsync).not.toHaveBeenCalled();
@@ -23,7 +23,7 @@ describe('openLink on the web', () => {
   );
 
   test('opens nothing for a refused address', () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     expect(openLinkOnWeb('data:text/html,x')).toBe(false);
     expect(openURL).not.toHaveBeenCalled();
   });

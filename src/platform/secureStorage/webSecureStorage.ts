@@ -146,8 +146,7 @@ export function createWebSecureStorage(
       } catch (error) {
         // The decryption error says nothing useful and nothing secret; name the outcome instead.
         const cause = asError(error);
-        const reported =
-          cause instanceof UnavailableError ? cause : new UnreadableSecretError();
+        const reported = cause instanceof UnavailableError ? cause : new UnreadableSecretError();
         return { text: null, error: reported };
       }
     },

@@ -16,7 +16,9 @@ describe('phones', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test('the share sheet gets the link in the message too (Android reads only the message)', async () => {
-    const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const sheet = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     await expect(phoneShare.share(content)).resolves.toBe('shared');
     expect(sheet).toHaveBeenCalledWith(
       { title: content.title, message: `${content.text} ${content.url}`, url: content.url },

@@ -1,5 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { memo, useRef, type Ref } from 'react';
+import { memo, useRef, type ComponentRef, type Ref } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -24,7 +24,7 @@ export interface ConsignmentRowProps {
   /** The Delete key on the focused row: uncover and focus its "Delete" button. */
   onDeleteKey?: () => void;
   /** The row's own element, so focus can come back to it. */
-  rowRef?: Ref<View>;
+  rowRef?: Ref<ComponentRef<typeof View>>;
   /** The element that describes the row to assistive technology in the browser. */
   describedBy?: string;
 }

@@ -1,4 +1,4 @@
-import { memo, type Ref } from 'react';
+import { memo, type ComponentRef, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -13,7 +13,7 @@ export interface ConsignmentRowOptionsProps {
   /** The delivery the strip belongs to. */
   systemRef: string;
   /** The button's element, so the row's Delete key can focus it. */
-  deleteRef?: Ref<View>;
+  deleteRef?: Ref<ComponentRef<typeof View>>;
   /** Escape on the button: focus goes back to the row. */
   onDismiss?: () => void;
   /** The delivery is to be removed (the list offers Undo before the delete goes out). */

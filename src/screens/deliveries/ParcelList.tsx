@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SwipeListView } from 'react-native-swipe-list-view';
@@ -100,7 +100,7 @@ export function ParcelList({ navigation, compact = false, status, hints }: Parce
     [Actions],
   );
   const removal = usePendingRemoval(sendRemoval);
-  const undoButton = useRef<View>(null);
+  const undoButton = useRef<ComponentRef<typeof View>>(null);
   const undoneKey = useRef<string | null>(null);
   const remove = useCallback(
     (row: ListRow) => {

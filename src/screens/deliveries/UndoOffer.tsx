@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -15,7 +15,7 @@ function removedText(name: string): string {
  * The way back after a removal, in the screen's own flow under the list, so it covers none of the
  * screen's controls; announced politely.
  */
-export const UndoOffer = forwardRef<View, { removal: PendingRemoval | null; onUndo: () => void }>(
+export const UndoOffer = forwardRef<ComponentRef<typeof View>, { removal: PendingRemoval | null; onUndo: () => void }>(
   function UndoOffer({ removal, onUndo }, ref) {
     return (
       // The live region stays in place, so the removal is announced when the offer fills it.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -22,7 +22,7 @@ export function HelpScreen({ navigation }: HelpScreenProps) {
   const service = useService();
   const [topics] = useState(() => service.helpTopics());
   const [topic, setTopic] = useState<number | null>(null);
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ComponentRef<typeof ScrollView>>(null);
   const dialog = useRef<DialogHelperHandle>(null);
 
   // The last topic's answer opens below the fold: bring it into view.
