@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Button, IconButton, Modal, Portal, Text } from 'react-native-paper';
 
 import { BaseStyles, Palette, useAppTheme } from '@/theme';
@@ -133,8 +133,9 @@ function PodImageModal({
   const title = several ? `Delivery Image ${position + 1} of ${count}` : 'Delivery Image';
   const width = Math.max(0, Math.floor(window.width - 20));
   const height = Math.max(0, Math.floor(window.height - CONTROLS_HEIGHT - 80));
+  // The viewer draws in the kit's overlay layer, outside the app's gesture root: it has its own.
   return (
-    <View style={styles.frame}>
+    <GestureHandlerRootView style={styles.frame}>
       <View style={BaseStyles.spacedRow}>
         <Text
           nativeID={titleId}
@@ -191,7 +192,7 @@ function PodImageModal({
           />
         </View>
       ) : null}
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
