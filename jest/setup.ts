@@ -38,7 +38,10 @@ import 'react-native-gesture-handler/jestSetup';
     } else run();
   };
   globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
-    setTimeout(asFrame(() => callback(Date.now())), 0) as unknown as number;
+    setTimeout(
+      asFrame(() => callback(Date.now())),
+      0,
+    ) as unknown as number;
   const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
   nativeModules.NativeAnimatedModule.startAnimatingNode = (
     _animation: number,
@@ -46,7 +49,10 @@ import 'react-native-gesture-handler/jestSetup';
     _config: unknown,
     ended: (result: { finished: boolean }) => void,
   ) => {
-    setTimeout(asFrame(() => ended({ finished: true })), 16);
+    setTimeout(
+      asFrame(() => ended({ finished: true })),
+      16,
+    );
   };
 }
 
@@ -79,6 +85,11 @@ jest.mock('expo/src/environment/ExpoGo', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// SQLite's key-value store is native: the phone store keeps its texts in memory under jest.
+jest.mock('expo-sqlite/kv-store', () => {
+  const { MemoryTextStore } = require('../src/testing/memoryTextStore');
+  return { __esModule: true, default: new MemoryTextStore() };
+});
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

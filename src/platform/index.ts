@@ -6,7 +6,7 @@ import { createCryptoFacility } from './crypto';
 import { createDeviceFacility } from './device';
 import { createHttpClient } from './http';
 import { createSecureStorage } from './secureStorage';
-import { createKeyValueStore } from './storage';
+import { sharedKeyValueStore } from './storage';
 import { createTabs } from './tabs';
 import { createTimers } from './timers';
 import type { ServicePlatform } from './types';
@@ -15,7 +15,7 @@ export type { ServicePlatform } from './types';
 
 export function createServicePlatform(): ServicePlatform {
   return {
-    storage: createKeyValueStore(),
+    storage: sharedKeyValueStore(),
     secureStorage: createSecureStorage(),
     http: createHttpClient(),
     crypto: createCryptoFacility(),

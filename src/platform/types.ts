@@ -11,7 +11,7 @@ import type { TabsFacility } from './tabs/types';
 import type { Timers } from './timers/types';
 
 export interface ServicePlatform {
-  /** Ordinary key-value storage (AsyncStorage). */
+  /** Ordinary key-value storage (SQLite's key-value store on phones, localStorage and IndexedDB on the web). */
   storage: KeyValueStore;
   /** Protected storage for secrets (secure store on phones, encrypted IndexedDB-keyed storage on the web). */
   secureStorage: KeyValueStore;

@@ -1,5 +1,6 @@
 export * from './fixtures';
 export { MemoryStore, type RecordedWrite } from './memoryStore';
+export { MemoryTextStore } from './memoryTextStore';
 export { TEXTLESS_FAILURES, UNANSWERED_ENDINGS } from './requestEndings';
 export { FAIL, ScriptedHttp, type RecordedRequest, type RequestKind, type Responder } from './scriptedHttp';
 export { settle } from './settle';

@@ -25,7 +25,8 @@ function setupUser(): ReturnType<typeof userEvent.setup> {
 /** Replaces the text of `field` by `text`, typed key by key (a `{` is typed as itself). */
 export async function typeInto(field: ReactTestInstance, text: string): Promise<void> {
   const user = setupUser();
-  const current = (field.props.value as string | undefined) ?? (field.props.defaultValue as string | undefined);
+  const current =
+    (field.props.value as string | undefined) ?? (field.props.defaultValue as string | undefined);
   if (text === '' || current) await user.clear(field);
   if (text !== '') await user.type(field, text.replaceAll('{', '{{'));
 }

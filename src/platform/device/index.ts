@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 
-import type { TextStorage } from '../storage';
+import { sharedKeyValueStore, type TextStorage } from '../storage';
 import type { DeviceFacility } from './types';
 
 export type { DeviceFacility } from './types';
@@ -43,10 +42,23 @@ async function resolveInstallationId(options: Required<PhoneDeviceOptions>): Pro
   return made;
 }
 
+/** The identifier is kept in the app's own phone store, beside everything else it keeps. */
+const phoneStorage: Pick<TextStorage, 'getItem' | 'setItem'> = {
+  async getItem(key) {
+    const { text, error } = await sharedKeyValueStore().read(key);
+    if (error) throw error;
+    return text;
+  },
+  async setItem(key, text) {
+    const error = await sharedKeyValueStore().write(key, text);
+    if (error) throw error;
+  },
+};
+
 export function createDeviceFacility(options: PhoneDeviceOptions = {}): DeviceFacility {
   const resolved: Required<PhoneDeviceOptions> = {
     platformId: options.platformId ?? platformInstallationId,
-    storage: options.storage ?? AsyncStorage,
+    storage: options.storage ?? phoneStorage,
     newId: options.newId ?? (() => Crypto.randomUUID()),
   };
   let id: Promise<string> | undefined;

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { createKeyValueStore } from '../storage';
+import { textKeyValueStore } from '../storage';
 import type { KeyValueStore } from '../storage/types';
 
 export type { KeyValueStore } from './types';
@@ -11,7 +11,7 @@ export type SecretStorage = Pick<typeof SecureStore, 'getItemAsync' | 'setItemAs
 /** Protected storage on phones: the Keychain on iOS, Keystore-encrypted preferences on Android. */
 export function createSecureStorage(secrets: SecretStorage = SecureStore): KeyValueStore {
   // The same reading and writing rules as ordinary storage, over the protected slots.
-  return createKeyValueStore({
+  return textKeyValueStore({
     getItem: (key) => secrets.getItemAsync(key),
     setItem: (key, text) => secrets.setItemAsync(key, text),
     removeItem: (key) => secrets.deleteItemAsync(key),

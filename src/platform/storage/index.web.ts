@@ -150,3 +150,10 @@ export function createKeyValueStore(
     },
   };
 }
+
+let browserStore: KeyValueStore | undefined;
+
+/** The app's one browser store, so that every user of it shares what it knows of each key. */
+export function sharedKeyValueStore(): KeyValueStore {
+  return (browserStore ??= createKeyValueStore());
+}
