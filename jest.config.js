@@ -25,10 +25,16 @@ function appProject(platform, preset, skipped = []) {
   return {
     displayName: platform,
     preset,
+    // The preset's environment, able to move the clock ahead (jest/clockShift.js).
+    testEnvironment: '<rootDir>/jest/appEnvironment.js',
     testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
     testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.tsx?$', ...skipped],
     setupFiles: ['<rootDir>/jest/setup.ts'],
-    setupFilesAfterEnv: ['<rootDir>/jest/unmountAfterTest.ts', '<rootDir>/jest/strictConsole.ts'],
+    setupFilesAfterEnv: [
+      '<rootDir>/jest/unmountAfterTest.ts',
+      '<rootDir>/jest/stopTimersAfterTest.ts',
+      '<rootDir>/jest/strictConsole.ts',
+    ],
     moduleNameMapper,
     transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   };
@@ -44,7 +50,7 @@ module.exports = {
     appProject('android', 'jest-expo/android', ['<rootDir>/src/core/', '\\.web\\.test\\.tsx?$']),
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/jest/nodeEnvironment.js',
       testMatch: [
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/sandbox/**/*.test.ts',

@@ -65,6 +65,8 @@ const defaultWebRoot = path.resolve(__dirname, '..', 'dist');
 const tilePath = /^\/tiles\/(color|bw)\/(\d{1,2})\/(\d{1,8})\/(\d{1,8})\.png$/;
 const podPath = /^\/pod\/([A-Za-z0-9]{12})\/([1-3])\.png$/;
 const imageHeaders = { 'Cache-Control': 'public, max-age=86400' };
+// A proof-of-delivery picture shows a person's doorstep: no shared cache may keep it.
+const podHeaders = { 'Cache-Control': 'private, max-age=86400' };
 
 function displayHost(host: string): string {
   if (host === '0.0.0.0' || host === '::') return 'localhost';
@@ -187,7 +189,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Runni
       return sendBytes(req, res, 200, 'image/png', tile(tileMatch[1] as TileStyle, z, x, y), imageHeaders);
     }
     const podMatch = podPath.exec(pathname);
-    if (podMatch) return sendBytes(req, res, 200, 'image/png', podPicture(Number(podMatch[2])), imageHeaders);
+    if (podMatch) return sendBytes(req, res, 200, 'image/png', podPicture(Number(podMatch[2])), podHeaders);
     return serveWebRoot(req, res, webRoot, pathname);
   }
 

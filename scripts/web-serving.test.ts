@@ -115,6 +115,8 @@ describe('the security policy of an export', () => {
       'https://service.brantis.test',
       'https://tiles.example.test',
       'https://bw.example.test',
+      // A proof-of-delivery picture may be on any https host; nothing else of the policy widens.
+      'https:',
     ]);
     expect(directive('connect-src')).toEqual(["'self'", 'https://service.brantis.test']);
     expect(directive('frame-src')).toEqual(['https://chat.example.test', 'https://service.brantis.test']);

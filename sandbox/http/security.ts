@@ -87,6 +87,14 @@ function hashSource(text: string): string {
 }
 
 /**
+ * Whether a policy can name the origin: its host grammar has no IPv6 literal, and a browser
+ * reports one as an error on every load (such a page is reached under `localhost` anyway).
+ */
+function isPolicyHost(origin: string): boolean {
+  return !origin.includes('[');
+}
+
+/**
  * Headers of a stand-in page that the app shows in a frame: its own inline script and style by
  * hash, nothing else, and framed only by `ancestors` (the app's origins).
  */
@@ -100,7 +108,7 @@ export function setFramedPageHeaders(res: ServerResponse, html: string, ancestor
     `style-src ${sources(hashes('style'))}`,
     "base-uri 'none'",
     "form-action 'none'",
-    `frame-ancestors 'self' ${[...ancestors].join(' ')}`.trim(),
+    `frame-ancestors 'self' ${[...ancestors].filter(isPolicyHost).join(' ')}`.trim(),
   ].join('; ');
   setAll(res, { ...always, [POLICY]: policy });
   // The frame rule above names who may frame the page; the older header cannot.

@@ -142,6 +142,13 @@ test('the proof-of-delivery pictures of a seeded delivery are served', async () 
   const pictures = await Promise.all(record.podImages.map((p: { path: string }) => png(p.path)));
   expect(pictures).toHaveLength(3);
   expect(pictures[0].data.equals(pictures[1].data)).toBe(false);
+  // A picture of a person's doorstep is theirs: kept by no shared cache, unlike a tile.
+  const [pod, tile] = await Promise.all([
+    fetch(record.podImages[0].path),
+    fetch(`${base}/tiles/bw/5/3/3.png`),
+  ]);
+  expect(pod.headers.get('cache-control')).toBe('private, max-age=86400');
+  expect(tile.headers.get('cache-control')).toBe('public, max-age=86400');
 });
 
 test('the chat stand-in shows its query, escaped', async () => {
@@ -304,6 +311,8 @@ describe('security headers', () => {
     const policy = response.headers.get('content-security-policy') ?? '';
     expect(response.headers.get('x-frame-options')).toBeNull();
     expect(policy).toMatch(new RegExp(`frame-ancestors 'self' .*${base.replace(/[.:/[\]]/g, '\\$&')}`));
+    // A policy's hosts have no IPv6 form: the browser would report every one as an error.
+    expect(policy).not.toContain('[::1]');
     const inline = new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`).exec(page)?.[1] ?? '';
     const hash = `'sha256-${createHash('sha256').update(inline).digest('base64')}'`;
     expect(policy).toContain(`${tag}-src ${hash}`);

@@ -104,7 +104,8 @@ export function contentSecurityPolicy({ pages, serviceUrl, tileUrls = [], frameU
         ...(styleAttributes.length ? ["'unsafe-hashes'", ...styleAttributes] : []),
       ],
     ],
-    ['img-src', ["'self'", 'data:', 'blob:', service, ...tileUrls.map(originOf)]],
+    // A proof-of-delivery picture may come from any address the server names; https only.
+    ['img-src', ["'self'", 'data:', 'blob:', service, ...tileUrls.map(originOf), 'https:']],
     ['font-src', ["'self'"]],
     ['media-src', ["'self'"]],
     ['connect-src', ["'self'", service]],

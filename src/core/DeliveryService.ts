@@ -382,6 +382,13 @@ export class DeliveryService implements ServiceContext {
     consignments.stopSync(this);
   }
 
+  /** Stops what this copy runs on its own: the periodic synchronisation and every driver poll. */
+  stop(): void {
+    consignments.stopSync(this);
+    for (const tracker of this._runtime.trackers.values()) this._platform.timers.cancel(tracker.timer);
+    this._runtime.trackers.clear();
+  }
+
   activeTrack(systemRef: string, period?: number, fromTimestamp?: number): void {
     consignments.activeTrack(this, systemRef, period, fromTimestamp);
   }

@@ -328,6 +328,17 @@ describe('timers', () => {
     expect(platform.timers.active.size).toBe(0);
   });
 
+  test('stop ends the periodic synchronisation and every driver poll', async () => {
+    const { service, platform } = await readyService();
+    service.startSync(10);
+    service.activeTrack('SR0000000001', 10, 0);
+    service.activeTrack('SR0000000002', 20, 0);
+    service.stop();
+    jest.advanceTimersByTime(100_000);
+    expect(platform.http.requests).toHaveLength(0);
+    expect(platform.timers.active.size).toBe(0);
+  });
+
   function sentTimestamps(platform: ReturnType<typeof createTestService>['platform']) {
     return platform.http.to('driverlocation').map((request) => request.field('fromTimestamp'));
   }

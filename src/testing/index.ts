@@ -17,6 +17,6 @@ export {
 } from './testPlatform';
 export { createTestService, type TestServiceOptions } from './testService';
 export { TabHub, TestTabs } from './testTabs';
-export { TestTimers, type ActiveTimer } from './testTimers';
+export { TestTimers, cancelEveryTestTimer, type ActiveTimer } from './testTimers';
 export { recordEvents, type LoggedEvent } from './eventLog';
 export { allowConsole, type ConsoleLevel } from './console';
