@@ -1,4 +1,10 @@
-import { appConfig, assertBuildSettings, productionSettingProblems, trackingLinkHost } from './app.config';
+import {
+  appConfig,
+  assertBuildSettings,
+  productionSettingProblems,
+  trackingLinkHost,
+  updatesConfig,
+} from './app.config';
 
 const production = {
   APP_VARIANT: 'production',
@@ -76,5 +82,51 @@ describe('tracking links', () => {
       { scheme: 'https', host: 'www.brantis.example', path: '/track' },
       { scheme: 'https', host: 'www.brantis.example', pathPrefix: '/track/' },
     ]);
+  });
+});
+
+describe('over-the-air updates', () => {
+  const signed = {
+    EXPO_UPDATES_URL: 'https://u.expo.dev/0b7c5f0e-1d3a-4b8e-9f55-2c1e6a7d9b41',
+    EXPO_UPDATES_CODE_SIGNING_CERTIFICATE: './certs/certificate.pem',
+  };
+
+  test.each([undefined, 'development', 'preview', 'production'])(
+    'a %s build without an update address has updates off and never checks by itself',
+    (variant) => {
+      const env = variant === 'production' ? production : { APP_VARIANT: variant };
+      const config = appConfig(env);
+      expect(config.updates).toEqual({ enabled: false, checkAutomatically: 'NEVER' });
+      expect(config.updates?.url).toBeUndefined();
+      expect(config.runtimeVersion).toEqual({ policy: 'fingerprint' });
+    },
+  );
+
+  test('a build with an https address and a certificate takes signed updates, checked by the app alone', () => {
+    expect(updatesConfig(signed).updates).toEqual({
+      enabled: true,
+      url: signed.EXPO_UPDATES_URL,
+      checkAutomatically: 'NEVER',
+      fallbackToCacheTimeout: 0,
+      codeSigningCertificate: './certs/certificate.pem',
+      codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+    });
+    expect(() => appConfig({ ...production, ...signed })).not.toThrow();
+  });
+
+  test.each([
+    [
+      'plain http',
+      { ...signed, EXPO_UPDATES_URL: 'http://updates.brantis.example' },
+      'EXPO_UPDATES_URL is not an https address: "http://updates.brantis.example"',
+    ],
+    [
+      'no certificate',
+      { EXPO_UPDATES_URL: signed.EXPO_UPDATES_URL },
+      'EXPO_UPDATES_URL is set without EXPO_UPDATES_CODE_SIGNING_CERTIFICATE',
+    ],
+  ])('updates over %s are refused in every build', (_case, env, problem) => {
+    expect(() => appConfig({ APP_VARIANT: 'preview', ...env })).toThrow(problem);
+    expect(productionSettingProblems({ ...production, ...env })).toEqual([problem]);
   });
 });

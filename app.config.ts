@@ -45,15 +45,80 @@ export function productionSettingProblems(env: Environment): string[] {
   if (linkHost !== undefined && !isHostName(linkHost)) {
     problems.push(`TRACKING_LINK_HOST is not a host name: "${linkHost}"`);
   }
+  return [...problems, ...updateSettingProblems(env)];
+}
+
+/**
+ * What keeps the over-the-air update settings from being safe: an update is code the app runs, so
+ * it comes over https and is checked against the build's code-signing certificate.
+ */
+function updateSettingProblems(env: Environment): string[] {
+  const url = given(env, 'EXPO_UPDATES_URL');
+  if (url === undefined) return [];
+  const problems: string[] = [];
+  if (!isHttpsAddress(url)) problems.push(`EXPO_UPDATES_URL is not an https address: "${url}"`);
+  if (!given(env, 'EXPO_UPDATES_CODE_SIGNING_CERTIFICATE')) {
+    problems.push('EXPO_UPDATES_URL is set without EXPO_UPDATES_CODE_SIGNING_CERTIFICATE');
+  }
   return problems;
 }
 
-/** Throws, listing every problem, when a production build lacks a setting or talks plain http. */
+function isHttpsAddress(text: string): boolean {
+  try {
+    return new URL(text).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Over-the-air updates: only a build given an update address (`EXPO_UPDATES_URL`) takes them; the
+ * sandbox's and the tests' builds have none, so updates are off and nothing is fetched. The app
+ * itself checks, when online, at start and on coming back to the foreground, and offers the new
+ * version instead of reloading by itself: the native side never checks on its own. Updates reach
+ * only builds of the same native code (the fingerprint of the native project), on the channel of
+ * the build profile (eas.json).
+ */
+export function updatesConfig(env: Environment): Pick<ExpoConfig, 'updates' | 'runtimeVersion'> {
+  const url = given(env, 'EXPO_UPDATES_URL');
+  const certificate = given(env, 'EXPO_UPDATES_CODE_SIGNING_CERTIFICATE');
+  if (url === undefined) {
+    return {
+      updates: { enabled: false, checkAutomatically: 'NEVER' },
+      runtimeVersion: { policy: 'fingerprint' },
+    };
+  }
+  return {
+    updates: {
+      enabled: true,
+      url,
+      checkAutomatically: 'NEVER',
+      fallbackToCacheTimeout: 0,
+      ...(certificate
+        ? {
+            codeSigningCertificate: certificate,
+            codeSigningMetadata: {
+              keyid: given(env, 'EXPO_UPDATES_CODE_SIGNING_KEY_ID') ?? 'main',
+              alg: 'rsa-v1_5-sha256',
+            },
+          }
+        : {}),
+    },
+    runtimeVersion: { policy: 'fingerprint' },
+  };
+}
+
+/**
+ * Throws, listing every problem, when a production build lacks a setting or talks plain http, or
+ * when any build would take updates unsafely.
+ */
 export function assertBuildSettings(env: Environment): void {
-  if (!isProductionBuild(env)) return;
-  const problems = productionSettingProblems(env);
+  // Every build that takes updates must take them safely; a production build needs every setting.
+  const problems = isProductionBuild(env) ? productionSettingProblems(env) : updateSettingProblems(env);
   if (problems.length > 0) {
-    throw new Error(`This production build cannot be made:\n  - ${problems.join('\n  - ')}`);
+    throw new Error(
+      `This ${isProductionBuild(env) ? 'production ' : ''}build cannot be made:\n  - ${problems.join('\n  - ')}`,
+    );
   }
 }
 
@@ -115,6 +180,7 @@ export function appConfig(env: Environment): ExpoConfig {
       ],
     },
     web: { bundler: 'metro', output: 'single', name: 'Brantis', favicon: './assets/images/favicon.png' },
+    ...updatesConfig(env),
     // Components and hooks memoised by the React Compiler at build time: lists and forms redraw
     // only what changed.
     experiments: { reactCompiler: true },

@@ -85,6 +85,8 @@ jest.mock('expo/src/environment/ExpoGo', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// A test build has no update address, so over-the-air updates are off, as in the sandbox's builds.
+jest.mock('expo-updates', () => ({ ...jest.requireActual('expo-updates'), isEnabled: false }));
 // SQLite's key-value store is native: the phone store keeps its texts in memory under jest.
 jest.mock('expo-sqlite/kv-store', () => {
   const { MemoryTextStore } = require('../src/testing/memoryTextStore');

@@ -1,7 +1,8 @@
 # Puts a Node that satisfies package.json's `engines` first on PATH, for this shell.
 #   . scripts/use-node.sh
 # When the machine's Node is older, it takes Node 22 from the npm registry (the node-<os>-<cpu>
-# package, which carries the official binary) into .tools/ once, and uses the system's npm with it.
+# package, which carries the official binary) once into the user's cache folder, outside the
+# checkout (so no tool crawls it and every clone shares it), and uses the system's npm with it.
 # Sourced, not run: it changes the calling shell's PATH.
 
 brantis_use_node() {
@@ -16,7 +17,7 @@ brantis_use_node() {
   case "$(uname -s)" in Linux) os=linux ;; Darwin) os=darwin ;; *) echo "use-node: no Node package for $(uname -s)" >&2; return 1 ;; esac
   case "$(uname -m)" in x86_64 | amd64) cpu=x64 ;; aarch64 | arm64) cpu=arm64 ;; *) echo "use-node: no Node package for $(uname -m)" >&2; return 1 ;; esac
   pkg="node-$os-$cpu@${wanted%%.*}"
-  dir="$root/.tools/node-${wanted%%.*}-$os-$cpu"
+  dir="${XDG_CACHE_HOME:-$HOME/.cache}/brantis-node/node-${wanted%%.*}-$os-$cpu"
   if [ ! -x "$dir/bin/node" ]; then
     echo "use-node: Node $have is older than $wanted; fetching $pkg from the npm registry" >&2
     local tmp
@@ -27,7 +28,7 @@ brantis_use_node() {
     rm -rf "$tmp"
   fi
   export PATH="$dir/bin:$PATH"
-  echo "use-node: using Node $(node --version) from ${dir#"$root"/}" >&2
+  echo "use-node: using Node $(node --version) from $dir" >&2
 }
 
 brantis_use_node

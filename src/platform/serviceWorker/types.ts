@@ -2,9 +2,12 @@ interface UpdateSubscription {
   remove(): void;
 }
 
-/** The installed web app's offline copy and its updates. */
+/**
+ * The app's own updates: on the web, the installed app's offline copy and the versions its service
+ * worker fetches; on phones, over-the-air updates of the app's code.
+ */
 export interface AppUpdates {
-  /** Starts keeping the app available offline; idempotent. */
+  /** Starts keeping the app available offline (web) or asking for new versions (phones); idempotent. */
   start(): void;
   /** Calls `listener` once a new version of the app has been fetched and waits to take over. */
   onUpdateReady(listener: () => void): UpdateSubscription;

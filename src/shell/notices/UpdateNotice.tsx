@@ -2,25 +2,26 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { appUpdates } from '@/platform/serviceWorker';
+import { appUpdates, type AppUpdates } from '@/platform/serviceWorker';
 import { Colours, labelColourOn, Space } from '@/theme';
 
-const UPDATE_TEXT = 'A new version of Brantis is ready.';
+export const UPDATE_TEXT = 'A new version of Brantis is ready.';
 
 const politeRegion = Platform.OS === 'web' ? ({ role: 'status' } as object) : {};
 
 /**
- * Keeps the web app available offline and, once a newer version has been fetched, offers to switch
- * to it. The switch waits for the press: nobody loses what they are typing to a forced reload.
+ * Keeps the web app available offline, and has phones ask for over-the-air updates; once a newer
+ * version has been fetched, offers to switch to it. The switch waits for the press: nobody loses
+ * what they are typing to a forced reload.
  */
-export function UpdateNotice() {
+export function UpdateNotice({ updates = appUpdates }: { updates?: AppUpdates }) {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    appUpdates.start();
-    const subscription = appUpdates.onUpdateReady(() => setReady(true));
+    updates.start();
+    const subscription = updates.onUpdateReady(() => setReady(true));
     return () => subscription.remove();
-  }, []);
+  }, [updates]);
 
   if (!ready) return null;
   return (
@@ -31,7 +32,7 @@ export function UpdateNotice() {
         buttonColor={Colours.highlight}
         textColor={labelColourOn(Colours.highlight)}
         accessibilityLabel="Reload"
-        onPress={() => appUpdates.applyUpdate()}
+        onPress={() => updates.applyUpdate()}
       >
         Reload
       </Button>
