@@ -1,6 +1,6 @@
 import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { pathWithoutQuery, WEB_SCREENS } from './linking';
+import { pathWithoutQuery, WEB_SCREENS, withOpener } from './linking';
 import type { RootRouteName } from './types';
 
 const config = { initialRouteName: 'Home' as const, screens: WEB_SCREENS };
@@ -81,4 +81,31 @@ test('an address keeps its path and drops the query (a deep link number, a reque
   expect(pathWithoutQuery(state, config)).toBe('/parcel/77795A7AF30A');
   const home = { routes: [state.routes[0]] } as unknown as Parameters<typeof pathWithoutQuery>[0];
   expect(pathWithoutQuery(home, config)).toBe('/');
+});
+
+test.each([
+  ['/parcel/77795A7AF30A/tracking', ['Home', 'Parcel', 'Tracking'], 'Deliveries'],
+  ['/parcel/77795A7AF30A/live', ['Home', 'Parcel', 'TrackDelivery'], 'Deliveries'],
+  ['/contact', ['Home', 'Email'], 'Help'],
+  ['/chat', ['Home', 'LiveChat'], 'Help'],
+  ['/settings/notifications', ['Home', 'Notifications'], 'Settings'],
+  ['/terms-and-conditions', ['Home', 'Terms'], 'Settings'],
+  ['/profile', ['Home', 'Profile'], 'Settings'],
+  ['/profile/close', ['Home', 'CloseAccount'], 'Settings'],
+  ['/parcel/77795A7AF30A', ['Home', 'Parcel'], 'Deliveries'],
+  ['/login', ['Home', 'Login'], 'Deliveries'],
+  ['/help/topics', ['Home', 'Help'], 'Deliveries'],
+])('%s opened afresh has the screen it is opened from below it: %j', (path, stack, tab) => {
+  const state = withOpener(path, config) as State;
+  expect(state?.routes.map((route) => route.name)).toEqual(stack);
+  const home = state?.routes[0].state as State;
+  expect(home?.routes[home.index ?? 0]?.name ?? 'Deliveries').toBe(tab);
+  const parcel = state?.routes.find((route) => route.name === 'Parcel');
+  if (parcel) expect(parcel.params).toEqual({ systemRef: '77795A7AF30A' });
+});
+
+test('the tracking links and the tabs keep their own states', () => {
+  for (const path of ['/track/BR0000000104', '/', '/settings', '/help']) {
+    expect(withOpener(path, config)).toEqual(getStateFromPath(path, config));
+  }
 });

@@ -1,12 +1,13 @@
 import {
   getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { links } from '../platform/links';
-import type { RootStackParamList } from './types';
+import type { RootRouteName, RootStackParamList, TabRouteName } from './types';
 
 // On phones only "home" is a navigable path. The tracking links (track/..., track?c=...,
 // Home/Deliveries?c=...) match no route, so the container leaves them alone and the start-up
@@ -50,6 +51,44 @@ export const pathWithoutQuery: NonNullable<LinkingOptions<RootStackParamList>['g
   return query < 0 ? path : path.slice(0, query);
 };
 
+/**
+ * Where each screen is opened from in the app: a screen of the stack (with the same delivery), or
+ * a tab. An address opened afresh puts it below the screen, so Back leads where it would in use.
+ */
+const OPENED_FROM: Partial<Record<RootRouteName, { route: 'Parcel' } | { tab: TabRouteName }>> = {
+  Tracking: { route: 'Parcel' },
+  TrackDelivery: { route: 'Parcel' },
+  Email: { tab: 'Help' },
+  LiveChat: { tab: 'Help' },
+  Notifications: { tab: 'Settings' },
+  Terms: { tab: 'Settings' },
+  Profile: { tab: 'Settings' },
+  CloseAccount: { tab: 'Settings' },
+};
+
+type LinkState = NonNullable<ReturnType<typeof defaultStateFromPath>>;
+
+/** The state of an address, with the screen it is opened from below the screen it names. */
+export const withOpener: NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']> = (
+  path,
+  options,
+) => {
+  const state = defaultStateFromPath(path, options) as LinkState | undefined;
+  // Only the stack an address opened afresh gives: the deliveries and the screen on them.
+  if (!state || state.routes.length !== 2 || state.routes[0].name !== 'Home' || state.routes[0].state) {
+    return state;
+  }
+  const [home, screen] = state.routes;
+  const from = OPENED_FROM[screen.name as RootRouteName];
+  if (!from) return state;
+  if (!('route' in from)) {
+    return { ...state, routes: [{ ...home, state: { routes: [{ name: from.tab }] } }, screen] };
+  }
+  const systemRef = (screen.params as { systemRef?: unknown } | undefined)?.systemRef;
+  if (typeof systemRef !== 'string') return state;
+  return { ...state, routes: [home, { name: from.route, params: { systemRef } }, screen] };
+};
+
 export function createLinking(): LinkingOptions<RootStackParamList> {
   if (Platform.OS !== 'web') {
     return { prefixes: links.prefixes(), config: { screens: PHONE_SCREENS } };
@@ -58,6 +97,7 @@ export function createLinking(): LinkingOptions<RootStackParamList> {
     prefixes: links.prefixes(),
     // An address opened afresh has the deliveries below its screen, so the back button leads there.
     config: { initialRouteName: 'Home', screens: WEB_SCREENS },
+    getStateFromPath: withOpener,
     getPathFromState: pathWithoutQuery,
   };
 }

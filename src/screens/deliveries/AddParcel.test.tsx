@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '@/core/content/failureTexts';
 import {
@@ -110,9 +111,12 @@ describe('AddParcel', () => {
     const harness = openForm('BR0000000101');
     await fill('BR0000000101', 'XY1 2ZZ');
 
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     await answer(harness, recordAnswer(consignmentRecord(1), 'Delivery BR0000000101 has been added.'));
 
     expect(screen.getByText('Delivery BR0000000101 has been added.')).toBeOnTheScreen();
+    // The screen reader is taken to the message that replaced the button it was on.
+    expect(focus.mock.calls.map(([, event]) => event)).toEqual(['focus']);
     expect(screen.getByText('Track Parcel')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Consignment Number')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Track Parcel' })).toBeNull();

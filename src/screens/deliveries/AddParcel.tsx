@@ -1,5 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { CheckBox, SubmitButton, TextField } from '@/components/FormFields';
 import { ModalTitleRow } from '@/components/ModalForm';
 import { useHiddenFont } from '@/shell/service';
 import { buttonIcon } from '@/components/shared/buttonIcon';
+import { moveFocusTo } from '@/components/shared/moveFocus';
 import { useFormRequest } from '@/shell/forms';
 import { outcomeTexts } from '../parcel/formParts';
 import { serverTexts } from '@/core/failureMessages';
@@ -44,6 +45,12 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
   const request = useFormRequest('addParcel', hideModal);
   const { answer } = request;
   const succeeded = answer?.status === 'success';
+  // The fields and the button go with a success: focus goes to the message instead of the page,
+  // and the modal gives it back to its opener when it closes.
+  const message = useRef<View>(null);
+  useEffect(() => {
+    if (succeeded) moveFocusTo(message.current);
+  }, [succeeded]);
 
   const masking = useHiddenFont();
   const send = () =>
@@ -69,7 +76,9 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
       >
         <Text style={[theme.fonts.bold, styles.title]}>Track Parcel</Text>
       </ModalTitleRow>
-      <Success success={serverTexts(answer?.alert)} />
+      <View ref={message} tabIndex={-1}>
+        <Success success={serverTexts(answer?.alert)} />
+      </View>
       {succeeded ? (
         <PleaseWait />
       ) : (

@@ -26,6 +26,7 @@ import {
   type PrefillData,
 } from './formBuilder';
 import { IconBackground, InformationText } from './FormEntries';
+import { useFollowedPrefill } from './followPrefill';
 import type { HelpNavigation } from './types';
 
 export interface EmailFormProps {
@@ -57,12 +58,14 @@ export function EmailForm({
   error: ErrorPanel = EmailError,
 }: EmailFormProps) {
   const service = useService();
-  // The values start from the prefill once; later prefill changes leave them alone.
+  // The values start from the prefill; later prefill changes reach only the untouched fields.
   const [generated] = useState(() => LiveChatToFormBuilder(data, form));
-  const { control, handleSubmit } = useForm<FormValues>({
+  const methods = useForm<FormValues>({
     defaultValues: generated.defaultValues,
     mode: 'onChange',
   });
+  const { control, handleSubmit } = methods;
+  useFollowedPrefill(data, form, methods);
   const [error, setError] = useState<false | EmailProblem>(false);
   const [sent, setSent] = useState(false);
   const { gate, busy } = useRequestGate();
