@@ -1,5 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -47,7 +47,7 @@ export function AddParcel({ consigNo, hideModal }: AddParcelProps) {
   const succeeded = answer?.status === 'success';
   // The fields and the button go with a success: focus goes to the message instead of the page,
   // and the modal gives it back to its opener when it closes.
-  const message = useRef<View>(null);
+  const message = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     if (succeeded) moveFocusTo(message.current);
   }, [succeeded]);
