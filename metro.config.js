@@ -1,15 +1,18 @@
-// The bundler's settings: Expo's defaults, with two changes for a quicker start.
+// The bundler's settings: Expo's defaults, with three changes for a quicker start.
 // - Modules are required where first used (inlineRequires), so the code behind a screen that is
 //   not drawn yet is not run at start.
 // - Each icon font's glyph map is cut to the glyphs the app names (public/fonts/subsets.json,
 //   written by scripts/make-web-fonts.mjs from the same scan of the code), so the start bundle does
 //   not carry and parse thousands of names nothing asks for. The browser's icon fonts are subsets
 //   holding just those glyphs; phones keep the full fonts.
+// - An .html file is an asset: the phones' map page is a file their web view loads, not a text in
+//   the bundle (src/components/Map/loadMapPage.ts).
 const { mkdirSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'html'), 'html'];
 
 const GLYPH_MAP =
   /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]glyphmaps[\\/]([A-Za-z]+)\.json$/;

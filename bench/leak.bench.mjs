@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
-import { chromiumPath, exportWeb } from '../scripts/webExport.mjs';
+import { chromiumPath, exportWeb, finishWebExport } from '../scripts/webExport.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const host = '127.0.0.1';
@@ -35,6 +35,7 @@ function buildExport(serviceUrl) {
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'brantis-leak-bench-'));
   const cacheDir = path.join(os.tmpdir(), 'brantis-leak-bench-metro');
   exportWeb({ projectRoot: root, outDir, serviceUrl, cacheDir });
+  finishWebExport({ projectRoot: root, outDir, serviceUrl });
   return outDir;
 }
 

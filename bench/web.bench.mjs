@@ -28,7 +28,7 @@ import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
 import { precompressExport } from '../scripts/web/precompress.mjs';
-import { chromiumPath, exportPhone, exportWeb } from '../scripts/webExport.mjs';
+import { chromiumPath, exportPhone, exportWeb, finishWebExport } from '../scripts/webExport.mjs';
 import { lighthouseRun } from './webLighthouse.mjs';
 import {
   heapAfterStart,
@@ -51,8 +51,13 @@ function buildExport(projectRoot, label) {
   const outDir = mkdtempSync(path.join(os.tmpdir(), `brantis-web-bench-${label}-`));
   const cacheDir = path.join(os.tmpdir(), `brantis-bench-metro-${label}`);
   exportWeb({ projectRoot, outDir, serviceUrl: UNREACHABLE_SERVICE, cacheDir });
-  // The compressed copies a deployed export carries, which the server sends.
-  precompressExport(outDir);
+  if (projectRoot === floorProject) {
+    // The compressed copies a deployed export carries, which the server sends.
+    precompressExport(outDir);
+  } else {
+    // The app's export as it is deployed: the same post-export step (which compresses it too).
+    finishWebExport({ projectRoot, outDir, serviceUrl: UNREACHABLE_SERVICE });
+  }
   return outDir;
 }
 

@@ -170,3 +170,31 @@ test('a swipe to the left uncovers Delete, which removes the delivery; the keybo
   await page.keyboard.press('Enter');
   await expect(page.getByText(EMPTY_LIST)).toBeVisible();
 });
+
+test('after a reload the first frame already shows the stored deliveries, never an empty list', async ({
+  page,
+}) => {
+  await openApp(page);
+  await addDelivery(page, delivered);
+  await addDelivery(page, outForDelivery);
+  // Watches the page from its first node: what the page holds when the splash gives way to the app
+  // (its first frame), and whether the empty list's text ever entered it.
+  await page.addInitScript(
+    ({ empty, numbers }) => {
+      const seen = { emptyList: false, atFirstFrame: null as string[] | null };
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      new MutationObserver(() => {
+        const text = document.body?.textContent ?? '';
+        if (text.includes(empty)) seen.emptyList = true;
+        if (seen.atFirstFrame === null && document.body && !document.getElementById('web-splash')) {
+          seen.atFirstFrame = numbers.filter((number) => text.includes(number));
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    },
+    { empty: EMPTY_LIST, numbers: [delivered.number, outForDelivery.number] },
+  );
+  await page.reload();
+  await expect(row(page, outForDelivery.number)).toBeVisible();
+  const seen = await page.evaluate(() => (window as unknown as { __seen: unknown }).__seen);
+  expect(seen).toEqual({ emptyList: false, atFirstFrame: [delivered.number, outForDelivery.number] });
+});

@@ -299,15 +299,19 @@ test.describe('sandbox faults while the recipient acts', () => {
     }
   });
 
-  test('deleting: a refusal without a text shows the general failure text', async ({ page }) => {
+  test('deleting: a refusal without a text says nothing, and the row stays', async ({ page }) => {
     await openApp(page);
     await addDelivery(page, outForDelivery);
-    await page.route('**/mobile/rest/deleteConsignment', (route) =>
-      route.fulfill({ contentType: 'application/json', body: '{"status":"error"}' }),
-    );
+    let answered = false;
+    await page.route('**/mobile/rest/deleteConsignment', async (route) => {
+      await route.fulfill({ contentType: 'application/json', body: '{"status":"error"}' });
+      answered = true;
+    });
     await page.getByRole('button', { name: 'Delete', exact: true }).focus();
     await page.getByRole('button', { name: 'Delete', exact: true }).press('Enter');
-    await expect(page.getByText('Sorry, that did not work. Please try again.')).toBeVisible();
+    await expect.poll(() => answered).toBe(true);
+    await expect(page.getByText(/Removing|removed\.|could not be confirmed/)).toHaveCount(0);
+    await expect(page.getByText('Sorry, that did not work. Please try again.')).toHaveCount(0);
     await expect(row(page, outForDelivery.number)).toBeVisible();
   });
 

@@ -19,7 +19,8 @@ for (const [shape, address] of shapes) {
   test(`the link ${shape} for a number not stored opens the form with the number filled in`, async ({
     page,
   }) => {
-    await openApp(page, address(outForDelivery.number));
+    // The form opens over the list at once, hiding its heading: wait for the form, not the heading.
+    await page.goto(address(outForDelivery.number));
     const fields = form(page);
     await expect(fields.number).toHaveValue(outForDelivery.number);
     await expect(fields.postcode).toHaveValue('');

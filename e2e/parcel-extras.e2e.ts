@@ -102,7 +102,7 @@ test('the age lines with the service up, then stopped: offline on the parcel scr
   await expect(shown(page, 'Updated just now')).toBeVisible();
   await openLiveMap(page);
   await expect(shown(page, 'Updated just now')).toBeVisible();
-  await expect(page.getByText(/^Driver position from \d+ s ago$/)).toBeVisible();
+  await expect(page.getByText(/^Driver location was last updated at \d\d:\d\d \(just now\)$/)).toBeVisible();
 
   await page.goBack();
   await page.goBack();
@@ -121,7 +121,7 @@ test('the age lines with the service up, then stopped: offline on the parcel scr
 
   await openLiveMap(page);
   await expect(shown(page, offline)).toBeVisible();
-  // The first poll leaves 10 s after the map opens, and finds no service.
+  // The map polls as it opens, and finds no service.
   await expect(page.getByText(POLL_FAILED_TEXT)).toBeVisible({ timeout: 20_000 });
   await saveScreen(page, 'live-map-offline');
 });

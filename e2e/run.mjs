@@ -9,7 +9,7 @@
 //
 // E2E_REUSE_BUILD=1 skips the export when dist-e2e/ was already built for the same service address.
 // Further arguments go to `playwright test` (e.g. `npm run test:e2e -- -g offline`).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
@@ -20,7 +20,7 @@ import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { chromiumPath, exportWeb } from '../scripts/webExport.mjs';
+import { chromiumPath, exportWeb, finishWebExport } from '../scripts/webExport.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webRoot = path.join(root, 'dist-e2e');
@@ -71,16 +71,7 @@ function buildWebExport(serviceUrl) {
   const checkoutKey = createHash('sha256').update(root).digest('hex').slice(0, 8);
   const cacheDir = path.join(os.tmpdir(), `brantis-e2e-metro-${checkoutKey}`);
   exportWeb({ projectRoot: root, outDir: 'dist-e2e', serviceUrl, cacheDir });
-  // With the export's build settings: the security policy names the hosts they give.
-  const finished = spawnSync(process.execPath, ['scripts/web-postexport.mjs', 'dist-e2e'], {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl },
-  });
-  if (finished.status !== 0) {
-    process.stderr.write(finished.stderr ?? '');
-    throw new Error(`web-postexport failed (exit ${finished.status ?? finished.signal})`);
-  }
+  finishWebExport({ projectRoot: root, outDir: 'dist-e2e', serviceUrl });
   writeFileSync(builtForFile, serviceUrl);
   console.log(`e2e: exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

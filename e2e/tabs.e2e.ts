@@ -50,7 +50,8 @@ async function logOut(page: Page): Promise<void> {
 }
 
 async function expectRows(page: Page, numbers: string[]): Promise<void> {
-  for (const number of numbers) await expect(row(page, number)).toBeVisible({ timeout: 5_000 });
+  // Another tab's change arrives through storage and a message: on a loaded machine that takes a while.
+  for (const number of numbers) await expect(row(page, number)).toBeVisible();
   await expect(page.getByRole('button', { name: /BR\d{10}/ })).toHaveCount(numbers.length);
 }
 

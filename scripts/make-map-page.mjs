@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // Builds the map page: one HTML document with Leaflet's script and style sheet inlined from
 // node_modules/leaflet/dist (its pictures as data addresses), so the page needs nothing from the
-// network but tiles and marker pictures. Writes it as a TypeScript module of the app.
-// Run: node scripts/make-map-page.mjs [--out FILE]. The output is committed; running it again gives
-// an identical file.
+// network but tiles and marker pictures. Writes it twice: as the HTML file the phones' map web view
+// loads (an asset of the app, so the page is no text in the phone bundle), and as a TypeScript
+// module, which the browser fetches as a bundle of its own with the first map.
+// Run: node scripts/make-map-page.mjs [--out FILE.ts] (the HTML file beside it, as FILE.html). The
+// output is committed; running it again gives identical files.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -15,6 +17,8 @@ const require = createRequire(import.meta.url);
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const pageDir = path.join(repoRoot, 'src/components/Map/page');
 export const outputFile = path.join(repoRoot, 'src/components/Map/mapPage.generated.ts');
+/** The HTML file written beside the module `file`. */
+export const htmlFileFor = (file) => file.replace(/\.ts$/, '.html');
 
 const leafletDist = path.dirname(require.resolve('leaflet/dist/leaflet.js'));
 const leafletVersion = JSON.parse(readFileSync(path.join(leafletDist, '../package.json'), 'utf8')).version;
@@ -87,5 +91,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const file = outAt > 0 ? path.resolve(process.argv[outAt + 1]) : outputFile;
   mkdirSync(path.dirname(file), { recursive: true });
   writeFileSync(file, await buildMapPageModule());
+  writeFileSync(htmlFileFor(file), buildMapPageHtml());
   console.log(path.relative(process.cwd(), file));
+  console.log(path.relative(process.cwd(), htmlFileFor(file)));
 }

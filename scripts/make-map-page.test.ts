@@ -12,7 +12,7 @@ import { settings } from '../src/config/settings';
 const repo = path.resolve(__dirname, '..');
 const committed = path.join(repo, 'src/components/Map/mapPage.generated.ts');
 
-describe('the map page module', () => {
+describe('the map page module and file', () => {
   test('the committed module is what the script makes now', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'brantis-map-page-'));
     try {
@@ -21,6 +21,10 @@ describe('the map page module', () => {
         cwd: repo,
       });
       expect(readFileSync(out, 'utf8')).toBe(readFileSync(committed, 'utf8'));
+      // The phones' page file: the same page.
+      const html = readFileSync(out.replace(/\.ts$/, '.html'), 'utf8');
+      expect(html).toBe(readFileSync(committed.replace(/\.ts$/, '.html'), 'utf8'));
+      expect(html).toBe(mapPageHtml);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -1,6 +1,10 @@
 #!/usr/bin/env node
-// Runs after `expo export --platform web`: makes the export an installable web app that opens
-// without a network. It writes the manifest, points index.html at it, and generates the service
+// Runs after `expo export --platform web`, wherever the export is made (`npm run build:web`, the
+// browser tests, the benchmarks): every change to the exported files happens here, so what is
+// measured and tested is what is deployed. It holds the page's start scripts back until the splash
+// is on screen (scripts/web/startScripts.mjs), with the manifest and touch-icon links, which need
+// not compete with the splash either. It makes the export an installable web app that opens
+// without a network: it writes the manifest, points index.html at it, and generates the service
 // worker that precaches the app shell (index.html, the JS chunks, fonts, pictures and videos); last,
 // it writes gzip and brotli copies of the text files for the server to send as they are.
 // Run: node scripts/web-postexport.mjs [EXPORT_DIR] (default dist), with the EXPO_PUBLIC_* build
@@ -24,6 +28,7 @@ import { generateSW } from 'workbox-build';
 import { headTags, MANIFEST_FILE, webManifest } from './web/manifest.mjs';
 import { mediaRangesWorkerSource } from './web/mediaRanges.mjs';
 import { precompressExport } from './web/precompress.mjs';
+import { holdBackStartScriptsIn, loadsStartScriptsItself } from './web/startScripts.mjs';
 import {
   contentSecurityPolicy,
   exportedMapPage,
@@ -48,10 +53,18 @@ export const SERVER_PATHS = [
   /^\/assets\/img\//,
 ];
 
+/**
+ * The manifest and bar-colour tags: in a page that asks for its own start scripts, held back with
+ * them (they are asked for once the splash is on screen); elsewhere in the head.
+ */
 function addHeadTags(indexFile) {
   const html = readFileSync(indexFile, 'utf8');
   if (html.includes(`href="/${MANIFEST_FILE}"`)) return;
   const tags = headTags(html);
+  if (loadsStartScriptsItself(html)) {
+    holdBackStartScriptsIn(indexFile, tags);
+    return;
+  }
   const withTags = html.includes('</head>') ? html.replace('</head>', `${tags}</head>`) : `${tags}${html}`;
   writeFileSync(indexFile, withTags);
 }

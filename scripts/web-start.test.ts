@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { JSDOM } from 'jsdom';
 
@@ -46,6 +47,55 @@ describe('the exported page holds its start scripts back', () => {
   it('leaves a page without the loader (the framework floor) as it is', () => {
     const plain = `<html><head></head><body><div id="root"></div>${SCRIPTS}</body></html>`;
     expect(heldBack(plain)).toBe(plain);
+  });
+});
+
+describe('the export step', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'brantis-start-export-'));
+    const chunks = path.join(dir, '_expo/static/js/web');
+    mkdirSync(chunks, { recursive: true });
+    writeFileSync(path.join(dir, 'index.html'), exported);
+    writeFileSync(path.join(chunks, 'index-2.js'), 'app()');
+    writeFileSync(path.join(chunks, '__expo-metro-runtime-1.js'), 'runtime()');
+    const mapPage = `__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,"mapPageHtml",{enumerable:!0,get:function(){return t}});const t='<!DOCTYPE html>\\n<html><body><script>map()<\\/script></body></html>\\n'},7,[]);`;
+    writeFileSync(path.join(chunks, 'mapPage-fedcba9876543210fedcba9876543210.js'), mapPage);
+    const step = pathToFileURL(path.join(repo, 'scripts/web-postexport.mjs')).href;
+    const settings = {
+      serviceUrl: 'https://service.brantis.test',
+      tileUrl: 'https://tiles.example.test/{z}/{x}/{y}.png',
+      bwTileUrl: 'https://tiles.example.test/bw/{z}/{x}/{y}.png',
+      livechatUrl: 'https://chat.example.test/chat',
+      termsUrl: 'https://service.brantis.test/terms',
+    };
+    const script = `const m = await import(${JSON.stringify(step)}); await m.postExport(${JSON.stringify(dir)}, ${JSON.stringify(settings)});`;
+    execFileSync(process.execPath, ['--input-type=module', '-e', script], { cwd: repo });
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('holds the scripts back, with the manifest and touch-icon links ahead of them', () => {
+    const document = new JSDOM(readFileSync(path.join(dir, 'index.html'), 'utf8')).window.document;
+    const template = document.getElementById('start') as HTMLTemplateElement;
+    const held = [...template.content.children].map((node) => [
+      node.getAttribute('rel') ?? node.tagName.toLowerCase(),
+      node.getAttribute('src') ?? node.getAttribute('href'),
+    ]);
+    expect(held.slice(0, 2)).toEqual([
+      ['manifest', '/manifest.webmanifest'],
+      ['apple-touch-icon', '/icons/icon-192.png'],
+    ]);
+    expect(held.slice(-2)).toEqual([
+      ['script', '/_expo/static/js/web/__expo-metro-runtime-1.js'],
+      ['script', '/_expo/static/js/web/index-2.js'],
+    ]);
+    expect(
+      document.querySelectorAll(
+        'head link[rel="manifest"], head link[rel="apple-touch-icon"], body > script[src]',
+      ),
+    ).toHaveLength(0);
+    // The page's own bar colour stays the only one.
+    expect(document.querySelectorAll('meta[name="theme-color"]')).toHaveLength(1);
   });
 });
 

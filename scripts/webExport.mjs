@@ -1,13 +1,13 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-
-import { holdBackStartScriptsIn } from './web/startScripts.mjs';
+import { fileURLToPath } from 'node:url';
 
 // How the web build is exported, shared by the browser tests and the benchmarks, so both measure
 // the build that is served: Metro's whole-graph optimisation and tree shaking, which leave out
 // the code no import uses (about 100 KB gzip of the main bundle). The phone bundles are exported
-// the same way (CI, eas.json and the benchmark's Android figure).
+// the same way (CI, eas.json and the benchmark's Android figure). The app's export is then finished
+// by scripts/web-postexport.mjs (finishWebExport), as `npm run build:web` finishes the deployed one.
 //
 // By hand: EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 npx expo export --platform web
 export const WEB_EXPORT_ENV = {
@@ -43,7 +43,25 @@ export function exportWeb({ projectRoot, outDir, serviceUrl, cacheDir }) {
     process.stderr.write(result.stderr ?? '');
     throw new Error(`expo export of ${projectRoot} failed (exit ${result.status ?? result.signal})`);
   }
-  holdBackStartScriptsIn(path.join(outDir, 'index.html'));
+}
+
+const POST_EXPORT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'web-postexport.mjs');
+
+/**
+ * Runs the post-export step over the app's export in `outDir` (relative to `projectRoot`), with the
+ * build settings of an export for `serviceUrl`: the security policy names the hosts they give.
+ */
+export function finishWebExport({ projectRoot, outDir, serviceUrl }) {
+  const result = spawnSync(process.execPath, [POST_EXPORT, outDir], {
+    cwd: projectRoot,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl },
+  });
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    throw new Error(`web-postexport of ${outDir} failed (exit ${result.status ?? result.signal})`);
+  }
 }
 
 /** Exports the `platform` ('android' or 'ios') bundle of `projectRoot` into `outDir`, as CI does. */

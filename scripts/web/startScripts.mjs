@@ -8,20 +8,26 @@ const SCRIPT = /<script src="[^"]+" defer><\/script>/g;
 const FONT_PRELOAD = /<link\s[^>]*rel="preload"[^>]*as="font"[^>]*\/?>/g;
 
 /**
- * The page with its scripts and font preloads moved into the template; unchanged when done already
- * or when the page has no script to ask for them.
+ * The page with its scripts and font preloads moved into the template, after `laterTags` (head
+ * elements that may wait for the splash as well: the manifest and touch-icon links); unchanged
+ * when done already or when the page has no script to ask for them.
  */
-function holdBackStartScripts(html) {
+function holdBackStartScripts(html, laterTags = '') {
   if (!html.includes('<script id="start-loader">') || html.includes('<template id="start">')) return html;
   const scripts = html.match(SCRIPT) ?? [];
   if (scripts.length === 0) throw new Error('index.html has no start scripts');
   const fonts = html.match(FONT_PRELOAD) ?? [];
-  const template = `<template id="start">${[...fonts, ...scripts].join('')}</template>`;
+  const template = `<template id="start">${laterTags}${[...fonts, ...scripts].join('')}</template>`;
   let rest = html;
   for (const tag of [...fonts, ...scripts]) rest = rest.replace(tag, '');
   return rest.replace('</body>', `${template}</body>`);
 }
 
-export function holdBackStartScriptsIn(indexFile) {
-  writeFileSync(indexFile, holdBackStartScripts(readFileSync(indexFile, 'utf8')));
+/** Whether the page asks for its start scripts itself (the app's page; not the framework floor's). */
+export function loadsStartScriptsItself(html) {
+  return html.includes('<script id="start-loader">');
+}
+
+export function holdBackStartScriptsIn(indexFile, laterTags = '') {
+  writeFileSync(indexFile, holdBackStartScripts(readFileSync(indexFile, 'utf8'), laterTags));
 }

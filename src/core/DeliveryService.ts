@@ -389,8 +389,13 @@ export class DeliveryService implements ServiceContext {
     this._runtime.trackers.clear();
   }
 
-  activeTrack(systemRef: string, period?: number, fromTimestamp?: number): void {
-    consignments.activeTrack(this, systemRef, period, fromTimestamp);
+  activeTrack(
+    systemRef: string,
+    period?: number,
+    fromTimestamp?: number,
+    options?: consignments.TrackOptions,
+  ): void {
+    consignments.activeTrack(this, systemRef, period, fromTimestamp, options);
   }
 
   cancelTrack(systemRef: string): void {

@@ -91,11 +91,12 @@ describe('removing a delivery', () => {
     const { service, platform, events } = await readyService();
     const success = jest.fn(() => events.mark('success'));
     service.removeConsignment('SR0000000002', success);
+    await settle();
     expect(platform.http.last().field('systemRef')).toBe('SR0000000002');
     platform.http.last().answer({ status: 'success' });
     await settle();
     expect(service.consignments().map((r) => r.systemRef)).toEqual(['SR0000000001', 'SR0000000003']);
-    expect(events.names()).toEqual(['consignments', 'success']);
+    expect(events.names()).toEqual(['consignments', 'removal', 'success']);
     expect(success).toHaveBeenCalledWith(service.consignments());
   });
 
@@ -114,11 +115,128 @@ describe('removing a delivery', () => {
     const { service, platform } = await readyService();
     const failed = jest.fn();
     service.removeConsignment('SR0000000001', undefined, failed);
+    await settle();
     const answer = failureAnswer();
     platform.http.last().answer(answer);
     await settle();
     expect(failed).toHaveBeenCalledWith(answer);
     expect(service.consignments()).toHaveLength(3);
+  });
+});
+
+describe('a removal the recipient asked for', () => {
+  const asked = (platform: TestPlatform) => platform.storage.json('removalsAsked');
+
+  test('is noted before its delete goes out; the answer forgets it and announces the outcome', async () => {
+    const { service, platform, events } = await readyService();
+    platform.storage.hold();
+    service.removeConsignment('SR0000000002');
+    await settle();
+    // The note is written, not yet stored for sure: nothing has gone out.
+    expect(asked(platform)).toEqual([{ systemRef: 'SR0000000002', username: '' }]);
+    expect(platform.http.to('deleteConsignment')).toHaveLength(0);
+    platform.storage.release();
+    await settle();
+    platform.http.last('deleteConsignment').answer({ status: 'success' });
+    await settle();
+    expect(asked(platform)).toBeUndefined();
+    expect(events.names()).toEqual(['consignments', 'removal']);
+    expect(events.payloads('removal')).toEqual([
+      { systemRef: 'SR0000000002', outcome: 'confirmed', record: consignmentRecord(2) },
+    ]);
+  });
+
+  test.each<[string, (request: RecordedRequest) => void, string, boolean]>([
+    ['a refusal', (request) => request.answer(failureAnswer(['No'])), 'refused', false],
+    ['a transport failure', (request) => request.fail(), 'unconfirmed', true],
+    [
+      'an HTTP error status',
+      (request) => request.fail(new HttpFailure('HTTP 500', 'status', 500)),
+      'unconfirmed',
+      true,
+    ],
+  ])(
+    '%s keeps the delivery and is announced; only an unknown outcome stays noted',
+    async (_case, end, outcome, noted) => {
+      const { service, platform, events } = await readyService();
+      service.removeConsignment('SR0000000001');
+      await settle();
+      end(platform.http.last('deleteConsignment'));
+      await settle();
+      expect(service.consignments()).toHaveLength(3);
+      expect(events.payloads('removal').map((event) => event.outcome)).toEqual([outcome]);
+      expect(asked(platform)).toEqual(noted ? [{ systemRef: 'SR0000000001', username: '' }] : undefined);
+    },
+  );
+
+  describe('with a slow server', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('no answer in 30 s is announced as unconfirmed; a later success still removes it', async () => {
+      const { service, platform, events } = await readyService();
+      service.removeConsignment('SR0000000003');
+      await settle();
+      const request = platform.http.last('deleteConsignment');
+      jest.advanceTimersByTime(29_999);
+      expect(events.names()).toEqual([]);
+      jest.advanceTimersByTime(1);
+      expect(events.payloads('removal').map((event) => event.outcome)).toEqual(['unconfirmed']);
+      expect(request.pending).toBe(true);
+
+      request.answer({ status: 'success' });
+      await settle();
+      expect(service.consignments().map((r) => r.systemRef)).toEqual(['SR0000000001', 'SR0000000002']);
+      expect(events.payloads('removal').map((event) => event.outcome)).toEqual(['unconfirmed', 'confirmed']);
+      expect(asked(platform)).toBeUndefined();
+    });
+  });
+
+  test.each([
+    ['logged out', ''],
+    ['logged in', 'a@b.example'],
+  ])(
+    '%s: a start that finds one still noted sends it again, for that account only',
+    async (_case, username) => {
+      const list = consignmentRecords(3);
+      const notes = [
+        { systemRef: 'SR0000000002', username },
+        { systemRef: 'SR0000000003', username: 'someone@else.example' },
+        // Its delivery is no longer listed: nothing to send.
+        { systemRef: 'SR0000000099', username },
+      ];
+      const { service, platform } = createTestService({
+        storage: {
+          consignments: JSON.stringify(list),
+          loggedIn: username === '' ? 'false' : 'true',
+          removalsAsked: JSON.stringify(notes),
+        },
+        secureStorage: username === '' ? {} : { credentials: JSON.stringify({ username, password: 'd1' }) },
+      });
+      const events = recordEvents(service);
+      service.loadAll();
+      await settle();
+      const sent = platform.http.to('deleteConsignment');
+      expect(sent.map((request) => [request.field('systemRef'), request.field('username')])).toEqual([
+        ['SR0000000002', username],
+      ]);
+      // Noted still, until its answer comes.
+      expect(asked(platform)).toEqual([{ systemRef: 'SR0000000002', username }]);
+      sent[0].answer({ status: 'success' });
+      await settle();
+      expect(service.consignments().map((r) => r.systemRef)).toEqual(['SR0000000001', 'SR0000000003']);
+      expect(events.payloads('removal').map((event) => event.outcome)).toEqual(['confirmed']);
+      expect(asked(platform)).toBeUndefined();
+    },
+  );
+
+  test('an unreadable note is dropped and sends nothing', async () => {
+    const { service, platform } = createTestService({
+      storage: { consignments: JSON.stringify(consignmentRecords(1)), removalsAsked: '{"systemRef":1' },
+    });
+    service.loadAll();
+    await settle();
+    expect(platform.http.to('deleteConsignment')).toHaveLength(0);
   });
 });
 
@@ -221,7 +339,6 @@ describe('synchronising', () => {
 
 describe('silence on transport failure', () => {
   test.each<[string, (s: ReturnType<typeof createTestService>['service'], cb: jest.Mock) => void]>([
-    ['removeConsignment', (s, cb) => s.removeConsignment('SR0000000001', cb, cb)],
     ['login', (s, cb) => s.login('a@b.example', 'pw', cb, cb)],
     ['signUp', (s, cb) => s.signUp('A', 'a@b.example', 'pw', cb, cb)],
     ['forgotPassword', (s, cb) => s.forgotPassword('a@b.example', cb, cb)],
@@ -352,6 +469,16 @@ describe('timers', () => {
     service.activeTrack('SR0000000001', 10, from);
     jest.advanceTimersByTime(30_000);
     expect(sentTimestamps(platform)).toEqual(expected);
+  });
+
+  test('asked to poll now, the first poll leaves at once and the next ones a period apart', async () => {
+    const { service, platform } = await readyService();
+    service.activeTrack('SR0000000001', 10, 100, { pollNow: true });
+    expect(sentTimestamps(platform)).toEqual(['100']);
+    jest.advanceTimersByTime(9_999);
+    expect(sentTimestamps(platform)).toEqual(['100']);
+    jest.advanceTimersByTime(10_001);
+    expect(sentTimestamps(platform)).toEqual(['100', '110', '120']);
   });
 
   test('period 0 polls every 30 s', async () => {
@@ -500,7 +627,7 @@ describe('a change stored while a synchronisation is out', () => {
   const movedA = { ...a, deliveryDate: 'Monday 28th December' };
   const leftB = { ...b, specialInstructions: 'In the Porch' };
   // Each change is sent and answered while the synchronisation is out.
-  const changes: [string, (made: Made) => void, ConsignmentRecord[]][] = [
+  const changes: [string, (made: Made) => void | Promise<void>, ConsignmentRecord[]][] = [
     [
       'an add',
       ({ service, platform }) => {
@@ -527,8 +654,9 @@ describe('a change stored while a synchronisation is out', () => {
     ],
     [
       'a removal',
-      ({ service, platform }) => {
+      async ({ service, platform }) => {
         service.removeConsignment(b.systemRef);
+        await settle();
         platform.http.last('deleteConsignment').answer({ status: 'success' });
       },
       [a],
@@ -554,7 +682,7 @@ describe('a change stored while a synchronisation is out', () => {
       await settle();
       const inFlight = platform.http.last('synchronise');
 
-      change(made);
+      await change(made);
       await settle();
       expect(service.consignments()).toEqual(kept);
 
@@ -675,7 +803,8 @@ describe('a change whose answer comes after the wait', () => {
     platform.http.last('addConsignment').answer(failureAnswer());
     await settle();
     jest.advanceTimersByTime(60_000);
-    expect(events.names()).toEqual(['addParcel']);
+    // The delete, still unanswered, is announced as unconfirmed once; the add was answered.
+    expect(events.names()).toEqual(['addParcel', 'removal']);
     expect(platform.http.last('deleteConsignment').timeLimited).toBe(false);
     expect(platform.http.last('synchronise').timeLimited).toBe(true);
     expect(platform.http.to('driverlocation')[0].timeLimited).toBe(true);

@@ -3,9 +3,10 @@
 
 import { dequal } from 'dequal';
 
-import type { UnconfirmedRequest } from './events';
+import type { RemovalOutcome, UnconfirmedRequest } from './events';
 import { driverPollFailed, syncConfirmed, syncRefused, syncUnreachable } from './freshness';
 import { Endpoint, isSuccess, readAnswer, type AnswerText, type EndpointName } from './protocol';
+import { forgetRemoval, noteRemoval, resumeRemovals } from './removals';
 import type { ServiceContext } from './serviceContext';
 import { synchronisationLead } from './sharing';
 import {
@@ -148,34 +149,61 @@ export function addUpdateConsignment(
   });
 }
 
+/**
+ * Sends the delete at once, noted in storage first so that it is sent again at the next start when
+ * the app closes before the answer. The record stays until the server confirms. Every outcome is
+ * announced as "removal": confirmed (after the list is stored and announced), refused, or
+ * unconfirmed (no answer to read, or none after the wait; a later answer is still handled).
+ */
 export function removeConsignment(
   service: ServiceContext,
   systemRef: string,
   success?: (consignments: ConsignmentRecord[]) => void,
   failed?: AnswerCallback,
 ): void {
-  if (service.consignment(systemRef) === false) return;
-  sendForm(
-    service,
-    Endpoint.deleteConsignment,
-    () => service._defaultData(true, { systemRef }),
-    (answer) => {
-      if (!isSuccess(answer)) {
-        failed?.(answer);
-        return;
-      }
-      const state = service._state;
-      // Looked up again now: the list may have changed while the request was out.
-      state.consignments = state.consignments.filter((record) => !sameReference(record.systemRef, systemRef));
-      service._runtime.localChanges += 1;
-      service.save('consignments', () => {
-        service._emitConsignments(undefined, true);
-        success?.(state.consignments);
-      });
-    },
-    undefined,
-    { kept: true },
-  );
+  const record = service.consignment(systemRef);
+  if (record === false) return;
+  const announce = (outcome: RemovalOutcome['outcome']) =>
+    service._events.emit('removal', { systemRef: record.systemRef, outcome, record });
+  const send = () =>
+    sendForm(
+      service,
+      Endpoint.deleteConsignment,
+      () => service._defaultData(true, { systemRef }),
+      (answer) => {
+        forgetRemoval(service, systemRef);
+        if (!isSuccess(answer)) {
+          announce('refused');
+          failed?.(answer);
+          return;
+        }
+        const state = service._state;
+        // Looked up again now: the list may have changed while the request was out.
+        state.consignments = state.consignments.filter(
+          (kept) => !sameReference(kept.systemRef, systemRef),
+        );
+        service._runtime.localChanges += 1;
+        service.save('consignments', () => {
+          service._emitConsignments(undefined, true);
+          announce('confirmed');
+          success?.(state.consignments);
+        });
+      },
+      (_error, answered) => {
+        // The note stays: whether the server acted is unknown, so the next start asks again.
+        if (!answered) announce('unconfirmed');
+      },
+      { kept: true },
+    );
+  void noteRemoval(service, { systemRef, username: service._state.credentials.username }).then(send);
+}
+
+/** Sends again, after a restart, the removals whose answer never came. */
+export function resumeRemovalsAsked(service: ServiceContext): void {
+  resumeRemovals(service, (systemRef) => {
+    if (service.consignment(systemRef) === false) forgetRemoval(service, systemRef);
+    else removeConsignment(service, systemRef);
+  });
 }
 
 /**
@@ -324,16 +352,26 @@ export function stopSync(service: ServiceContext): void {
   runtime.syncTimer = undefined;
 }
 
+export interface TrackOptions {
+  /**
+   * Poll once at once, then every period: a screen that opens on the driver's position shows a
+   * current one rather than the last synchronisation's for a whole period.
+   */
+  pollNow?: boolean;
+}
+
 export function activeTrack(
   service: ServiceContext,
   systemRef: string,
   period?: number,
   fromTimestamp?: number,
+  { pollNow = false }: TrackOptions = {},
 ): void {
   const frequency = periodOrDefault(period, DEFAULT_TRACK_PERIOD_SECONDS);
   cancelTrack(service, systemRef);
   const timer = service._platform.timers.every(frequency * 1000, () => service._driverLocation(systemRef));
   service._runtime.trackers.set(trackerKey(systemRef), { frequency, fromTimestamp, timer });
+  if (pollNow) service._driverLocation(systemRef);
 }
 
 export function cancelTrack(service: ServiceContext, systemRef: string): void {

@@ -31,6 +31,19 @@ export interface DeliveryEvents {
   driverPollFailed: string;
   /** Followed deliveries whose status a synchronisation changed; never empty. */
   statusChanges: StatusChange[];
+  /** How a removal the recipient asked for ended (a late answer after "unconfirmed" comes too). */
+  removal: RemovalOutcome;
+}
+
+/**
+ * The end of one delete: "confirmed" once the list without the delivery is stored and announced,
+ * "refused" by the server (the delivery stays), "unconfirmed" when no answer could be read or none
+ * came within the wait. `record` is the delivery as it was listed when the removal was asked.
+ */
+export interface RemovalOutcome {
+  systemRef: string;
+  outcome: 'confirmed' | 'refused' | 'unconfirmed';
+  record: ConsignmentRecord;
 }
 
 /** The answer events of the requests that announce an unconfirmed outcome. */

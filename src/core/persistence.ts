@@ -4,6 +4,7 @@
 import { UnreadableSecretError } from '../platform/secureStorage/types';
 import { asError } from '../platform/storage/asError';
 import type { KeyValueStore } from '../platform/storage/types';
+import { resumeRemovalsAsked } from './consignments';
 import type { LoadCompletion, ServiceContext } from './serviceContext';
 import {
   accountRestored,
@@ -220,6 +221,7 @@ function restoreAccount(service: ServiceContext, marker: ChainMarker | undefined
           });
           service._emitConsignments(undefined, true);
           service._restored();
+          resumeRemovalsAsked(service);
           service.synchronise();
           service.log('Finished loading ALL data');
         });

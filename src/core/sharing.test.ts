@@ -74,6 +74,40 @@ async function remove(tab: { service: DeliveryService; platform: TestPlatform },
   await settle(100);
 }
 
+describe('the merge base: the list as this tab last read or wrote it, held as records', () => {
+  const [a, b, c] = [1, 2, 3].map((index) => record(index));
+  /** The same records as another copy might write them: keys in another order, spaced out. */
+  const otherText = (list: ConsignmentRecord[]) =>
+    JSON.stringify(
+      list.map((entry) => Object.fromEntries(Object.entries(entry).reverse())),
+      null,
+      2,
+    );
+
+  test('another tab’s text of the same records is no change, and announces nothing', async () => {
+    const { hub, storage, one } = twoTabs({ consignments: JSON.stringify([a, b]) });
+    await restored(one.service);
+    const shown = recordEvents(one.service);
+    await storage.write('consignments', otherText([a, b]));
+    hub.tab().post({ key: 'consignments' });
+    await settle(100);
+    expect(shown.payloads('consignments')).toEqual([]);
+    expect(one.service.consignments()).toEqual([a, b]);
+  });
+
+  test('a change made here since the restore is made again on what another tab stored meanwhile', async () => {
+    const { storage, one } = twoTabs({ consignments: JSON.stringify([a, b]) });
+    await restored(one.service);
+    // Unheard by this tab: another one removed b and added c, in a text of its own.
+    await storage.write('consignments', otherText([a, c]));
+    const delivered = record(1, 'DELIVERED');
+    await add(one, delivered);
+    const stored = storage.json('consignments') as ConsignmentRecord[];
+    expect(stored).toEqual([delivered, c]);
+    expect(one.service.consignments()).toEqual([delivered, c]);
+  });
+});
+
 describe('two tabs over one storage', () => {
   test('adds in both tabs are both kept, in storage and on both screens', async () => {
     const { one, two, storage } = twoTabs();

@@ -39,8 +39,17 @@ interface ActiveChain {
 }
 
 interface Sharing {
-  /** Each key's text as this copy last read or wrote it: what it believes the storage holds. */
+  /**
+   * Each key's text as this copy last read or wrote it: what it believes the storage holds. The
+   * deliveries list is not among them (see `knownList`).
+   */
   known: Map<StateKey, string | null>;
+  /**
+   * The deliveries list as this copy last read or wrote it, as records (undefined until read): the
+   * base this copy's own changes are measured from. It shares its records with the state (records
+   * are replaced, never changed in place), so the list is held once, and never as its long text.
+   */
+  knownList: readonly ConsignmentRecord[] | undefined;
   /** Saves of each key queued or running in this copy. */
   pendingSaves: Map<StateKey, number>;
   chain: ActiveChain | undefined;
@@ -60,6 +69,7 @@ function sharingOf(service: ServiceContext): Sharing {
   if (!sharing) {
     sharing = {
       known: new Map(),
+      knownList: undefined,
       pendingSaves: new Map(),
       chain: undefined,
       restored: false,
@@ -81,9 +91,14 @@ function setField<K extends StateKey>(state: ServiceState, key: K, value: Servic
   state[key] = value;
 }
 
-/** Notes what a load found, as the base later changes are measured from. */
+/**
+ * Notes what a load found, as the base later changes are measured from: called once the state holds
+ * the value read (the deliveries list is noted as that value, not as its text).
+ */
 export function remember(service: ServiceContext, key: StateKey, text: string | null): void {
-  sharingOf(service).known.set(key, text);
+  const sharing = sharingOf(service);
+  if (key === 'consignments') sharing.knownList = service._state.consignments;
+  else sharing.known.set(key, text);
 }
 
 function listFrom(text: string | null | undefined): ConsignmentRecord[] {
@@ -114,20 +129,33 @@ export function mergeLists(
 }
 
 /**
- * Brings the in-memory list up to the stored text when another copy wrote it, keeping this copy's
- * own changes since; announces the list when that changed it.
+ * Brings the in-memory list up to the stored text when another copy wrote it (its records differ
+ * from the base), keeping this copy's own changes since; announces the list when that changed it.
+ * Returns the stored list.
  */
-function rebaseList(service: ServiceContext, stored: string | null): void {
+function rebaseList(service: ServiceContext, stored: string | null): readonly ConsignmentRecord[] {
   const sharing = sharingOf(service);
   const state = service._state;
-  const base = sharing.known.get('consignments');
-  if (base === stored) return;
-  const baseList = base === undefined ? undefined : listFrom(base);
-  const next = mergeLists(baseList, state.consignments, listFrom(stored));
-  sharing.known.set('consignments', stored);
-  if (dequal(next, state.consignments)) return;
+  const base = sharing.knownList;
+  const theirs = listFrom(stored);
+  if (base !== undefined && dequal(base, theirs)) return theirs;
+  const next = mergeLists(base, state.consignments, theirs);
+  sharing.knownList = theirs;
+  if (dequal(next, state.consignments)) return theirs;
   state.consignments = next;
   service._emitConsignments(undefined, true);
+  return theirs;
+}
+
+/** Notes what this copy wrote under the key (or, when that failed, what it found there). */
+function noteWritten(
+  sharing: Sharing,
+  key: StateKey,
+  text: string | null,
+  list: readonly ConsignmentRecord[] | undefined,
+): void {
+  if (key === 'consignments') sharing.knownList = list;
+  else sharing.known.set(key, text);
 }
 
 /**
@@ -146,22 +174,26 @@ export function writeKey(
   const chain = sharing.chain;
   // The value of the moment of the call; only the shared deliveries list is taken at the write.
   const atCall = text();
+  const listAtCall = key === 'consignments' ? service._state.consignments : undefined;
   const write = async (): Promise<Error | null> => {
     if (chain) await chain.ready;
     if (!tabs.shared) {
       const written = atCall;
       const error = await store.write(key, written);
-      sharing.known.set(key, written ?? null);
+      noteWritten(sharing, key, written ?? null, listAtCall);
       return error;
     }
     sharing.pendingSaves.set(key, (sharing.pendingSaves.get(key) ?? 0) + 1);
     try {
       return await tabs.lock(keyLock(key), 'exclusive', async () => {
         const fresh = await store.read(key);
-        if (key === 'consignments' && fresh.error === null) rebaseList(service, fresh.text);
-        const written = key === 'consignments' ? JSON.stringify(service._state.consignments) : atCall;
+        const isList = key === 'consignments';
+        const freshList = isList && fresh.error === null ? rebaseList(service, fresh.text) : undefined;
+        const list = isList ? service._state.consignments : undefined;
+        const written = list ? JSON.stringify(list) : atCall;
         const error = await store.write(key, written);
-        sharing.known.set(key, error === null ? (written ?? null) : fresh.text);
+        if (error === null) noteWritten(sharing, key, written ?? null, list);
+        else noteWritten(sharing, key, fresh.text, isList ? (freshList ?? listFrom(fresh.text)) : undefined);
         if (error === null) tabs.post({ key });
         return error;
       });
@@ -217,10 +249,11 @@ async function takeAccount(service: ServiceContext, stored: StoredAccount): Prom
   service._runtime.lastSync = undefined;
   const list = await service._platform.storage.read('consignments');
   const sharing = sharingOf(service);
-  sharing.known.set('consignments', list.text);
+  const taken = listFrom(list.text);
+  sharing.knownList = taken;
   service._emitLogin(loggedIn);
   // Another account's list is taken whole: nothing of the old account's carries over.
-  state.consignments = listFrom(list.text);
+  state.consignments = taken;
   service._emitConsignments(undefined, true);
 }
 

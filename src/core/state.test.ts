@@ -163,7 +163,16 @@ describe('loadAll', () => {
       ...platform.storage.reads.slice(0, 3),
       ...platform.secureStorage.reads,
       ...platform.storage.reads.slice(3),
-    ]).toEqual(['terms', 'accountChange', 'loggedIn', 'credentials', 'profile', 'consignments']);
+    ]).toEqual([
+      'terms',
+      'accountChange',
+      'loggedIn',
+      'credentials',
+      'profile',
+      'consignments',
+      // Then the removals still waiting for an answer, to send them again.
+      'removalsAsked',
+    ]);
     expect(events.payloads('terms')).toEqual(['<p>Stored terms</p>']);
     const [announced] = events.payloads('consignments');
     expect(announced).toEqual(list);

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Suspense, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '@/theme/kit';
 
 import { ScreenBoundary } from '../components/ErrorBoundary';
 import { ParcelsScreen } from '../screens/deliveries/ParcelsScreen';

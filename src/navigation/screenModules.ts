@@ -13,3 +13,10 @@ export { NotificationsScreen } from '../screens/settings/NotificationsScreen';
 export { SettingsScreen } from '../screens/settings/SettingsScreen';
 export { TrackDeliveryScreen } from '../screens/tracking/TrackDeliveryScreen';
 export { TrackingScreen } from '../screens/tracking/TrackingScreen';
+
+// Parts of the first view drawn only on demand: in the browser they come with this bundle.
+export { AddParcel } from '../screens/deliveries/AddParcel';
+export { OpenHeaderMenu } from '../shell/header/OpenHeaderMenu';
+export { BannerView } from '../shell/notices/ChangeBannerView';
+export { StorageFullView } from '../shell/notices/StorageFullView';
+export { UpdateView } from '../shell/notices/UpdateView';

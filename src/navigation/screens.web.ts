@@ -1,9 +1,11 @@
 // In the browser the screens behind the first view are one bundle of their own (screenModules.ts,
-// loaded by onDemand.ts): the code they share comes with them rather than in a bundle the page
-// loads at start.
-import { onDemand, prefetchOnDemand } from './onDemand';
+// loaded by shell/onDemand): the code they share comes with them rather than in a bundle the page
+// loads at start. The first view's parts drawn only on demand come in the same bundle: a second
+// one would make the bundler put what the two share in a chunk the page loads at start.
+import { onDemand, prefetchOnDemand, provideOnDemandBundle } from '@/shell/onDemand/onDemand';
 
 const screens = () => import('./screenModules');
+provideOnDemandBundle(screens);
 
 export const CloseAccountScreen = onDemand(() => screens().then((m) => m.CloseAccountScreen));
 export const LoginScreen = onDemand(() => screens().then((m) => m.LoginScreen));

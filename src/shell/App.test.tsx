@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { startup } from '../platform/startup';
 import App from './App';
+import { RESTORE_WAIT_MS } from './startup/restore';
 import { resetStartupResources } from './startup/useStartupResources';
 import { createShellService, type ShellService } from './testing/fakeShell';
 
@@ -54,6 +55,10 @@ test('loads the fonts behind the splash screen, then starts on the Deliveries ta
   );
 
   await act(async () => fontsLoaded());
+  // The first frame waits for the restore too, so it draws the stored deliveries.
+  expect(screen.toJSON()).toBeNull();
+  expect(mockService.loadAll).toHaveBeenCalledTimes(1);
+  await act(async () => mockService.finishRestore());
   expect(await screen.findByText('DELIVERIES')).toBeTruthy();
   expect(mockStartup.hideSplashScreen).toHaveBeenCalledTimes(1);
   expect(mockStartup.appDrawn).toHaveBeenCalledTimes(1);
@@ -67,8 +72,17 @@ test('a font that fails to load is a warning and the app goes on', async () => {
   const failure = new Error('font file missing');
   mockStartup.loadFonts.mockReturnValueOnce(Promise.reject(failure));
   render(<App />);
+  await act(async () => mockService.finishRestore());
   expect(await screen.findByText('DELIVERIES')).toBeTruthy();
   expect(warn).toHaveBeenCalledWith(failure);
   expect(mockStartup.hideSplashScreen).toHaveBeenCalledTimes(1);
   warn.mockRestore();
+});
+
+test('a restore that never finishes holds the first frame back for 3 s at most', async () => {
+  render(<App />);
+  await act(async () => undefined);
+  expect(screen.toJSON()).toBeNull();
+  expect(await screen.findByText('DELIVERIES', {}, { timeout: 2 * RESTORE_WAIT_MS })).toBeTruthy();
+  expect(mockStartup.hideSplashScreen).toHaveBeenCalledTimes(1);
 });

@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { startup } from '../platform/startup';
 import { AppWrapperFunction } from './AppWrapperFunction';
+import { GestureRoot } from './gestureRoot';
 import { withSafeLinkState } from './links/safeLinkState';
 import { createLinking } from '../navigation/linking';
 import { AppNotices } from './notices/AppNotices';
@@ -47,7 +47,7 @@ export default function App() {
       <ServiceProvider>
         <ThemeProvider>
           <AppWrapperFunction ready={ready} navigationReady={navigationReady}>
-            <GestureHandlerRootView style={styles.fill}>
+            <GestureRoot style={styles.fill}>
               <SafeAreaProvider>
                 <SafeAreaView style={baseStyles.baseContainer}>
                   <WaitForStoredDeliveries>
@@ -64,7 +64,7 @@ export default function App() {
                   </WaitForStoredDeliveries>
                 </SafeAreaView>
               </SafeAreaProvider>
-            </GestureHandlerRootView>
+            </GestureRoot>
           </AppWrapperFunction>
         </ThemeProvider>
       </ServiceProvider>

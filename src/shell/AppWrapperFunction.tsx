@@ -4,6 +4,7 @@ import { links } from '../platform/links';
 import { useActions } from './actions';
 import { parseUrl } from './links/parseUrl';
 import { useService } from './service';
+import { startRestore } from './startup/restore';
 
 export interface AppWrapperProps {
   /** The app's resources (fonts) are ready. */
@@ -41,9 +42,10 @@ export function AppWrapperFunction({ ready, navigationReady, children }: AppWrap
   useEffect(() => {
     if (!ready || loaded.current) return;
     loaded.current = true;
-    Actions('loadAll');
+    // Started already where the app starts it (with the script, or with the root view).
+    startRestore(service, () => Actions('loadAll'));
     Actions('updateApp');
-  }, [ready, Actions]);
+  }, [ready, Actions, service]);
 
   // Links are read only once the navigation listens, or the header would miss what they ask for.
   useEffect(() => {

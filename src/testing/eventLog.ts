@@ -14,6 +14,7 @@ const ALL_EVENTS: DeliveryEventName[] = [
   'notificationsAllowed',
   'trackConsignment',
   'requestUnconfirmed',
+  'removal',
 ];
 
 export type LoggedEvent = {

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
-import { MD2DarkTheme, useTheme, type MD2Theme } from 'react-native-paper';
+import { MD2DarkTheme, useTheme } from './kit';
+import type { MD2Theme } from 'react-native-paper';
 
 import { FontFamily } from './fonts';
 import { Colours } from './palette';

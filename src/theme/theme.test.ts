@@ -1,4 +1,4 @@
-import { MD2DarkTheme } from 'react-native-paper';
+import { MD2DarkTheme } from './kit';
 
 import { appFonts, theme } from './kitTheme';
 import { navigationTheme } from './navigationTheme';

@@ -1,4 +1,4 @@
-import { Button } from 'react-native-paper';
+import { Button } from '@/theme/kit';
 
 import { dialogStyles } from './dialogStyles';
 

@@ -7,7 +7,8 @@ import {
   type ReactNode,
 } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Portal } from '@/theme/kit';
+import { Dialog } from 'react-native-paper';
 
 import { Palette } from '@/theme/palette';
 import { useAppTheme, type AppTheme } from '@/theme/kitTheme';

@@ -100,6 +100,24 @@ describe('the focus trap', () => {
     expect(onEscape).toHaveBeenCalledTimes(1);
   });
 
+  test('content that arrives after it opened (fetched on demand) takes the focus and names the dialog', async () => {
+    const { modal, get } = page('');
+    get('opener').focus();
+    const close = activateFocusTrap(modal);
+    expect(document.activeElement).toBe(modal);
+    modal.innerHTML = '<p id="modal-title-1">Track</p><button id="shut">Close</button><input id="number">';
+    await Promise.resolve();
+    expect(document.activeElement?.id).toBe('number');
+    expect(modal.getAttribute('aria-labelledby')).toBe('modal-title-1');
+    // Once placed, later changes leave the focus where the recipient put it.
+    get('shut').focus();
+    modal.insertAdjacentHTML('beforeend', '<input id="later">');
+    await Promise.resolve();
+    expect(document.activeElement?.id).toBe('shut');
+    close();
+    expect(document.activeElement?.id).toBe('opener');
+  });
+
   test('gives the focus back to the opener that lost it while waiting (a busy submit is disabled)', () => {
     const { modal, overlay, get } = page('<button id="a">A</button>');
     const opener = get('opener') as HTMLButtonElement;

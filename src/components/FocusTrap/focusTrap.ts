@@ -157,6 +157,28 @@ function onKeyDown(event: KeyboardEvent): void {
   }
 }
 
+/**
+ * Content fetched on demand (the web app's add form) can arrive after its trap opened: while the
+ * focus waits on the empty container, it moves to the first field once there is one, and the title
+ * names the container.
+ */
+function awaitContent(container: HTMLElement): MutationObserver | undefined {
+  if (document.activeElement !== container || typeof MutationObserver !== 'function') return undefined;
+  const observer = new MutationObserver(() => {
+    if (document.activeElement !== container) {
+      observer.disconnect();
+      return;
+    }
+    const first = initialFocus(container);
+    if (first === container) return;
+    observer.disconnect();
+    labelByTitle(container);
+    first.focus();
+  });
+  observer.observe(container, { childList: true, subtree: true });
+  return observer;
+}
+
 /** Opens a trap on `container`; the returned function closes it and gives focus back. */
 export function activateFocusTrap(container: HTMLElement, options: FocusTrapOptions = {}): () => void {
   const opener = currentOpener();
@@ -168,11 +190,13 @@ export function activateFocusTrap(container: HTMLElement, options: FocusTrapOpti
   const scope = options.scope ?? container;
   const reveal = hideOutside(scope);
   if (!container.contains(document.activeElement)) initialFocus(container).focus();
+  const arriving = awaitContent(container);
 
   let closed = false;
   return () => {
     if (closed) return;
     closed = true;
+    arriving?.disconnect();
     const at = open.indexOf(trap);
     if (at >= 0) open.splice(at, 1);
     if (open.length === 0) document.removeEventListener('keydown', onKeyDown, true);

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '@/theme/kit';
 
 import { Colours, FormStyles, labelColourOn } from '@/theme';
 import { MIN_TOUCH_SIZE } from '../shared/icons';

@@ -11,6 +11,7 @@ const page = { posted: [] as unknown[], send: (_message: unknown) => undefined a
 jest.mock('@/platform/webview', () => {
   const react = jest.requireActual<typeof import('react')>('react');
   return {
+    localPage: () => Promise.resolve({ uri: 'file:///app/mapPage.html' }),
     WebView: react.forwardRef(function FakeWebView(
       props: { onMessage?: (message: unknown) => void },
       ref: React.Ref<{ postMessage(message: unknown): void }>,

@@ -3,9 +3,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { WebView, type WebViewHandle } from '@/platform/webview';
+import { WebView, type WebViewHandle, type WebViewSource } from '@/platform/webview';
 import { CodeUnavailable } from '../ErrorBoundary';
-import { loadMapPageHtml } from './loadMapPage';
+import { loadMapPage } from './loadMapPage';
 import { readMapPageMessage } from './pageMessages';
 import type { MapPageMessage } from './types';
 
@@ -18,9 +18,9 @@ export interface MapPageProps {
 }
 
 // Loaded once, with the first map.
-let pageSource: { html: string } | undefined;
-export function loadPageSource(): Promise<{ html: string }> {
-  return loadMapPageHtml().then((html) => (pageSource ??= { html }));
+let pageSource: WebViewSource | undefined;
+export function loadPageSource(): Promise<WebViewSource> {
+  return loadMapPage().then((source) => (pageSource ??= source));
 }
 
 /** The inputs as the page receives them, as JSON text: data only (functions stay here). */

@@ -1,6 +1,6 @@
 import { Children, type ReactNode } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 
 import { ErrorStyles } from '@/theme/messageStyles';
 import { Palette } from '@/theme/palette';

@@ -1,5 +1,5 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 
 import type { InformationStyles } from '@/theme/messageStyles';
 import { DecorativeIcon } from '../shared/DecorativeIcon';

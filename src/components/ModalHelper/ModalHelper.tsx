@@ -1,6 +1,6 @@
 import { Component, createRef, forwardRef, type ComponentRef, type ReactNode } from 'react';
 import { ScrollView, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import { Modal, Portal } from '@/theme/kit';
 
 import { useAppTheme, type AppTheme } from '@/theme/kitTheme';
 import { Layout } from '@/theme/windowMeasures';

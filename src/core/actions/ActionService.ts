@@ -58,7 +58,12 @@ export interface ActionService {
     success?: (consignments: ConsignmentRecord[]) => void,
     failed?: AnswerCallback,
   ): void;
-  activeTrack(systemRef: string, frequency?: number, fromTimestamp?: number): void;
+  activeTrack(
+    systemRef: string,
+    frequency?: number,
+    fromTimestamp?: number,
+    options?: { pollNow?: boolean },
+  ): void;
   cancelTrack(systemRef: string): void;
   changeDate(payload: PayloadRecord): void;
   specialInstructions(payload: PayloadRecord): void;

@@ -103,6 +103,12 @@ describe('action channel', () => {
       'activeTrack',
       ['77795A7AF30A', 10, 0],
     ],
+    [
+      'activeTrack',
+      { systemRef: '77795A7AF30A', frequency: 10, fromTimestamp: 0, pollNow: true },
+      'activeTrack',
+      ['77795A7AF30A', 10, 0, { pollNow: true }],
+    ],
     ['cancelTrack', '77795A7AF30A', 'cancelTrack', ['77795A7AF30A']],
     ['changeDate', payload, 'changeDate', [payload]],
     ['specialInstructions', payload, 'specialInstructions', [payload]],

@@ -86,7 +86,9 @@ const operations: Record<ActionType, Operation> = {
   },
   activeTrack: (service, data) => {
     const f = fields(data);
-    service.activeTrack(f.systemRef as string, f.frequency as number, f.fromTimestamp as number);
+    const args = [f.systemRef as string, f.frequency as number, f.fromTimestamp as number] as const;
+    if (f.pollNow === true) service.activeTrack(...args, { pollNow: true });
+    else service.activeTrack(...args);
   },
   cancelTrack: (service, data) => service.cancelTrack(data as string),
   changeDate: (service, data) => service.changeDate(data as Fields),

@@ -58,7 +58,8 @@ export interface ActionDataMap {
     successCallback?: (consignments: ConsignmentRecord[]) => void;
     errorCallback?: AnswerCallback;
   };
-  activeTrack: { systemRef: string; frequency?: number; fromTimestamp?: number };
+  /** `pollNow`: the first poll leaves at once rather than one period later. */
+  activeTrack: { systemRef: string; frequency?: number; fromTimestamp?: number; pollNow?: boolean };
   /** The `systemRef` of the followed delivery. */
   cancelTrack: string;
   changeDate: PayloadRecord;

@@ -6,7 +6,7 @@ import type { CryptoFacility } from './types';
 export type { CryptoFacility } from './types';
 export { base64Utf8 } from './base64';
 
-/** SHA-512, UUIDs and Base64 through expo-crypto (native on phones, WebCrypto on the web). */
+/** SHA-512, UUIDs and Base64 through expo-crypto (the browser has its own: index.web.ts). */
 export function createCryptoFacility(): CryptoFacility {
   return {
     async sha512Hex(text) {

@@ -1,5 +1,3 @@
-import * as Crypto from 'expo-crypto';
-
 import type { DeviceFacility } from './types';
 
 export type { DeviceFacility } from './types';
@@ -36,7 +34,8 @@ function readKept(storage: Pick<Storage, 'getItem'> | undefined): string | null 
  */
 export function createDeviceFacility(options: WebDeviceOptions = {}): DeviceFacility {
   const storageOf = options.storage ?? browserStorage;
-  const newId = options.newId ?? (() => Crypto.randomUUID());
+  // WebCrypto's own (what expo-crypto calls in the browser).
+  const newId = options.newId ?? (() => globalThis.crypto.randomUUID());
   let id: Promise<string> | undefined;
   return {
     installationId() {

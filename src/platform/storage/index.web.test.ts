@@ -105,6 +105,23 @@ test('writing the text already stored writes nothing, whether it was read or wri
   expect(local.writes).toEqual(['profile', 'profile']);
 });
 
+test('a long text is told from the one stored by its content, not only its length', async () => {
+  const local = fakeLocalStorage();
+  const large = fakeLargeStorage();
+  const list = longText();
+  // The same length, one character changed near the end.
+  const changed = `${list.slice(0, -3)}${list.at(-3) === '1' ? '2' : '1'}${list.slice(-2)}`;
+  expect(changed).toHaveLength(list.length);
+  const store = createKeyValueStore(local.storage, large.storage);
+
+  await store.write('consignments', list);
+  await store.write('consignments', changed);
+  await store.write('consignments', changed);
+  await store.write('consignments', list);
+  expect(large.writes).toEqual(['consignments', 'consignments', 'consignments']);
+  expect(large.items.get('consignments')).toBe(list);
+});
+
 test('writes of one key land in call order, whichever store each goes to', async () => {
   const local = fakeLocalStorage();
   const large = fakeLargeStorage();

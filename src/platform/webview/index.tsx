@@ -1,19 +1,32 @@
 // Phones: the platform web view.
-import { forwardRef, useImperativeHandle, useRef, type ComponentRef } from 'react';
+import { Asset } from 'expo-asset';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { openLink } from '../browser';
-import { decodeMessage, staysOnPage } from './messages';
-import type { WebViewHandle, WebViewProps } from './types';
+import { decodeMessage, isFileAddress, staysOnPage } from './messages';
+import type { WebViewHandle, WebViewProps, WebViewSource } from './types';
 
-export type { WebViewHandle, WebViewProps } from './types';
+export type { WebViewHandle, WebViewProps, WebViewSource } from './types';
+
+/**
+ * A page the app ships as an asset file (the bundler's asset module of an .html file), as the web
+ * view loads it: the file on the device, copied out of the app's package where it must be.
+ */
+export async function localPage(page: number): Promise<WebViewSource> {
+  const asset = Asset.fromModule(page);
+  await asset.downloadAsync();
+  const uri = asset.localUri ?? asset.uri;
+  if (!isFileAddress(uri)) throw new Error('The page file is not on the device.');
+  return { uri };
+}
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   { source, onMessage, title, style, testID },
   ref,
 ) {
-  const view = useRef<ComponentRef<typeof NativeWebView>>(null);
+  const view = useRef<NativeWebView>(null);
   useImperativeHandle(ref, () => ({
     postMessage: (message) => view.current?.postMessage(JSON.stringify(message)),
   }));
@@ -33,6 +46,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     openLink(nativeEvent.targetUrl);
   };
 
+  // A page the app ships is read from its file, and may read that file alone.
+  const file = 'uri' in source && isFileAddress(source.uri) ? source.uri : undefined;
   return (
     <NativeWebView
       ref={view}
@@ -45,7 +60,10 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       onOpenWindow={openWindow}
       onMessage={receive}
       javaScriptEnabled
-      allowFileAccess={false}
+      allowFileAccess={file !== undefined}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      allowingReadAccessToURL={file}
       style={style}
     />
   );

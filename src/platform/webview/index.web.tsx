@@ -6,7 +6,12 @@ import { StyleSheet, View } from 'react-native';
 import { decodeMessage, webOrigin } from './messages';
 import type { WebViewHandle, WebViewProps, WebViewSource } from './types';
 
-export type { WebViewHandle, WebViewProps } from './types';
+export type { WebViewHandle, WebViewProps, WebViewSource } from './types';
+
+/** The browser has no page files of the app's: its pages are built from text (`{ html }`). */
+export function localPage(_page: number): Promise<WebViewSource> {
+  return Promise.reject(new Error('The browser loads no page files.'));
+}
 
 /** The origin a sandboxed frame without `allow-same-origin` reports. */
 const OPAQUE_ORIGIN = 'null';

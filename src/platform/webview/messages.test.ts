@@ -15,7 +15,12 @@ describe('decodeMessage', () => {
 describe('staysOnPage', () => {
   const local = { html: '<p>map</p>' };
   const remote = { uri: 'https://chat.example/customer/action/open_chat?license_id=1' };
+  const file = { uri: 'file:///data/user/0/app/cache/ExponentAsset-1a2b.html' };
   test.each([
+    [file, 'file:///data/user/0/app/cache/ExponentAsset-1a2b.html', true],
+    [file, 'file:///data/user/0/app/cache/other.html', false],
+    [file, 'file:///data/user/0/app/shared_prefs/secrets.xml', false],
+    [file, 'https://www.openstreetmap.org/copyright', false],
     [local, 'about:blank', true],
     [local, 'https://www.openstreetmap.org/copyright', false],
     [local, 'javascript:alert(1)', false],

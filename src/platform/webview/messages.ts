@@ -32,9 +32,18 @@ export function webOrigin(url: string): string | null {
 /** The address a page built by the app is shown at in the phone's web view. */
 const LOCAL_PAGE_URL = 'about:blank';
 
-/** Whether the phone's web view may stay on `url`: the given page, or another of its own origin. */
+/** Whether an address names a file on the device: a page the app ships (see `localPage`). */
+export function isFileAddress(url: string): boolean {
+  return /^file:\/\//i.test(url);
+}
+
+/**
+ * Whether the phone's web view may stay on `url`: the given page, or another of its own origin. A
+ * page the app ships as a file is that file only.
+ */
 export function staysOnPage(source: WebViewSource, url: string): boolean {
   if ('html' in source) return url === LOCAL_PAGE_URL;
+  if (isFileAddress(source.uri)) return url === source.uri;
   const origin = webOrigin(source.uri);
   return origin !== null && webOrigin(url) === origin;
 }

@@ -5,7 +5,10 @@
 
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** A page built by the app itself (the HTML text), or a remote page by its address. */
+/**
+ * A page built by the app itself (the HTML text), or a page by its address: a remote one, or on
+ * phones a file the app ships (`localPage`).
+ */
 export type WebViewSource = { html: string } | { uri: string };
 
 export interface WebViewProps {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 
 import { BaseStyles, FormStyles } from '@/theme';
 import { SubmitButton } from '@/components/FormFields';

@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { memo, useRef, type ComponentRef, type Ref } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 
 import { BaseStyles, Colours, Space, useAppTheme } from '@/theme';
 import { useHiddenFont } from '@/shell/service';

@@ -1,6 +1,6 @@
 import { memo, type ComponentRef, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 
 import { Colours, labelColourOn, Space, useAppTheme } from '@/theme';
 import type { RowMap } from './listRows';

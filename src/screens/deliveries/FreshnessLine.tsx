@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 
 import { useActions } from '@/shell/actions';
 import { BaseStyles, Colours, Space } from '@/theme';
@@ -12,8 +12,11 @@ const REDRAW_MS = 30_000;
 
 export const RETRY_TEXT = 'Tap to try again.';
 
-/** A quiet line under the list: when the server last confirmed it, or that it could not be reached. */
-export function FreshnessLine() {
+/**
+ * A quiet line under the list: when the server last confirmed it, or that it could not be reached.
+ * `clockOnly`: its time rather than its age (see `freshnessText`).
+ */
+export function FreshnessLine({ clockOnly = false }: { clockOnly?: boolean }) {
   const Actions = useActions();
   const service = useService();
   // In state, as the list is: a store update at start-up would draw at once, before the browser paints.
@@ -37,7 +40,7 @@ export function FreshnessLine() {
     return () => clearInterval(ticking);
   }, [service]);
 
-  const text = freshnessText(freshness, now);
+  const text = freshnessText(freshness, now, { clockOnly });
   if (text === null) return null;
 
   if (!freshness.unreachable) {

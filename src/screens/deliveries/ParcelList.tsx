@@ -1,19 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 import { SwipeListView } from 'react-native-swipe-list-view';
 import { useActions } from '@/shell/actions';
 import { Colours, Space } from '@/theme';
 import { useService, useServiceEvent } from '@/shell/service';
 import type { ConsignmentRecord } from '@/core/types';
-import { Error } from '@/components/Messages';
-import { failureMessages } from '@/core/failureMessages';
-import { deliveryName } from '@/shell/notices/deliveryName';
 import { ConsignmentRow, ROW_HEIGHT, ROW_HINT } from './ConsignmentRow';
 import { ConsignmentRowOptions } from './ConsignmentRowOptions';
 import { listRows, ROW_OPEN_VALUE, type ListRow, type RowMap } from './listRows';
 import { NoConsignments } from './NoConsignments';
-import { usePendingRemoval } from './pendingRemoval';
+import { useRemovalFlow } from './removalFlow';
 import { RefreshButton, swipeUsesNativeDriver } from './refreshButton';
 import { dropWrapperTabStop, focusWithoutScroll } from './rowKeyboard';
 import type { DeliveriesNavigation } from './types';
@@ -56,8 +53,6 @@ export function ParcelList({ navigation, compact = false, status, hints }: Parce
   ]);
   useServiceEvent('consignments', (list) => setConsignments([...list]));
   const [refreshing, setRefreshing] = useState(false);
-  // A delete the server refused says so above the list until the next delete goes through.
-  const [removeFailure, setRemoveFailure] = useState<unknown[] | null>(null);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -89,48 +84,47 @@ export function ParcelList({ navigation, compact = false, status, hints }: Parce
   }, []);
   const focusRow = useCallback((key: string) => focusWithoutScroll(elements.current.get(`row:${key}`)), []);
 
-  // A removal waits for its Undo time before the delete goes out; meanwhile its row is hidden.
-  const sendRemoval = useCallback(
-    (systemRef: string) =>
-      Actions('removeConsignment', {
-        systemRef,
-        successCallback: () => setRemoveFailure(null),
-        errorCallback: (answer: unknown) => setRemoveFailure(failureMessages(answer)),
-      }),
-    [Actions],
-  );
-  const removal = usePendingRemoval(sendRemoval);
-  const undoButton = useRef<ComponentRef<typeof View>>(null);
-  const undoneKey = useRef<string | null>(null);
+  // A removal goes out at once; its row stays (closed) until the server confirms.
+  const removal = useRemovalFlow();
+  const undoButton = useRef<View>(null);
+  // The delivery whose removal this list's focus follows: to the Undo offer once it is confirmed,
+  // and back to its row when it is added again.
+  const followed = useRef<string | null>(null);
+  const refocus = useRef<string | null>(null);
   const remove = useCallback(
     (row: ListRow) => {
-      undoneKey.current = row.key;
-      removal.remove({ systemRef: row.view.systemRef, name: deliveryName(row) });
+      followed.current = row.view.systemRef;
+      focusRow(row.key);
+      removal.remove(row);
     },
-    [removal],
+    [removal, focusRow],
   );
-  // Focus follows the removal to its offer, and comes back to the row when it is undone.
-  const offered = removal.pending !== null;
+  const notice = removal.notice;
   useEffect(() => {
-    if (offered) focusWithoutScroll(undoButton.current);
-  }, [offered]);
+    if (notice?.kind === 'removed' && notice.systemRef === followed.current) {
+      focusWithoutScroll(undoButton.current);
+    }
+  }, [notice]);
   const undo = useCallback(() => {
+    if (notice?.kind === 'removed') refocus.current = notice.systemRef;
     removal.undo();
-    const key = undoneKey.current;
-    if (key) setTimeout(() => focusRow(key), 0);
-  }, [removal, focusRow]);
+  }, [removal, notice]);
 
-  const hidden = removal.pending?.systemRef;
-  const rows = useMemo(
-    () => listRows(consignments).filter((row) => hidden === undefined || row.view.systemRef !== hidden),
-    [consignments, hidden],
-  );
+  const rows = useMemo(() => listRows(consignments), [consignments]);
+  useEffect(() => {
+    const ref = refocus.current;
+    const row = ref === null ? undefined : rows.find((candidate) => candidate.view.systemRef === ref);
+    if (!row) return;
+    refocus.current = null;
+    // Once the row is drawn.
+    setTimeout(() => focusRow(row.key), 0);
+  }, [rows, focusRow]);
   // What follows the list: the Undo offer, the status line (with the refresh beside it in a short
   // window, where it takes no row's room at the top of the list) and the hints.
   const refreshBeside = compact && rows.length > 0;
   const after = (
     <>
-      <UndoOffer ref={undoButton} removal={removal.pending} onUndo={undo} />
+      <UndoOffer ref={undoButton} notice={notice} onUndo={undo} />
       {refreshBeside && RefreshButton ? (
         <View style={styles.statusRow}>
           <View style={styles.status}>{status}</View>
@@ -198,14 +192,8 @@ export function ParcelList({ navigation, compact = false, status, hints }: Parce
           refreshing={refreshing}
           onRefresh={refresh}
           // Where there is no pull gesture the list offers its refresh as a button at the top instead.
-          // The refusal scrolls with the rows, so a short window keeps room for the list.
           ListHeaderComponent={
-            removeFailure || TopRefresh ? (
-              <>
-                {removeFailure ? <Error errors={removeFailure} style={styles.failure} /> : null}
-                {TopRefresh ? <TopRefresh refreshing={refreshing} onRefresh={refresh} /> : null}
-              </>
-            ) : undefined
+            TopRefresh ? <TopRefresh refreshing={refreshing} onRefresh={refresh} /> : undefined
           }
         />
         <Text nativeID={ROW_HINT_ID} style={styles.hidden}>
@@ -227,7 +215,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
-  failure: { margin: Space.m },
   hidden: { display: 'none' },
   // Opaque, as the hints are: in a short window the background picture reaches down to here.
   statusRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.background },

@@ -1,5 +1,5 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '@/theme/kit';
 
 import { useLoginState } from '@/shell/header/useLoginState';
 import { Colours, labelColourOn, Space } from '@/theme';

@@ -1,13 +1,20 @@
-import { GENERAL_FAILURE_TEXT } from '@/core/content/failureTexts';
+import { GENERAL_FAILURE_TEXT, UNCONFIRMED_CHANGE_TEXT } from '@/core/content/failureTexts';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, RefreshControl, StyleSheet } from 'react-native';
 
 import type { ConsignmentRecord } from '@/core/types';
-import { consignmentRecord, failureAnswer, successAnswer, synchroniseAnswer } from '@/testing';
+import {
+  consignmentRecord,
+  failureAnswer,
+  recordAnswer,
+  successAnswer,
+  synchroniseAnswer,
+  type RecordedRequest,
+} from '@/testing';
 import { ConsignmentRow, ROW_HINT } from './ConsignmentRow';
 import { ConsignmentRowOptions } from './ConsignmentRowOptions';
 import { ParcelsScreen } from './ParcelsScreen';
-import { UNDO_MS } from './pendingRemoval';
+import { UNDO_MS } from './removalFlow';
 import { UNDO_LABEL } from './UndoOffer';
 import { createHarness, settleAll, type Harness, type HarnessOptions } from './testHarness';
 import type { DeliveriesRoute } from './types';
@@ -153,87 +160,124 @@ describe('ParcelsScreen list', () => {
     expect(screen.getByText('BR0000000105')).toBeOnTheScreen();
   });
 
-  describe('removal, with its Undo time', () => {
+  describe('removal, and its Undo once confirmed', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => {
       act(() => jest.runOnlyPendingTimers());
       jest.useRealTimers();
     });
-    const passUndoTime = () => act(() => jest.advanceTimersByTime(UNDO_MS));
+    const deleteButtons = () => screen.getAllByRole('button', { name: 'Delete' });
+    const removeSecond = async (harness: Harness) => {
+      await pressElement(deleteButtons()[1]);
+      await settleAll();
+      return harness.platform.http.to('deleteConsignment');
+    };
 
-    test('Delete hides the row and offers Undo; the delete goes out only when the time is up', async () => {
+    test('Delete sends at once; the row stays until the server confirms, then Undo is offered a while', async () => {
       const harness = showScreen({ consignments: [withPictures, withoutPictures] });
 
-      await pressElement(screen.getAllByRole('button', { name: 'Delete' })[1]);
+      const sent = await removeSecond(harness);
+      expect(sent.map((request) => request.field('systemRef'))).toEqual([withoutPictures.systemRef]);
+      expect(rowOf('BR0000000104')).toBeOnTheScreen();
+      expect(screen.getByText('Removing BR0000000104…')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: UNDO_LABEL })).toBeNull();
+      // A second press while it is out sends nothing more.
+      expect(await removeSecond(harness)).toHaveLength(1);
+
+      await answerLast(harness, 'deleteConsignment', successAnswer());
       expect(screen.queryByText('BR0000000104')).toBeNull();
       expect(screen.getByText('BR0000000104 removed.')).toBeOnTheScreen();
-      act(() => jest.advanceTimersByTime(UNDO_MS - 1));
-      await settleAll();
-      expect(harness.platform.http.to('deleteConsignment')).toHaveLength(0);
-      // Until then nothing has changed: an app closed now still holds the delivery.
-      expect(harness.service.consignments().map((record) => record.systemRef)).toContain(
-        withoutPictures.systemRef,
-      );
-
-      act(() => jest.advanceTimersByTime(1));
-      const first = await answerLast(harness, 'deleteConsignment', successAnswer());
-      expect(first.field('systemRef')).toBe(withoutPictures.systemRef);
-      expect(screen.queryByText('BR0000000104')).toBeNull();
+      expect(screen.getByRole('button', { name: UNDO_LABEL })).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(UNDO_MS));
       expect(screen.queryByRole('button', { name: UNDO_LABEL })).toBeNull();
-
-      await pressButton('Delete');
-      expect(screen.getByText('Garden Supplies Ltd removed.')).toBeOnTheScreen();
-      passUndoTime();
-      await answerLast(harness, 'deleteConsignment', successAnswer());
-      expect(screen.getByText('You are not currently tracking any deliveries.')).toBeOnTheScreen();
+      expect(screen.queryByText('BR0000000104 removed.')).toBeNull();
     });
 
-    test('Undo brings the row back and nothing is ever sent', async () => {
+    test('deleting the last delivery turns the list into the empty state once confirmed', async () => {
       const harness = showScreen({ consignments: [withPictures] });
       await pressButton('Delete');
-      expect(screen.getByText('You are not currently tracking any deliveries.')).toBeOnTheScreen();
-      await pressButton(UNDO_LABEL);
-      expect(rowOf('BR0000000105')).toBeOnTheScreen();
-      expect(screen.queryByRole('button', { name: UNDO_LABEL })).toBeNull();
-      passUndoTime();
-      passUndoTime();
       await settleAll();
-      expect(harness.platform.http.to('deleteConsignment')).toHaveLength(0);
+      expect(rowOf('BR0000000105')).toBeOnTheScreen();
+      await answerLast(harness, 'deleteConsignment', successAnswer());
+      expect(screen.getByText('You are not currently tracking any deliveries.')).toBeOnTheScreen();
+      expect(screen.getByText('Garden Supplies Ltd removed.')).toBeOnTheScreen();
+    });
+
+    test.each<[string, unknown, string[], boolean]>([
+      [
+        'added again',
+        recordAnswer(withPictures, 'Delivery BR0000000105 has been added.'),
+        ['Delivery BR0000000105 has been added.'],
+        true,
+      ],
+      ['refused', failureAnswer(['No such consignment']), ['No such consignment'], false],
+      ['refused without a text', { status: 'error' }, [GENERAL_FAILURE_TEXT], false],
+      ['not answered', 'transport failure', [UNCONFIRMED_CHANGE_TEXT], false],
+    ])('Undo adds the same delivery by its number and postcode: %s', async (_case, body, shown, back) => {
+      const harness = showScreen({ consignments: [withPictures] });
+      await pressButton('Delete');
+      await answerLast(harness, 'deleteConsignment', successAnswer());
+
+      await pressButton(UNDO_LABEL);
+      expect(screen.getByText('Adding Garden Supplies Ltd again…')).toBeOnTheScreen();
+      const add = await answerLast(harness, 'addConsignment', body);
+      expect(add.record()).toMatchObject({
+        consigNo: 'BR0000000105',
+        postcode: withPictures.postcode,
+        isResidential: 'false',
+      });
+      for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByText('BR0000000105') !== null).toBe(back);
+      expect(screen.queryByRole('button', { name: UNDO_LABEL })).toBeNull();
+    });
+
+    test.each<[string, unknown]>([
+      ['refuses it', failureAnswer(['Cannot remove'])],
+      ['refuses without a text', { status: 'error' }],
+    ])('when the server %s, the row stays and nothing is said', async (_case, body) => {
+      const harness = showScreen({ consignments: [withPictures] });
+      await pressButton('Delete');
+      await answerLast(harness, 'deleteConsignment', body);
+      expect(rowOf('BR0000000105')).toBeOnTheScreen();
+      expect(screen.queryByText('Cannot remove')).toBeNull();
+      expect(screen.queryByText(GENERAL_FAILURE_TEXT)).toBeNull();
+      expect(screen.queryByText(/Removing|removed|confirmed/)).toBeNull();
     });
 
     test.each([
-      ['a second removal sends the first at once', 'second'],
-      ['the list closing sends it', 'close'],
-    ])('during the offer, %s', async (_case, what) => {
-      const harness = showScreen({ consignments: [withPictures, withoutPictures] });
-      await pressElement(screen.getAllByRole('button', { name: 'Delete' })[0]);
-      if (what === 'second') await pressButton('Delete');
-      else harness.view.unmount();
-      await settleAll();
-      expect(
-        harness.platform.http.to('deleteConsignment').map((request) => request.field('systemRef')),
-      ).toEqual([withPictures.systemRef]);
-    });
+      ['cannot be reached', (request: RecordedRequest) => request.fail()],
+      ['does not answer in 30 s', () => act(() => jest.advanceTimersByTime(30_000))],
+    ])(
+      'when the server %s, the row stays and one line says so; Delete can be pressed again',
+      async (_case, end) => {
+        const harness = showScreen({ consignments: [withPictures] });
+        await pressButton('Delete');
+        await settleAll();
+        const request = harness.platform.http.last('deleteConsignment');
+        await act(async () => end(request));
+        await settleAll();
+        expect(rowOf('BR0000000105')).toBeOnTheScreen();
+        expect(
+          screen.getByText('The removal of Garden Supplies Ltd could not be confirmed.'),
+        ).toBeOnTheScreen();
 
-    test.each<[string, unknown, string | null]>([
-      ['refuses with its errors', failureAnswer(['Cannot remove']), 'Cannot remove'],
-      ['refuses with a reason only', { status: 'error', reason: 'Locked' }, 'Locked'],
-      ['refuses without a text', { status: 'error' }, GENERAL_FAILURE_TEXT],
-      ['cannot be reached', 'transport failure', null],
-    ])('when the server %s, the row comes back and the refusal is shown', async (_case, body, shown) => {
+        await pressButton('Delete');
+        await settleAll();
+        expect(harness.platform.http.to('deleteConsignment')).toHaveLength(2);
+      },
+    );
+
+    test('a late answer after the wait still removes the row and offers Undo', async () => {
       const harness = showScreen({ consignments: [withPictures] });
       await pressButton('Delete');
-      passUndoTime();
-      await answerLast(harness, 'deleteConsignment', body as never);
-      expect(screen.getByText('BR0000000105')).toBeOnTheScreen();
-      if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();
-      else expect(screen.queryByText(GENERAL_FAILURE_TEXT)).toBeNull();
-      // The next delete that goes through clears it.
-      if (!shown) return;
-      await pressButton('Delete');
-      passUndoTime();
+      await settleAll();
+      act(() => jest.advanceTimersByTime(30_000));
+      expect(
+        screen.getByText('The removal of Garden Supplies Ltd could not be confirmed.'),
+      ).toBeOnTheScreen();
       await answerLast(harness, 'deleteConsignment', successAnswer());
-      expect(screen.queryByText(shown)).toBeNull();
+      expect(screen.getByText('You are not currently tracking any deliveries.')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: UNDO_LABEL })).toBeOnTheScreen();
     });
   });
 

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 
 import { BaseStyles, Colours, Space } from '@/theme';
-import { ModalHelper, StarsDivider, type ModalHelperHandle } from '@/components';
+import { ModalHelper, type ModalHelperHandle } from '@/components/ModalHelper';
 import { ScreenBackdrop } from '@/components/ScreenBackdrop';
-import { AddParcel } from './AddParcel';
+import { StarsDivider } from '@/components/StarsDivider';
+import { AddForm } from './addForm';
 import { FreshnessLine } from './FreshnessLine';
 import { ParcelList } from './ParcelList';
 import { ParcelsHeader } from './ParcelsHeader';
@@ -40,7 +41,7 @@ export function ParcelsScreen({ navigation, route }: ParcelsScreenProps) {
       // while a form that is open keeps its key and so its fields.
       if (!modal.state.visible) formCount.current += 1;
       modal.showModal(
-        <AddParcel key={formCount.current} consigNo={number} hideModal={() => modal.hideModal()} />,
+        <AddForm key={formCount.current} consigNo={number} hideModal={() => modal.hideModal()} />,
       );
     },
     [modal],

@@ -16,6 +16,14 @@ test.each<[string, number, string]>([
 });
 
 test.each<[string, number, string]>([
+  ['a moment later', confirmedAt + 20_000, 'Updated at 14:02'],
+  ['five minutes', confirmedAt + 5 * 60_000, 'Updated at 14:02'],
+  ['the next day', at(9, 0, 16), 'Updated on 15 Jan at 14:02'],
+])('confirmed, by the clock only, %s: "%s"', (_, now, text) => {
+  expect(freshnessText({ confirmedAt, unreachable: false }, now, { clockOnly: true })).toBe(text);
+});
+
+test.each<[string, number, string]>([
   ['the same day', at(18, 30), 'Offline — showing what Brantis sent at 14:02'],
   ['the next day', at(9, 0, 16), 'Offline — showing what Brantis sent on 15 Jan at 14:02'],
 ])('unreachable, %s: "%s"', (_, now, text) => {

@@ -38,8 +38,14 @@ function age(confirmedAt: number, now: number): string {
 /**
  * The line under the deliveries list (and on the parcel and live-map screens), or null while the
  * server has never confirmed the list on this device and has not refused it (nothing to tell).
+ * With `clockOnly` the time of the last confirmation is given rather than its age ("Updated at
+ * 14:02"), for a screen where something else is failing to update meanwhile.
  */
-export function freshnessText({ confirmedAt, unreachable, refused }: Freshness, now: number): string | null {
+export function freshnessText(
+  { confirmedAt, unreachable, refused }: Freshness,
+  now: number,
+  { clockOnly = false }: { clockOnly?: boolean } = {},
+): string | null {
   // The server was reached and said no: not offline, and what it said is the reason.
   if (refused) {
     const said =
@@ -48,5 +54,5 @@ export function freshnessText({ confirmedAt, unreachable, refused }: Freshness, 
   }
   if (confirmedAt === undefined) return null;
   if (unreachable) return `Offline — showing what Brantis sent ${when(confirmedAt, now)}`;
-  return `Updated ${age(confirmedAt, now)}`;
+  return `Updated ${clockOnly ? when(confirmedAt, now) : age(confirmedAt, now)}`;
 }

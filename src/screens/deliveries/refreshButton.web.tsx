@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '@/theme/kit';
 
 import { Palette } from '@/theme';
 import { buttonIcon } from '@/components/shared/buttonIcon';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Text } from '@/theme/kit';
 
 import { Palette, useAppTheme } from '@/theme';
 import type { HelpNavigation } from './types';

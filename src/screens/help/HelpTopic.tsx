@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Text } from '@/theme/kit';
 
 import { BaseStyles, Layout, Palette, type AppTheme } from '@/theme';
 import { DialogButton, DialogHelper, type DialogHelperHandle } from '@/components';

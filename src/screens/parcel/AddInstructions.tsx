@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 
 import { useActions, type BoundActions } from '@/shell/actions';
 import { useLoginState } from '@/shell/header/useLoginState';

@@ -59,19 +59,35 @@ describe('ChangeDate', () => {
   });
 
   test.each([
-    ['an empty list', [], 0],
-    ['entries without a date', [null, { value: '' }, 'Monday', { other: 1 }], 0],
-    ['only the current date', [{ value: 'Thursday 24th December' }], 1],
+    ['an empty list', []],
+    ['entries without a date', [null, { value: '' }, 'Monday', { other: 1 }]],
   ])(
     'availableDays as %s: the estimate, says no other date is offered, and sends nothing',
-    async (_case, availableDays, radios) => {
+    async (_case, availableDays) => {
       const harness = openForm({ availableDays: availableDays as never });
-      expect(screen.queryAllByRole('radio')).toHaveLength(radios);
+      expect(screen.queryAllByRole('radio')).toHaveLength(0);
       expect(screen.getByText(/Your parcel is currently estimated for delivery on:/)).toBeOnTheScreen();
       expect(screen.getByText(NO_OTHER_DATES_TEXT)).toBeOnTheScreen();
       expect(screen.queryByText(/Please select your preferred date/)).toBeNull();
       expect(changeButton()).toBeDisabled();
       expect(await pressChange(harness)).toHaveLength(0);
+    },
+  );
+
+  test.each([
+    ['only the current date', [{ value: 'Thursday 24th December' }], 'Thursday 24th December'],
+    ['one date, not the current one', [{ value: 'Monday 28th December' }], 'Thursday 24th December'],
+  ])(
+    'availableDays with %s: the form as always, and the chosen date is sent',
+    async (_case, availableDays, sent) => {
+      const harness = openForm({ availableDays });
+      expect(screen.getAllByRole('radio').length).toBeGreaterThan(0);
+      expect(screen.getByText(/Please select your preferred date/)).toBeOnTheScreen();
+      expect(screen.queryByText(NO_OTHER_DATES_TEXT)).toBeNull();
+      expect(changeButton()).toBeEnabled();
+      const requests = await pressChange(harness);
+      expect(requests).toHaveLength(1);
+      expect(requests[0].field('deliveryDate')).toBe(sent);
     },
   );
 

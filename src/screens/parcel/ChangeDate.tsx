@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState, type ComponentRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type View as ViewHandle } from 'react-native';
+import { Text } from '@/theme/kit';
 
 import { useActions, type BoundActions } from '@/shell/actions';
 import { useLoginState } from '@/shell/header/useLoginState';
@@ -16,8 +16,6 @@ import { dateChoices, fieldText, type DateChoice } from './consignmentFields';
 import { outcomeTexts, ParcelForm } from './formParts';
 import { materialButtonIcon } from './icons';
 import type { ParcelNavigation } from './types';
-
-type ViewHandle = ComponentRef<typeof View>;
 
 export const LOGGED_OUT_DATE_TEXT = 'You must be logged in to change delivery date';
 export const NO_OTHER_DATES_TEXT = 'No other delivery dates are available';
@@ -120,8 +118,9 @@ export function ChangeDate({ consignment, hideModal, navigation, Actions }: Chan
   const deliveryDate = fieldText(consignment.deliveryDate);
   const [selectedDate, selectDeliveryDate] = useState(deliveryDate);
   const choices = dateChoices(consignment.availableDays) ?? [];
-  // Only the current date (or none) on offer: there is nothing to change to.
-  const noOtherDates = choices.every((choice) => choice.value === deliveryDate);
+  // Nothing offered that could be chosen: there is nothing to send. A list that offers only the
+  // current date is still a choice the recipient may confirm.
+  const noOtherDates = choices.length === 0;
   const radios = useRef(new Map<string, ViewHandle>());
 
   const send = (deliveryDateChosen = selectedDate) => {

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Text } from '@/theme/kit';
 
 import { Colours, labelColourOn, Palette, useAppTheme } from '@/theme';
 import type { ModalHelperHandle } from '@/components';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 
 import { MIN_TOUCH_SIZE } from '@/components';
 import { consignmentView, type PodPictureView } from '@/core/consignmentView';

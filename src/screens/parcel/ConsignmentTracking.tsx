@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 
 import { Palette, useAppTheme } from '@/theme';
 import { DecorativeIcon } from '@/components/shared/DecorativeIcon';

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Text } from '@/theme/kit';
 
 import { Palette } from '@/theme';
 import type { ModalHelperHandle } from '@/components';

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 
 import { Palette } from '@/theme';
 import { DecorativeIcon } from '@/components/shared/DecorativeIcon';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Button, IconButton, Modal, Portal, Text } from 'react-native-paper';
+import { Button, IconButton, Modal, Portal, Text } from '@/theme/kit';
 
 import { BaseStyles, Palette, useAppTheme } from '@/theme';
 import { MIN_TOUCH_SIZE } from '@/components';

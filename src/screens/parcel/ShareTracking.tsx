@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Text } from '@/theme/kit';
 
 import { Palette } from '@/theme';
 import { settings } from '@/config/settings';

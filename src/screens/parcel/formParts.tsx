@@ -2,7 +2,7 @@
 // following the service's answer until the form closes itself.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 
 import { BaseStyles, modalWidth, Palette, useAppTheme } from '@/theme';
 import { Error as ErrorBlock, PleaseWait, Success } from '@/components';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
+import { Switch } from 'react-native-paper';
 
 import { FormStyles, Palette } from '@/theme';
 import { useService, useServiceEvent } from '@/shell/service';

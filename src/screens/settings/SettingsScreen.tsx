@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '@/theme/kit';
 
 import { useActions } from '@/shell/actions';
 import { useLoginState } from '@/shell/header/useLoginState';

@@ -1,7 +1,7 @@
 // What the notifications screen shows while notifications are not allowed, on a phone: the switch
 // stays usable (moving it asks for the permission first), and the phone's settings are one press away.
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '@/theme/kit';
 
 import { Error } from '@/components';
 import { Colours, FormStyles, labelColourOn } from '@/theme';

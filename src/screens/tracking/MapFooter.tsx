@@ -1,18 +1,21 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '@/theme/kit';
 
 import { BaseStyles, Palette } from '@/theme';
 import { MarkerPictures } from '@/components/Map';
 import { FreshnessLine } from '../deliveries/FreshnessLine';
-import { driverAgeText } from './driverDistance';
+import { distanceLine, positionAge, positionIsFresh } from './driverDistance';
 
 export const POLL_FAILED_TEXT = 'The driver’s position could not be updated. Trying again…';
 
 export interface MapFooterProps {
-  /** The time of the driver's position as received; absent while the position is unknown. */
+  /** The time of the driver's position (to the minute); absent while the position is unknown. */
   lastUpdate?: string;
-  /** When the position shown was received (ms since 1970); absent while none is shown. */
+  /**
+   * When a poll brought the position shown (ms since 1970); absent while none did (the last
+   * synchronisation's position, or none).
+   */
   receivedAt?: number;
   /** The driver's distance from the delivery address ("about 2.3 km away"). */
   distance?: string;
@@ -32,20 +35,19 @@ function KeyItem({ picture, label }: { picture: number; label: string }) {
   );
 }
 
-// Often enough for a seconds count to stay roughly true.
+// Often enough for "just now" to end on time.
 const AGE_REDRAW_MS = 5_000;
 
-/**
- * "Driver position from 40 s ago", redrawn on its own so the map around it is left alone. Drawn
- * afresh (by its key) for every new position.
- */
-function DriverAge({ receivedAt }: { receivedAt: number }) {
+/** The clock, redrawn every few seconds while a position's age is shown; the map around is left alone. */
+function useNow(ticking: boolean): number {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
-    const ticking = setInterval(() => setNow(Date.now()), AGE_REDRAW_MS);
-    return () => clearInterval(ticking);
-  }, []);
-  return <Text style={[BaseStyles.smallFont, styles.age]}>{driverAgeText(receivedAt, now)}</Text>;
+    // Until the first tick the clock may be behind the position's time: that reads as just now.
+    if (!ticking) return undefined;
+    const timer = setInterval(() => setNow(Date.now()), AGE_REDRAW_MS);
+    return () => clearInterval(timer);
+  }, [ticking]);
+  return now;
 }
 
 /**
@@ -61,6 +63,11 @@ export function MapFooter({
   onShowBoth,
   surfaceStyle,
 }: MapFooterProps) {
+  const now = useNow(receivedAt !== undefined);
+  const fresh = positionIsFresh(receivedAt, pollFailed === true, now);
+  // One line for the position's time and age: the age only for a position a poll brought, and not
+  // while the polls fail (a "just now" beside the failure would read as current).
+  const age = receivedAt !== undefined && !pollFailed ? ` (${positionAge(receivedAt, now)})` : '';
   return (
     <View style={surfaceStyle}>
       <View style={BaseStyles.centeredRow}>
@@ -70,15 +77,16 @@ export function MapFooter({
       <Text style={styles.lastUpdate}>
         {lastUpdate === undefined
           ? 'Driver location is currently unavailable'
-          : `Driver location was last updated at ${lastUpdate}`}
+          : `Driver location was last updated at ${lastUpdate}${age}`}
       </Text>
-      {/* Only the distance speaks: it changes at most once a poll, the age line every few seconds. */}
+      {/* Only the distance speaks: it changes at most once a poll, the age every minute. */}
       <View accessibilityLiveRegion="polite" testID="driverDistance">
         {distance !== undefined ? (
-          <Text style={[BaseStyles.smallFont, styles.distance]}>{`The driver is ${distance}`}</Text>
+          <Text style={[BaseStyles.smallFont, styles.distance]}>
+            {distanceLine(distance, fresh, lastUpdate)}
+          </Text>
         ) : null}
       </View>
-      {receivedAt !== undefined ? <DriverAge key={receivedAt} receivedAt={receivedAt} /> : null}
       {pollFailed ? (
         <Text style={[BaseStyles.smallFont, styles.warning]} accessibilityRole="alert">
           {POLL_FAILED_TEXT}
@@ -96,7 +104,8 @@ export function MapFooter({
           Show both
         </Button>
       ) : null}
-      <FreshnessLine />
+      {/* While the driver's position cannot be updated, the list's age is no "just now" either. */}
+      <FreshnessLine clockOnly={pollFailed === true} />
     </View>
   );
 }
@@ -114,7 +123,6 @@ const styles = StyleSheet.create({
     marginBottom: 5,
   },
   distance: { textAlign: 'center', color: Palette.offWhite },
-  age: { textAlign: 'center', color: Palette.footnote, marginTop: 2 },
   warning: { textAlign: 'center', color: Palette.brantisYellow, marginTop: 4 },
   showBoth: { alignSelf: 'center', marginTop: 2 },
 });

@@ -32,6 +32,7 @@ function routeTo(ref?: string) {
   return { key: 'TrackDelivery-1', name: 'TrackDelivery', params: ref ? { systemRef: ref } : undefined };
 }
 
+/** Opens the screen; its opening poll is left unanswered (its answer would be a poll like any other). */
 async function openScreen(consignments: ConsignmentRecord[] = [record], ref: string | undefined = systemRef) {
   // An empty `ref` opens the route without parameters.
   const harness = createHarness({ consignments });
@@ -40,9 +41,14 @@ async function openScreen(consignments: ConsignmentRecord[] = [record], ref: str
   return { ...harness, view };
 }
 
+/** The next poll, 10 s on, and its answer. */
 async function poll(harness: Harness, answer: DriverTracking | 'failure') {
   await act(async () => jest.advanceTimersByTime(POLL_MS));
   await settleAll();
+  return answerLast(harness, answer);
+}
+
+async function answerLast(harness: Harness, answer: DriverTracking | 'failure') {
   const request = harness.platform.http.last('driverlocation');
   await act(async () => request.answer(answer === 'failure' ? failureAnswer() : trackingAnswer(answer)));
   await settleAll();
@@ -56,26 +62,29 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('TrackDeliveryScreen', () => {
-  test('shows the delivery and its last known driver time at once; the first poll leaves 10 s later', async () => {
+  test('shows the delivery and its last known driver time at once, polls at once, then every 10 s', async () => {
     const harness = await openScreen();
     expect(screen.getByText('BR0000000104')).toBeOnTheScreen();
     expect(screen.getByText('Your driver is on the way.')).toBeOnTheScreen();
+    // The synchronisation's position: its time, no age (it may be far older than the synchronisation).
     expect(line('Driver location was last updated at 09:05')).toBeOnTheScreen();
     expect(screen.getByText('Delivery Postcode')).toBeOnTheScreen();
     expect(screen.getByText('Driver Location')).toBeOnTheScreen();
-    expect(harness.platform.http.to('driverlocation')).toHaveLength(0);
+    expect(harness.platform.http.to('driverlocation')).toHaveLength(1);
+    const opening = await answerLast(harness, driverTracking({ systemRef, lastUpdated: '10:28:16' }));
+    expect(line('Driver location was last updated at 10:28 (just now)')).toBeOnTheScreen();
 
-    const first = await poll(harness, driverTracking({ systemRef }));
-    const second = await poll(harness, driverTracking({ systemRef }));
+    const next = await poll(harness, driverTracking({ systemRef }));
     expect(
-      [first, second].map((request) => [request.field('systemRef'), request.field('fromTimestamp')]),
+      [opening, next].map((request) => [request.field('systemRef'), request.field('fromTimestamp')]),
     ).toEqual([
       [systemRef, '0'],
       [systemRef, '0'],
     ]);
+    expect(harness.platform.http.to('driverlocation')).toHaveLength(2);
   });
 
-  test('a live update replaces the message and the driver time, shown exactly as received', async () => {
+  test('a live update replaces the message and the driver time, shown to the minute as every time', async () => {
     const harness = await openScreen();
     await poll(
       harness,
@@ -83,7 +92,7 @@ describe('TrackDeliveryScreen', () => {
     );
     expect(screen.getByText('2')).toBeOnTheScreen();
     expect(screen.queryByText('Your driver is on the way.')).toBeNull();
-    expect(line('Driver location was last updated at 10:28:16 ')).toBeOnTheScreen();
+    expect(line('Driver location was last updated at 10:28 (just now)')).toBeOnTheScreen();
   });
 
   test.each([
@@ -121,6 +130,7 @@ describe('TrackDeliveryScreen', () => {
     expect(markersShown()).toBe(markers);
     await poll(harness, 'failure');
     expect(screen.getByText('Nearly there')).toBeOnTheScreen();
+    // Its time stays; its age is not told while the polls fail.
     expect(line('Driver location was last updated at 10:00')).toBeOnTheScreen();
   });
 
@@ -191,8 +201,6 @@ describe('TrackDeliveryScreen', () => {
   test('without any reference it follows "77795A7AF30A"; without a record it still shows the footer', async () => {
     const harness = await openScreen([], '');
     expect(line('Driver location is currently unavailable')).toBeOnTheScreen();
-    await act(async () => jest.advanceTimersByTime(POLL_MS));
-    await settleAll();
     expect(harness.platform.http.last('driverlocation').field('systemRef')).toBe('77795A7AF30A');
   });
 });
@@ -218,6 +226,9 @@ describe('TrackDeliveryScreen in words', () => {
   test('the driver’s distance sits in a polite live region and follows each poll', async () => {
     const harness = await openScreen();
     expect(region().props.accessibilityLiveRegion).toBe('polite');
+    // Until a poll answers, the position is the last synchronisation's: stated as the last known.
+    expect(screen.getByText('The driver was about 3.8 km away at 09:05')).toBeOnTheScreen();
+    await answerLast(harness, driverTracking({ systemRef, lat: 53.4631, long: -2.2913 }));
     expect(screen.getByText('The driver is about 3.8 km away')).toBeOnTheScreen();
 
     await poll(harness, driverTracking({ systemRef, lat: 53.4794, long: -2.2453 }));
@@ -228,12 +239,35 @@ describe('TrackDeliveryScreen in words', () => {
     expect(screen.queryByText(/^The driver is about/)).toBeNull();
   });
 
-  test('the age of the position counts from the poll that brought it', async () => {
+  test('the age of the position counts from the poll that brought it, in one line with its time', async () => {
     const harness = await openScreen();
-    await poll(harness, driverTracking({ systemRef, lat: 53.47, long: -2.25 }));
-    expect(line('Driver position from 0 s ago')).toBeOnTheScreen();
-    await act(async () => jest.advanceTimersByTime(40_000));
-    expect(line('Driver position from 40 s ago')).toBeOnTheScreen();
+    await answerLast(harness, driverTracking({ systemRef, lat: 53.47, long: -2.25, lastUpdated: '10:00' }));
+    expect(line('Driver location was last updated at 10:00 (just now)')).toBeOnTheScreen();
+    expect(screen.getByText(/^The driver is about/)).toBeOnTheScreen();
+    expect(screen.queryAllByText(/ago|just now/)).toHaveLength(1);
+    // Polls that bring no answer (a slow service) leave the position to age.
+    await act(async () => jest.advanceTimersByTime(65_000));
+    expect(line('Driver location was last updated at 10:00 (1 min ago)')).toBeOnTheScreen();
+    expect(screen.getByText(/^The driver was about [\d.]+ km away at 10:00$/)).toBeOnTheScreen();
+  });
+
+  test('while its poll fails, the distance is the last known and no line says "just now"', async () => {
+    const harness = await openScreen();
+    harness.service._state.lastSynchronised = Date.now();
+    act(() => harness.service._events.emit('freshness', harness.service.freshness()));
+    await answerLast(harness, driverTracking({ systemRef, lat: 53.4631, long: -2.2913, lastUpdated: '10:00' }));
+    expect(screen.getByText('The driver is about 3.8 km away')).toBeOnTheScreen();
+    expect(screen.getByText('Updated just now')).toBeOnTheScreen();
+
+    await poll(harness, 'failure');
+    expect(line(POLL_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('The driver was about 3.8 km away at 10:00')).toBeOnTheScreen();
+    expect(screen.queryAllByText(/just now/)).toEqual([]);
+    expect(screen.getByText(/^Updated at \d\d:\d\d$/)).toBeOnTheScreen();
+
+    await poll(harness, driverTracking({ systemRef, lat: 53.4631, long: -2.2913, lastUpdated: '10:01' }));
+    expect(screen.getByText('The driver is about 3.8 km away')).toBeOnTheScreen();
+    expect(screen.getByText('Updated just now')).toBeOnTheScreen();
   });
 
   test.each(['a failure answer', 'a transport failure'])(

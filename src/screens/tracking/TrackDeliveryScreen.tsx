@@ -64,18 +64,17 @@ export function TrackDeliveryScreen({ route, navigation, systemRef: inputRef }: 
   const pins = usePinIcons();
   useParcelScreenUnlessStored(navigation, systemRef, consignment !== false);
   const ended = useRef(false);
-  // When the position shown was received: at each live update, and at first (a position from the
-  // record) the time of the synchronisation that brought it.
-  const [receivedAt, setReceivedAt] = useState<number | undefined>(() =>
-    driverPositionKnown(driver) ? service.freshness().confirmedAt : undefined,
-  );
+  // When a poll brought the position shown; none for the record's (the last synchronisation's,
+  // which may be much older than the synchronisation itself).
+  const [receivedAt, setReceivedAt] = useState<number | undefined>(undefined);
   const [pollFailed, setPollFailed] = useState(false);
   // Each press asks the map to fit both pins once more.
   const [showAll, setShowAll] = useState<number | undefined>(undefined);
 
   useEffect(() => {
     ended.current = false;
-    Actions('activeTrack', { systemRef, frequency: 10, fromTimestamp: 0 });
+    // The first poll at once: the record's position is the last synchronisation's.
+    Actions('activeTrack', { systemRef, frequency: 10, fromTimestamp: 0, pollNow: true });
     return () => Actions('cancelTrack', systemRef);
   }, [Actions, systemRef]);
   useServiceEvent('activeTracking', (update: DriverTracking) => {

@@ -1,4 +1,4 @@
-import { distanceText, driverAgeText } from './driverDistance';
+import { distanceLine, distanceText, positionAge, positionIsFresh } from './driverDistance';
 
 const delivery = [53.4794, -2.2453] as const;
 
@@ -23,13 +23,29 @@ test.each<
   expect(distanceText(driver, point)).toBe(text);
 });
 
-test.each<[number, string]>([
-  [0, 'Driver position from 0 s ago'],
-  [40_900, 'Driver position from 40 s ago'],
-  [-5_000, 'Driver position from 0 s ago'],
-  [60_000, 'Driver position from 1 min ago'],
-  [59 * 60_000, 'Driver position from 59 min ago'],
-  [2 * 3_600_000, 'Driver position from 2 h ago'],
-])('received %i ms ago: "%s"', (elapsed, text) => {
-  expect(driverAgeText(1_000_000, 1_000_000 + elapsed)).toBe(text);
+test.each<[number, string, boolean]>([
+  [0, 'just now', true],
+  [40_900, 'just now', true],
+  [-5_000, 'just now', true],
+  [59_999, 'just now', true],
+  [60_000, '1 min ago', false],
+  [59 * 60_000, '59 min ago', false],
+  [2 * 3_600_000, '2 h ago', false],
+])('a position a poll brought %i ms ago: "%s", fresh %p', (elapsed, text, fresh) => {
+  expect(positionAge(1_000_000, 1_000_000 + elapsed)).toBe(text);
+  expect(positionIsFresh(1_000_000, false, 1_000_000 + elapsed)).toBe(fresh);
+});
+
+test('no poll brought the position, or the last poll failed: not fresh', () => {
+  expect(positionIsFresh(undefined, false, 1_000_000)).toBe(false);
+  expect(positionIsFresh(1_000_000, true, 1_000_000)).toBe(false);
+});
+
+test.each<[boolean, string | undefined, string]>([
+  [true, '14:02', 'The driver is about 3.5 km away'],
+  [false, '14:02', 'The driver was about 3.5 km away at 14:02'],
+  [false, undefined, 'The driver was last seen about 3.5 km away'],
+  [false, '', 'The driver was last seen about 3.5 km away'],
+])('fresh %p, position of %p: "%s"', (fresh, at, text) => {
+  expect(distanceLine('about 3.5 km away', fresh, at)).toBe(text);
 });

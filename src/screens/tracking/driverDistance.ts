@@ -36,11 +36,30 @@ export function distanceText(driver: { lat: unknown; long: unknown } | false, po
   return `about ${Math.round(metres / 1000)} km away`;
 }
 
-/** "Driver position from 40 s ago", from when the app received it; a time ahead counts as now. */
-export function driverAgeText(receivedAt: number, now: number): string {
-  const seconds = Math.max(0, Math.floor((now - receivedAt) / 1000));
-  if (seconds < 60) return `Driver position from ${seconds} s ago`;
-  const minutes = Math.floor(seconds / 60);
-  if (minutes < 60) return `Driver position from ${minutes} min ago`;
-  return `Driver position from ${Math.floor(minutes / 60)} h ago`;
+/** A position older than this (by when the app received it) is no longer the driver's present one. */
+const FRESH_FOR_MS = 60_000;
+
+/** How old a received position is: "just now" below a minute; a time ahead counts as now. */
+export function positionAge(receivedAt: number, now: number): string {
+  const minutes = Math.floor(Math.max(0, now - receivedAt) / FRESH_FOR_MS);
+  if (minutes < 1) return 'just now';
+  if (minutes < 60) return `${minutes} min ago`;
+  return `${Math.floor(minutes / 60)} h ago`;
+}
+
+/**
+ * Whether the position shown is the driver's present one: brought by a poll (not the last
+ * synchronisation's) less than a minute ago, with no poll failing since.
+ */
+export function positionIsFresh(receivedAt: number | undefined, pollFailed: boolean, now: number): boolean {
+  return receivedAt !== undefined && !pollFailed && now - receivedAt < FRESH_FOR_MS;
+}
+
+/**
+ * The distance line: in the present while the position is fresh; otherwise the last known one,
+ * with the time of that position ("… away at 14:02").
+ */
+export function distanceLine(distance: string, fresh: boolean, at: string | undefined): string {
+  if (fresh) return `The driver is ${distance}`;
+  return at ? `The driver was ${distance} at ${at}` : `The driver was last seen ${distance}`;
 }

@@ -1,6 +1,6 @@
 import { defaultPosition } from '@/components/Map';
 import { consignmentRecord } from '@/testing';
-import { deliveryPoint, driverPositionKnown, lastUpdateText } from './driverTracking';
+import { clockText, deliveryPoint, driverPositionKnown, lastUpdateText } from './driverTracking';
 
 test.each<[string, unknown, unknown, boolean]>([
   ['numbers', 53.4, -2.2, true],
@@ -20,4 +20,17 @@ test.each<[string, unknown, unknown, boolean]>([
 test('a last-update time that is no text or number shows as empty', () => {
   expect(lastUpdateText({ lat: 1, long: 1, lastUpdated: { toString: 1 } })).toBe('');
   expect(lastUpdateText({ lat: 1, long: 1, lastUpdated: 905 })).toBe('905');
+});
+
+test.each([
+  ['10:28:16', '10:28'],
+  ['10:28:16 ', '10:28'],
+  ['9:05', '09:05'],
+  ['09:05', '09:05'],
+  ['10:28:16.250', '10:28'],
+  ['23/12/2026 10:28', '23/12/2026 10:28'],
+  ['a while ago', 'a while ago'],
+  ['', ''],
+])('the driver time %p reads %p', (received, shown) => {
+  expect(clockText(received)).toBe(shown);
 });

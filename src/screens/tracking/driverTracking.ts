@@ -24,11 +24,22 @@ export function driverPositionKnown(driver: DriverData | false): driver is Drive
   return !!driver && !!driver.lat && !!driver.long && isCoordinate(driver.lat) && isCoordinate(driver.long);
 }
 
-/** The driver's `lastUpdated` exactly as received, while the position is known. */
+const CLOCK_TIME = /^\s*(\d{1,2}):(\d{2})(?::\d{2}(?:\.\d+)?)?\s*$/;
+
+/**
+ * A time of day as every other line of the app writes it, "14:02": the synchronisation and the
+ * polls write the driver's time in two forms (with and without seconds). Any other text as received.
+ */
+export function clockText(text: string): string {
+  const clock = CLOCK_TIME.exec(text);
+  return clock ? `${clock[1].padStart(2, '0')}:${clock[2]}` : text;
+}
+
+/** The time of the driver's position, while it is known: the received text, to the minute. */
 export function lastUpdateText(driver: DriverData | false): string | undefined {
   if (!driverPositionKnown(driver)) return undefined;
   const { lastUpdated } = driver;
-  return displayText(lastUpdated);
+  return clockText(displayText(lastUpdated));
 }
 
 /** The driver data of a live update. */

@@ -4,7 +4,7 @@ import {
   type InitialState,
 } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '@/theme/kit';
 
 import { RootStack } from '@/navigation/RootStack';
 import { theme } from '@/theme';

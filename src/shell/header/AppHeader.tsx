@@ -1,6 +1,6 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
+import { IconButton, useTheme } from '@/theme/kit';
 
 import { AppImages, FontFamily, Palette } from '@/theme';
 import { HeaderMenu } from './HeaderMenu';

@@ -1,10 +1,11 @@
-import { useState, type ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Menu } from 'react-native-paper';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { IconButton } from '@/theme/kit';
 import { useActions } from '../actions';
-import { Colours, Palette } from '@/theme';
+import { Palette } from '@/theme';
 import { openDeliveries, type AppNavigation } from './navigateTo';
+import { OpenHeaderMenu } from './openMenu';
 
 interface HeaderMenuProps {
   navigation: AppNavigation;
@@ -53,42 +54,18 @@ export function HeaderMenu({ navigation, loggedIn }: HeaderMenuProps) {
   if (!visible) return anchor;
 
   return (
-    <Menu visible onDismiss={close} anchorPosition="bottom" contentStyle={styles.content} anchor={anchor}>
-      {/* The kit's menu surface has no role of its own; its items need a menu around them. */}
-      <View role="menu">
-        <Item title="Home" icon="home" onPress={goHome} />
-        {loggedIn ? (
-          <Item title="Logout" icon="logout" onPress={logout} />
-        ) : (
-          <Item title="Login" icon="login" onPress={login} />
-        )}
-        <Item title="Help" icon="help-circle" onPress={help} />
-      </View>
-    </Menu>
-  );
-}
-
-// The kit tints item icons from the theme's text colour; the menu's icons are off-white like its titles.
-function offWhiteIcon(name: string): NonNullable<ComponentProps<typeof Menu.Item>['leadingIcon']> {
-  return function ItemIcon({ size }: { size: number }) {
-    return <Icon source={name} size={size} color={Palette.offWhite} />;
-  };
-}
-
-function Item({ title, icon, onPress }: { title: string; icon: string; onPress: () => void }) {
-  return (
-    <Menu.Item
-      title={title}
-      accessibilityLabel={title}
-      leadingIcon={offWhiteIcon(icon)}
-      titleStyle={styles.itemTitle}
-      onPress={onPress}
+    <OpenHeaderMenu
+      anchor={anchor}
+      loggedIn={loggedIn}
+      onDismiss={close}
+      onHome={goHome}
+      onLogin={login}
+      onLogout={logout}
+      onHelp={help}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { borderWidth: 1, borderColor: Colours.menuBorder },
-  itemTitle: { color: Palette.offWhite },
   touchTarget: { width: 44, height: 44, margin: 0 },
 });

@@ -1,20 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
 
 import type { StatusChange } from '@/core/statusChanges';
 import type { AppNavigation } from '../header/navigateTo';
 import { useService, useServiceEvent } from '../service';
 import { openDeliveries, openParcel } from '../header/navigateTo';
-import { Colours, FontFamily, Palette, Space } from '@/theme';
-import { MAX_BANNER_ROWS, moreText, withChanges, type BannerEntry } from './bannerEntries';
+import { withChanges, type BannerEntry } from './bannerEntries';
+import { BannerView } from './bannerView';
 
 /** How long the banner stays after the last change it shows. */
 export const BANNER_MS = 10_000;
-
-// In the browser the banner is announced politely, without taking the focus.
-const politeRegion = Platform.OS === 'web' ? ({ role: 'status' } as object) : {};
 
 /**
  * A brief banner above the screens when a synchronisation changed the status of followed
@@ -42,65 +37,18 @@ export function ChangeBanner() {
     clearTimeout(hideTimer.current);
     setEntries([]);
   };
-  const rows = entries.slice(0, MAX_BANNER_ROWS);
-  const hidden = entries.length - rows.length;
-
   return (
-    <View style={styles.banner} accessibilityLiveRegion="polite" {...politeRegion}>
-      <View style={styles.rows}>
-        {rows.map((entry) => (
-          <Pressable
-            key={entry.systemRef}
-            accessibilityRole="button"
-            style={styles.row}
-            onPress={() => {
-              close();
-              openParcel(navigation, entry.systemRef);
-            }}
-          >
-            <Text style={styles.message}>{entry.message}</Text>
-          </Pressable>
-        ))}
-        {hidden > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            style={styles.row}
-            onPress={() => {
-              close();
-              openDeliveries(navigation);
-            }}
-          >
-            <Text style={styles.more}>{moreText(hidden)}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-      <IconButton
-        icon="close"
-        iconColor={Palette.offWhite}
-        containerColor="transparent"
-        accessibilityLabel="Dismiss"
-        style={styles.close}
-        onPress={close}
-      />
-    </View>
+    <BannerView
+      entries={entries}
+      onClose={close}
+      onOpen={(systemRef) => {
+        close();
+        openParcel(navigation, systemRef);
+      }}
+      onMore={() => {
+        close();
+        openDeliveries(navigation);
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  banner: {
-    marginHorizontal: Space.s,
-    marginVertical: Space.xs,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colours.banner,
-    borderColor: Palette.brantisBlue,
-    borderWidth: 1,
-    borderRadius: 6,
-    paddingLeft: Space.m,
-  },
-  rows: { flex: 1, paddingVertical: Space.xs },
-  row: { minHeight: 36, justifyContent: 'center' },
-  message: { color: Palette.offWhite, fontFamily: FontFamily.bold, fontSize: 14 },
-  more: { color: Palette.offWhite, fontSize: 12 },
-  close: { width: 44, height: 44, margin: 0 },
-});

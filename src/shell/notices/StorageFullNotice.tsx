@@ -1,36 +1,10 @@
-import { Platform, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-
 import { useServiceValue } from '../service';
-import { Palette } from '@/theme';
+import { StorageFullView } from './noticeViews';
 
-export const STORAGE_FULL_TEXT = "This device's storage is full: changes may not be kept";
-
-// Announced politely in the browser, without taking the focus.
-const politeRegion = Platform.OS === 'web' ? ({ role: 'status' } as object) : {};
+export { STORAGE_FULL_TEXT } from './noticeTexts';
 
 /** One quiet line while some change could not be stored; it goes once everything is stored. */
 export function StorageFullNotice() {
   const full = useServiceValue('storageFull', (service) => service.storageFull());
-  if (!full) return null;
-  return (
-    <View style={styles.notice} pointerEvents="none" accessibilityLiveRegion="polite" {...politeRegion}>
-      <Text style={styles.text}>{STORAGE_FULL_TEXT}</Text>
-    </View>
-  );
+  return full ? <StorageFullView /> : null;
 }
-
-const styles = StyleSheet.create({
-  notice: {
-    position: 'absolute',
-    bottom: 56,
-    left: 8,
-    right: 8,
-    borderRadius: 6,
-    zIndex: 9000,
-    backgroundColor: Palette.darkGrey,
-    paddingVertical: 4,
-    paddingHorizontal: 8,
-  },
-  text: { color: Palette.offWhite, fontSize: 13, textAlign: 'center' },
-});

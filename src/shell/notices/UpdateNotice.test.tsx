@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AppStateFacility } from '@/platform/appState';
 import { createPhoneUpdates } from '@/platform/serviceWorker';
 import { renderWithTheme } from '@/testing/renderWithTheme';
-import { UPDATE_TEXT, UpdateNotice } from './UpdateNotice';
+import { UpdateNotice } from './UpdateNotice';
+import { UPDATE_TEXT } from './UpdateView';
 
 jest.mock('expo-updates', () => ({
   __esModule: true,

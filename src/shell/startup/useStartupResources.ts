@@ -1,6 +1,8 @@
 import { startTransition, useEffect, useState } from 'react';
 
 import { startup } from '@/platform/startup';
+import { useService } from '../service';
+import { restoredOrLate, startRestore } from './restore';
 import { startupFonts } from './startupFonts';
 
 // Fonts load once per app run, however often the root view is created.
@@ -23,13 +25,18 @@ function loadLaterFonts(): void {
     .catch(warn);
 }
 
-/** True once the fonts have loaded (or failed to) and the splash screen is being hidden. */
+/**
+ * True once the fonts have loaded (or failed to) and the stored state is restored, and the splash
+ * screen is being hidden: the first frame draws the stored deliveries, never an empty list first.
+ */
 export function useStartupResources(): boolean {
+  const service = useService();
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let open = true;
     startup.keepSplashScreen();
-    loadResources().then(() => {
+    startRestore(service);
+    void Promise.all([loadResources(), restoredOrLate(service)]).then(() => {
       startup.hideSplashScreen();
       // The whole tree's first render yields to the browser between parts, rather than hold the
       // page in one long task.
@@ -38,7 +45,7 @@ export function useStartupResources(): boolean {
     return () => {
       open = false;
     };
-  }, []);
+  }, [service]);
   // Once the tree is in (its first render is a transition, which may take several frames).
   useEffect(() => {
     if (ready) loadLaterFonts();

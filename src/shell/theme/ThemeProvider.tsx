@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '@/theme/kit';
 
 import type { ActionStore } from '@/core/actions';
 import { ActionStoreContext } from './actionStoreContext';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import { ThemeProvider as KitThemeProvider } from 'react-native-paper';
+import { ThemeProvider as KitThemeProvider } from '@/theme/kit';
 
 import { useAppTheme } from '@/theme';
 

@@ -2,14 +2,14 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text, View } from 'react-native';
 
-import { ScreenBoundary } from '../components/ErrorBoundary';
+import { ScreenBoundary } from '@/components/ErrorBoundary';
 import {
   RETRY_OR_RELOAD_TEXT,
   SCREEN_UNAVAILABLE_TEXT,
   UPDATE_KNOWN_TEXT,
-} from '../components/ErrorBoundary/CodeUnavailable';
-import { appUpdates } from '../platform/serviceWorker';
-import { pressButton } from '../testing/user';
+} from '@/components/ErrorBoundary/CodeUnavailable';
+import { appUpdates } from '@/platform/serviceWorker';
+import { pressButton } from '@/testing/user';
 import { onDemand } from './onDemand';
 
 function ParcelBody() {

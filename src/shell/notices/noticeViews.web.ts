@@ -1,0 +1,4 @@
+import { onDemandPart } from '../onDemand/onDemand';
+
+export const StorageFullView = onDemandPart<object>('StorageFullView', { quiet: true });
+export const UpdateView = onDemandPart<{ onReload: () => void }>('UpdateView', { quiet: true });
