@@ -1,6 +1,6 @@
 // Phones: the platform web view.
 import { Asset } from 'expo-asset';
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef, type ComponentRef } from 'react';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
@@ -26,7 +26,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   { source, onMessage, title, style, testID },
   ref,
 ) {
-  const view = useRef<NativeWebView>(null);
+  const view = useRef<ComponentRef<typeof NativeWebView>>(null);
   useImperativeHandle(ref, () => ({
     postMessage: (message) => view.current?.postMessage(JSON.stringify(message)),
   }));

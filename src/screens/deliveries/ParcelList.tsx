@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/theme/kit';
 import { SwipeListView } from 'react-native-swipe-list-view';
@@ -86,7 +86,7 @@ export function ParcelList({ navigation, compact = false, status, hints }: Parce
 
   // A removal goes out at once; its row stays (closed) until the server confirms.
   const removal = useRemovalFlow();
-  const undoButton = useRef<View>(null);
+  const undoButton = useRef<ComponentRef<typeof View>>(null);
   // The delivery whose removal this list's focus follows: to the Undo offer once it is confirmed,
   // and back to its row when it is added again.
   const followed = useRef<string | null>(null);

@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/theme/kit';
 
@@ -34,37 +34,38 @@ function noticeText(notice: RemovalNotice): string | null {
  * The one quiet line about the last removal under the list, in the screen's own flow so it covers
  * none of the screen's controls, announced politely; with the way back once a removal is confirmed.
  */
-export const UndoOffer = forwardRef<View, { notice: RemovalNotice | null; onUndo: () => void }>(
-  function UndoOffer({ notice, onUndo }, ref) {
-    const text = notice ? noticeText(notice) : null;
-    return (
-      // The live region stays in place, so each change is announced when it fills it.
-      <View accessibilityLiveRegion="polite" role="status">
-        {notice && text !== null ? (
-          <View style={styles.offer}>
-            <Text style={[BaseStyles.smallFont, styles.text]} numberOfLines={3}>
-              {text}
-            </Text>
-            {notice.kind === 'removed' ? (
-              // A plain pressable, so the list can move the focus to it.
-              <Pressable
-                ref={ref}
-                accessibilityRole="button"
-                accessibilityLabel={UNDO_LABEL}
-                style={styles.button}
-                onPress={onUndo}
-              >
-                <Text style={styles.label}>{UNDO_LABEL.toUpperCase()}</Text>
-              </Pressable>
-            ) : (
-              <View style={styles.noButton} />
-            )}
-          </View>
-        ) : null}
-      </View>
-    );
-  },
-);
+export const UndoOffer = forwardRef<
+  ComponentRef<typeof View>,
+  { notice: RemovalNotice | null; onUndo: () => void }
+>(function UndoOffer({ notice, onUndo }, ref) {
+  const text = notice ? noticeText(notice) : null;
+  return (
+    // The live region stays in place, so each change is announced when it fills it.
+    <View accessibilityLiveRegion="polite" role="status">
+      {notice && text !== null ? (
+        <View style={styles.offer}>
+          <Text style={[BaseStyles.smallFont, styles.text]} numberOfLines={3}>
+            {text}
+          </Text>
+          {notice.kind === 'removed' ? (
+            // A plain pressable, so the list can move the focus to it.
+            <Pressable
+              ref={ref}
+              accessibilityRole="button"
+              accessibilityLabel={UNDO_LABEL}
+              style={styles.button}
+              onPress={onUndo}
+            >
+              <Text style={styles.label}>{UNDO_LABEL.toUpperCase()}</Text>
+            </Pressable>
+          ) : (
+            <View style={styles.noButton} />
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   offer: {

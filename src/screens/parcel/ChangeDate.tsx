@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type View as ViewHandle } from 'react-native';
+import { useRef, useState, type ComponentRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/theme/kit';
 
 import { useActions, type BoundActions } from '@/shell/actions';
@@ -16,6 +16,8 @@ import { dateChoices, fieldText, type DateChoice } from './consignmentFields';
 import { outcomeTexts, ParcelForm } from './formParts';
 import { materialButtonIcon } from './icons';
 import type { ParcelNavigation } from './types';
+
+type ViewHandle = ComponentRef<typeof View>;
 
 export const LOGGED_OUT_DATE_TEXT = 'You must be logged in to change delivery date';
 export const NO_OTHER_DATES_TEXT = 'No other delivery dates are available';

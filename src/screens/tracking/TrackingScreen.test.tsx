@@ -140,17 +140,37 @@ describe('TrackingScreen', () => {
   });
 });
 
+/** The stack's navigation, with the given screen under the tracking screen. */
+function stackNavigation(below?: { name: string; params: object }) {
+  const routes = [...(below ? [{ key: 'below', ...below }] : []), { key: 'Tracking-1', name: 'Tracking' }];
+  return { replace: jest.fn(), goBack: jest.fn(), getState: () => ({ index: routes.length - 1, routes }) };
+}
+
 test.each([
   [
     'a delivery this device does not hold gives way to its Parcel screen, which says so',
     'NOT-HELD-REF',
-    true,
+    undefined,
+    'replace',
   ],
-  ['a stored delivery stays', record.systemRef, false],
-])('detailed tracking of %s', (_case, systemRef, replaced) => {
+  [
+    'a delivery not held goes back to its Parcel screen when that is the one below',
+    'NOT-HELD-REF',
+    { name: 'Parcel', params: { systemRef: 'NOT-HELD-REF' } },
+    'back',
+  ],
+  [
+    "a delivery not held gives way to its own Parcel screen over another delivery's",
+    'NOT-HELD-REF',
+    { name: 'Parcel', params: { systemRef: record.systemRef } },
+    'replace',
+  ],
+  ['a stored delivery stays', record.systemRef, undefined, 'stay'],
+])('detailed tracking of %s', (_case, systemRef, below, outcome) => {
   const harness = createHarness({ consignments: [record] });
-  const navigation = { replace: jest.fn() };
+  const navigation = stackNavigation(below);
   const route = { key: 'Tracking-1', name: 'Tracking', params: { systemRef } };
   harness.render(<TrackingScreen route={route as never} navigation={navigation as never} />);
-  expect(navigation.replace.mock.calls).toEqual(replaced ? [['Parcel', { systemRef }]] : []);
+  expect(navigation.replace.mock.calls).toEqual(outcome === 'replace' ? [['Parcel', { systemRef }]] : []);
+  expect(navigation.goBack).toHaveBeenCalledTimes(outcome === 'back' ? 1 : 0);
 });
