@@ -214,8 +214,7 @@ test.each([
   ['a stored delivery stays', systemRef, false],
 ])('the live map of %s', async (_case, ref, replaced) => {
   const harness = createHarness({ consignments: [record] });
-  const routes = [{ key: 'Live-1', name: 'TrackDelivery' }];
-  const navigation = { replace: jest.fn(), goBack: jest.fn(), getState: () => ({ index: 0, routes }) };
+  const navigation = { replace: jest.fn(), goBack: jest.fn(), getState: () => undefined };
   harness.render(<TrackDeliveryScreen route={routeTo(ref) as never} navigation={navigation as never} />);
   await settleAll();
   expect(navigation.replace.mock.calls).toEqual(replaced ? [['Parcel', { systemRef: ref }]] : []);
@@ -256,10 +255,7 @@ describe('TrackDeliveryScreen in words', () => {
     const harness = await openScreen();
     harness.service._state.lastSynchronised = Date.now();
     act(() => harness.service._events.emit('freshness', harness.service.freshness()));
-    await answerLast(
-      harness,
-      driverTracking({ systemRef, lat: 53.4631, long: -2.2913, lastUpdated: '10:00' }),
-    );
+    await answerLast(harness, driverTracking({ systemRef, lat: 53.4631, long: -2.2913, lastUpdated: '10:00' }));
     expect(screen.getByText('The driver is about 3.8 km away')).toBeOnTheScreen();
     expect(screen.getByText('Updated just now')).toBeOnTheScreen();
 

@@ -140,37 +140,39 @@ describe('TrackingScreen', () => {
   });
 });
 
-/** The stack's navigation, with the given screen under the tracking screen. */
-function stackNavigation(below?: { name: string; params: object }) {
-  const routes = [...(below ? [{ key: 'below', ...below }] : []), { key: 'Tracking-1', name: 'Tracking' }];
-  return { replace: jest.fn(), goBack: jest.fn(), getState: () => ({ index: routes.length - 1, routes }) };
-}
+const parcelBelow = (systemRef: string) => [{ name: 'Parcel', params: { systemRef } }];
 
 test.each([
   [
     'a delivery this device does not hold gives way to its Parcel screen, which says so',
     'NOT-HELD-REF',
-    undefined,
-    'replace',
+    [],
+    { replaced: [['Parcel', { systemRef: 'NOT-HELD-REF' }]], wentBack: 0 },
   ],
   [
-    'a delivery not held goes back to its Parcel screen when that is the one below',
+    'a delivery this device does not hold goes back to its Parcel screen below (an address opened afresh)',
     'NOT-HELD-REF',
-    { name: 'Parcel', params: { systemRef: 'NOT-HELD-REF' } },
-    'back',
+    parcelBelow('NOT-HELD-REF'),
+    { replaced: [], wentBack: 1 },
   ],
   [
-    "a delivery not held gives way to its own Parcel screen over another delivery's",
+    'a delivery this device does not hold, over another delivery, gives way to its own Parcel screen',
     'NOT-HELD-REF',
-    { name: 'Parcel', params: { systemRef: record.systemRef } },
-    'replace',
+    parcelBelow(record.systemRef),
+    { replaced: [['Parcel', { systemRef: 'NOT-HELD-REF' }]], wentBack: 0 },
   ],
-  ['a stored delivery stays', record.systemRef, undefined, 'stay'],
-])('detailed tracking of %s', (_case, systemRef, below, outcome) => {
+  ['a stored delivery stays', record.systemRef, parcelBelow(record.systemRef), { replaced: [], wentBack: 0 }],
+])('detailed tracking of %s', (_case, systemRef, below, expected) => {
   const harness = createHarness({ consignments: [record] });
-  const navigation = stackNavigation(below);
   const route = { key: 'Tracking-1', name: 'Tracking', params: { systemRef } };
+  const routes = [...below, route];
+  const navigation = {
+    replace: jest.fn(),
+    goBack: jest.fn(),
+    getState: () => ({ index: routes.length - 1, routes }),
+  };
   harness.render(<TrackingScreen route={route as never} navigation={navigation as never} />);
-  expect(navigation.replace.mock.calls).toEqual(outcome === 'replace' ? [['Parcel', { systemRef }]] : []);
-  expect(navigation.goBack).toHaveBeenCalledTimes(outcome === 'back' ? 1 : 0);
+  expect({ replaced: navigation.replace.mock.calls, wentBack: navigation.goBack.mock.calls.length }).toEqual(
+    expected,
+  );
 });
