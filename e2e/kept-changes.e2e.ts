@@ -1,6 +1,6 @@
 // What the app confirmed stays: an older synchronisation answer does not undo a delivery added while
-// it was out, a change answered after the 30-second wait is still shown and stored, and a blank
-// profile name goes to the server as typed.
+// it was out, a change or a contact message answered after the 30-second wait is still shown (and
+// stored), and a blank profile name goes to the server as typed.
 import type { Page, Request } from '@playwright/test';
 
 import {
@@ -12,6 +12,7 @@ import {
   openApp,
   outForDelivery,
   row,
+  saveScreen,
   test,
   trackDeliveryButton,
 } from './support';
@@ -84,6 +85,44 @@ test('an add answered after the 30-second wait is shown and stored', async ({ pa
 
   await page.reload();
   await expect(row(page, outForDelivery.number)).toBeVisible();
+});
+
+test('a contact message answered after 35 s is sent once, and the form then says so', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Help' }).click();
+  await expect(heading(page, 'HELP')).toBeVisible();
+  await page.getByRole('button', { name: 'Delivery queries / disputes', exact: true }).click();
+  await button(page, 'No').click();
+  await page.getByRole('button', { name: /^Email/ }).click();
+  await expect(heading(page, 'EMAIL')).toBeVisible();
+  await field(page, 'Name:').fill('Late Recipient');
+  await field(page, 'Postcode:').fill('ZZ1 1AA');
+  await field(page, 'E-mail:').fill('late.recipient@example.com');
+  await page.getByRole('checkbox', { name: 'Agree' }).click();
+
+  await sandbox.faults({ 'email/': { latencyMs: 5000, times: 1 } });
+  const posts: Request[] = [];
+  page.on('request', (request) => {
+    if (isRest('email/')(request)) posts.push(request);
+  });
+  const answered = page.waitForResponse((response) => isRest('email/')(response.request()));
+  await button(page, 'Send Email').click();
+  await expect(button(page, 'Sending')).toBeDisabled();
+
+  // Past the wait the form claims neither outcome, and the request is still out.
+  await page.clock.fastForward(35_000);
+  await expect(page.getByText(UNCONFIRMED)).toBeVisible();
+  await expect(page.getByText('Unable to send email')).toBeHidden();
+  await saveScreen(page, 'contact-unconfirmed');
+
+  await answered;
+  await expect(page.getByText('Email sent')).toBeVisible();
+  await expect(page.getByText(UNCONFIRMED)).toBeHidden();
+  expect(posts).toHaveLength(1);
 });
 
 test('a blank profile name is sent as typed; the server answers for it', async ({ page }) => {

@@ -5,6 +5,7 @@ import { settings } from '../config/settings';
 import type { ServicePlatform } from '../platform/types';
 import * as account from './account';
 import * as consignments from './consignments';
+import * as contact from './contact';
 import * as freshness from './freshness';
 import {
   builtInContacts,
@@ -45,6 +46,7 @@ import type {
   DriverLocation,
   DriverTracking,
   ErrorsCallback,
+  FailureCallback,
   Freshness,
   NoAnswerCallback,
   PayloadRecord,
@@ -53,6 +55,7 @@ import type {
   ServerAnswer,
   ServiceState,
   StateKey,
+  StorageProblem,
 } from './types';
 
 export { _credentials } from './state';
@@ -78,6 +81,7 @@ export class DeliveryService implements ServiceContext {
     freshnessRestored: false,
     syncBaseline: undefined,
     localChanges: 0,
+    accountUnreadable: false,
   };
   private readonly ready: Promise<void>;
   private finishRestore: () => void = () => undefined;
@@ -139,6 +143,14 @@ export class DeliveryService implements ServiceContext {
     persistence.loadAll(this);
   }
 
+  /**
+   * When the stored account's credentials could not be read at start, reads them again and, once
+   * they can be, restores the account as a start does. The app calls it on coming to the foreground.
+   */
+  retryAccount(): void {
+    persistence.retryAccount(this);
+  }
+
   save(key: StateKey, done?: Completion): void {
     persistence.save(this, key, done);
   }
@@ -146,6 +158,11 @@ export class DeliveryService implements ServiceContext {
   /** Whether some change could not be stored yet; "storageFull" tells when this changes. */
   storageFull(): boolean {
     return persistence.storageFull(this);
+  }
+
+  /** Which change could not be stored yet: the login, another one, or none ("storageFull" tells). */
+  storageProblem(): StorageProblem {
+    return persistence.storageProblem(this);
   }
 
   /**
@@ -308,6 +325,20 @@ export class DeliveryService implements ServiceContext {
     return `${this.ajaxUrl()}email/`;
   }
 
+  /**
+   * Posts the contact form's message to `emailUrl()`: success or refusal with the answer, or
+   * `unanswered` with why none came (after the 30-second wait the request stays out, and a late
+   * answer still arrives).
+   */
+  sendEmail(
+    body: unknown,
+    success?: AnswerCallback,
+    failed?: AnswerCallback,
+    unanswered?: FailureCallback,
+  ): void {
+    contact.sendEmail(this, body, success, failed, unanswered);
+  }
+
   /** The font family screens draw personal values in; false: none, as the app ships. */
   hiddenText(): string | false {
     return false;
@@ -335,6 +366,8 @@ export class DeliveryService implements ServiceContext {
 
   /** While logged out, the stored deliveries as the extra field `offlineConsignments`. */
   _offlineConsignments(): { offlineConsignments?: OfflineEntry[] } {
+    // An account's list whose credentials cannot be read now is not this device's to announce.
+    if (this._runtime.accountUnreadable) return {};
     return offlineConsignments(this._state.loggedIn, this._state.consignments);
   }
 
@@ -471,10 +504,18 @@ export class DeliveryService implements ServiceContext {
     account.closeAccount(this, success, failed, unanswered);
   }
 
-  /** The installation identifier argument is not used: the service sends its own. */
-  deviceRegistration(installationId: unknown, token: PushToken, failed?: AnswerCallback): void {
+  /**
+   * The installation identifier argument is not used: the service sends its own. `byRecipient`: the
+   * recipient's own choice (the notifications switch), waited for however long it takes.
+   */
+  deviceRegistration(
+    installationId: unknown,
+    token: PushToken,
+    failed?: AnswerCallback,
+    byRecipient?: boolean,
+  ): void {
     void installationId;
-    account.deviceRegistration(this, token, failed);
+    account.deviceRegistration(this, token, failed, byRecipient);
   }
 
   chatGroupId(success?: (chatGroupId: number) => void, failed?: AnswerCallback): void {

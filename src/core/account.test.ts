@@ -362,6 +362,29 @@ describe('device registration and notification flags', () => {
     expect(service._runtime.token).toBe('PUSH-2');
   });
 
+  test.each([
+    ['the switch', true, false],
+    ['the app by itself', false, true],
+  ])('a registration started by %s: time limit %p', async (_by, byRecipient, timeLimited) => {
+    jest.useFakeTimers();
+    try {
+      const { service, platform, events } = await readyService();
+      service.deviceRegistration(undefined, 'PUSH-1', undefined, byRecipient);
+      const request = platform.http.last();
+      expect(request.timeLimited).toBe(timeLimited);
+      jest.advanceTimersByTime(40_000);
+      // The switch's registration is still open: its late acceptance is applied.
+      if (byRecipient) {
+        request.answer(successAnswer());
+        await settle();
+        expect(service._runtime.token).toBe('PUSH-1');
+        expect(events.payloads('notificationsAllowed')).toEqual([true]);
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a refused registration changes nothing', async () => {
     const { service, platform, events } = await readyService();
     service.deviceRegistration(undefined, 'PUSH-1');
@@ -453,7 +476,7 @@ describe('what the server accepts is stored at once', () => {
       (s: Service, ok: jest.Mock) => s.changeProfile({ displayName: 'A', emailAddress: 'n@b.example' }, ok),
     ],
     ['a closed account', (s: Service, ok: jest.Mock) => s.closeAccount(ok)],
-  ])('%s logs out as soon as the server confirms it', async (_, call) => {
+  ])('%s changes nothing here: the screen logs out on the success it is told of', async (_, call) => {
     const { service, platform, events } = await loggedInService();
     const ok = jest.fn(() => events.mark('success'));
     call(service, ok);
@@ -461,12 +484,13 @@ describe('what the server accepts is stored at once', () => {
     platform.http.last().answer(successAnswer());
     await settle();
     expect(ok).toHaveBeenCalledTimes(1);
-    expect(service.loggedIn()).toBe(false);
-    expect(service.credentials()).toEqual({ username: '', password: '' });
-    expect(service.consignments()).toEqual([]);
-    expect(service.profile()).toEqual({ name: 'Alex', email: '' });
-    expect(platform.storage.text('loggedIn')).toBe('false');
-    expect(events.names()).toEqual(['success', 'loggedIn', 'consignments']);
+    expect(service.loggedIn()).toBe(true);
+    expect(service.credentials()).toEqual({ username: 'a@b.example', password: DIGEST });
+    expect(service.consignments()).toHaveLength(2);
+    expect(service.profile()).toEqual({ name: 'Alex', email: 'a@b.example' });
+    expect(events.names()).toEqual(['success']);
+    expect(platform.storage.writes).toEqual([]);
+    expect(platform.secureStorage.writes).toEqual([]);
   });
 
   test.each([

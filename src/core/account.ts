@@ -124,6 +124,8 @@ export function login(
           // not change). The profile is taken as a synchronisation takes it, so the account's name
           // is known from the login on rather than from the next timed synchronisation.
           // A marker first, so that a page stopped half-way is put right when it next opens.
+          // This account replaces one whose credentials could not be read.
+          service._runtime.accountUnreadable = false;
           beginChain(service, { change: 'login', before: service._state.consignments });
           service._updateConsignments(answer.consignments, () => {
             service._updateProfile(answer.profile);
@@ -147,6 +149,7 @@ export function login(
  */
 export function logout(service: ServiceContext, completion?: Completion): void {
   const state = service._state;
+  service._runtime.accountUnreadable = false;
   beginChain(service, { change: 'logout' });
   // The next account's first answer must be read in full, and the old text need not be kept.
   service._runtime.lastSync = undefined;
@@ -242,10 +245,9 @@ export function changeProfile(
         failed?.(answer.errors, answer);
         return;
       }
-      // A new address is the login name from now on, and the stored credentials no longer match
-      // it: the account logs out at once, whatever the screen then does with its dialog.
-      if (hasField(payload, 'emailAddress')) logout(service);
-      else storeAcceptedProfile(service, payload);
+      // A new address is left as it is: the profile screen logs out on this success. Only a
+      // change that keeps the login name is taken into the stored profile.
+      if (!hasField(payload, 'emailAddress')) storeAcceptedProfile(service, payload);
       success?.();
     },
     noAnswer(unanswered),
@@ -263,11 +265,8 @@ export function closeAccount(
     service,
     Endpoint.closeAccount,
     () => service._defaultData(true),
-    (answer) => {
-      // The server no longer knows these credentials: log out at once rather than keep sending them.
-      if (isSuccess(answer)) logout(service);
-      report(answer, success, failed);
-    },
+    // Nothing changes here: the close-account screen logs out on the success it is told of.
+    (answer) => report(answer, success, failed),
     (error, answered) => {
       service._platform.console.log(describeFailure(error));
       noAnswer(unanswered)(error, answered);
@@ -276,7 +275,16 @@ export function closeAccount(
   );
 }
 
-export function deviceRegistration(service: ServiceContext, token: PushToken, failed?: AnswerCallback): void {
+/**
+ * `byRecipient`: the notifications switch started it. That registration is never cut off, so its
+ * answer, however late, still sets the switch; the ones the app runs by itself keep the time limit.
+ */
+export function deviceRegistration(
+  service: ServiceContext,
+  token: PushToken,
+  failed?: AnswerCallback,
+  byRecipient = false,
+): void {
   sendForm(
     service,
     Endpoint.deviceRegistration,
@@ -294,6 +302,8 @@ export function deviceRegistration(service: ServiceContext, token: PushToken, fa
       service._runtime.token = token;
       service.notificationsAllowed(true);
     },
+    undefined,
+    byRecipient ? KEPT : undefined,
   );
 }
 

@@ -179,9 +179,7 @@ export function removeConsignment(
         }
         const state = service._state;
         // Looked up again now: the list may have changed while the request was out.
-        state.consignments = state.consignments.filter(
-          (kept) => !sameReference(kept.systemRef, systemRef),
-        );
+        state.consignments = state.consignments.filter((kept) => !sameReference(kept.systemRef, systemRef));
         service._runtime.localChanges += 1;
         service.save('consignments', () => {
           service._emitConsignments(undefined, true);
@@ -301,6 +299,12 @@ function handleSyncAnswer(
 }
 
 export function synchronise(service: ServiceContext, completion?: Completion): void {
+  if (service._runtime.accountUnreadable) {
+    // Sent now it would hand the account's list to the logged-out device, and its answer would be
+    // stored over that list.
+    if (typeof completion === 'function') completion();
+    return;
+  }
   const done = once(completion);
   const finish = () => done?.();
   let sentFor: Credentials | undefined;

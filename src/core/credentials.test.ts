@@ -178,6 +178,13 @@ describe('validPassword', () => {
     ['short, digits only, with a space', '12 34', [MIN, UPPER, LOWER, SPACES]],
     ['upper-case only', 'ABCDEFGH', [LOWER, DIGIT]],
     ['wide letters count for case', 'ÄÖÜäöü12', []],
+    ['letters without case count as neither', '中文中文中文12', [UPPER, LOWER]],
+    ['ß counts as lower case only', 'ßßßßßß12', [UPPER]],
+    ['a digit beyond 0 to 9 is no digit', 'Abcdefg１', [DIGIT]],
+    ['a no-break space is white space', 'Abc\u00a012345', [SPACES]],
+    ['a line break is white space', 'Abc12345\n', [SPACES]],
+    ['a character outside the BMP counts twice for length', 'A1bc😀😀', []],
+    ['three letters and 15 of them are 33 units', 'A1b' + '😀'.repeat(15), [MAX]],
   ])('%s: %j', (_name, password, messages) => {
     expect(validPassword(password, undefined, true)).toEqual(messages.length ? messages : true);
     expect(validPassword(password)).toBe(messages.length === 0);

@@ -1,5 +1,4 @@
 // The rules the account screens apply to an e-mail address and a password before anything is sent.
-import PasswordValidator from 'password-validator';
 
 // ---------------------------------------------------------------------------------------------------
 // E-mail addresses
@@ -173,20 +172,26 @@ export function validEmail(text: string): boolean {
 // Passwords
 // ---------------------------------------------------------------------------------------------------
 
-const passwordRules = new PasswordValidator()
-  .is()
-  .min(8)
-  .is()
-  .max(32)
-  .has()
-  .uppercase()
-  .has()
-  .lowercase()
-  .has()
-  .digits()
-  .has()
-  .not()
-  .spaces();
+/**
+ * The password rules in the order they are checked, each with the name it is reported by. Lengths
+ * count UTF-16 code units (as JavaScript's `length` does); a letter is upper case when lower-casing
+ * changes the text and lower case when upper-casing does, so letters of any script count; digits are
+ * 0 to 9; white space is anything `\s` matches.
+ */
+const PASSWORD_RULES: readonly (readonly [name: string, holds: (password: string) => boolean])[] = [
+  ['min', (password) => password.length >= 8],
+  ['max', (password) => password.length <= 32],
+  ['uppercase', (password) => password !== password.toLowerCase()],
+  ['lowercase', (password) => password !== password.toUpperCase()],
+  ['digits', (password) => /\d/.test(password)],
+  ['spaces', (password) => !/\s/.test(password)],
+];
+
+/** The names of the rules `password` breaks, in rule order. */
+function brokenRules(password: string): string[] {
+  const text = String(password);
+  return PASSWORD_RULES.filter(([, holds]) => !holds(text)).map(([name]) => name);
+}
 
 const RULE_MESSAGES: Readonly<Record<string, string>> = {
   min: 'Password must be at least 8 characters long',
@@ -201,10 +206,7 @@ export const PASSWORDS_DIFFER = 'The passwords do not match';
 
 /** Every broken rule's message, in rule order, then the mismatch message when the confirmation differs. */
 export function passwordMessages(password: string, confirmation?: string | false | null): string[] {
-  const broken = passwordRules.validate(password, { list: true });
-  const messages = (Array.isArray(broken) ? broken : []).map(
-    (rule) => RULE_MESSAGES[String(rule)] ?? String(rule),
-  );
+  const messages = brokenRules(password).map((rule) => RULE_MESSAGES[rule] ?? rule);
   const confirming = typeof confirmation === 'string' && confirmation.length > 0;
   if (confirming && confirmation !== password) messages.push(PASSWORDS_DIFFER);
   return messages;

@@ -47,7 +47,10 @@ test('loadAll and every load restore usable values from any stored texts', async
       expect(Number.isInteger(service._state.chatGroupId)).toBe(true);
       expect(typeof service._state.notifications).toBe('boolean');
       expect(service.consignments().every(isRecord)).toBe(true);
-      expect(platform.http.last('synchronise')).toBeDefined();
+      // A synchronisation follows, unless an account is stored whose credentials cannot be read now.
+      const heldBack = service._runtime.accountUnreadable;
+      expect(platform.http.to('synchronise')).toHaveLength(heldBack ? 0 : 1);
+      if (heldBack) expect(readFails).toBe(true);
     }),
     propertyOptions(150),
   );

@@ -9,6 +9,8 @@ import type { LoadCompletion, ServiceContext } from './serviceContext';
 import {
   accountRestored,
   CHAIN_KEY,
+  everythingStored,
+  leaveMarker,
   readMarker,
   remember,
   withAccount,
@@ -16,7 +18,7 @@ import {
   type ChainMarker,
 } from './sharing';
 import { _credentials, isStateKey, restoredValue, SECURE_KEY } from './state';
-import type { ServiceState, StateKey } from './types';
+import type { ServiceState, StateKey, StorageProblem } from './types';
 
 /** How long a write the storage refused waits before it is tried again. */
 export const WRITE_RETRY_MS = 5000;
@@ -43,17 +45,28 @@ export function storageFull(service: ServiceContext): boolean {
 }
 
 /**
+ * What is not stored yet: nothing (false), the login (the protected storage refused the
+ * credentials), or some other change (the storage is full).
+ */
+export function storageProblem(service: ServiceContext): StorageProblem {
+  const keys = unwrittenOf(service).keys;
+  if (keys.has(SECURE_KEY)) return 'login';
+  return keys.size > 0 ? 'full' : false;
+}
+
+/**
  * Keeps count of the keys the storage refused: they are written again (with the value they hold
  * then) until the storage takes them, and "storageFull" tells when that list starts or stops being
- * empty.
+ * empty, or when the login joins or leaves it.
  */
 function noteWrite(service: ServiceContext, key: StateKey, error: Error | null): void {
   const unwritten = unwrittenOf(service);
-  const wasFull = unwritten.keys.size > 0;
+  const was = storageProblem(service);
   if (error === null) unwritten.keys.delete(key);
   else unwritten.keys.add(key);
   const full = unwritten.keys.size > 0;
-  if (full !== wasFull) service._events.emit('storageFull', full);
+  if (storageProblem(service) !== was) service._events.emit('storageFull', full);
+  if (!full && was !== false) everythingStored(service);
   if (full && !unwritten.retry) {
     unwritten.retry = true;
     service._platform.timers.after(WRITE_RETRY_MS, () => {
@@ -92,13 +105,16 @@ export function load(service: ServiceContext, key: StateKey, done?: LoadCompleti
 
 export function save(service: ServiceContext, key: StateKey, done?: unknown): void {
   service.log(`Saving ${key} to local storage`);
+  // The stored list belongs to an account whose credentials cannot be read now: it is kept as it is.
+  const keepStored = key === 'consignments' && service._runtime.accountUnreadable;
   // The value the field holds now; a later change is written by its own save.
-  const written = isStateKey(key)
-    ? writeKey(service, key, () => JSON.stringify(service._state[key])).then((error) => {
-        noteWrite(service, key, error);
-        return error;
-      })
-    : Promise.resolve(null);
+  const written =
+    isStateKey(key) && !keepStored
+      ? writeKey(service, key, () => JSON.stringify(service._state[key])).then((error) => {
+          noteWrite(service, key, error);
+          return error;
+        })
+      : Promise.resolve(null);
   written
     .catch(() => null)
     .then(() => {
@@ -109,6 +125,11 @@ export function save(service: ServiceContext, key: StateKey, done?: unknown): vo
     .catch(() => {
       // As above: a throwing completion must not become an unhandled rejection.
     });
+}
+
+/** A read error that another read may not meet (storage still locked), unlike an unreadable text. */
+function passingError(error: Error | null): boolean {
+  return error !== null && !(error instanceof UnreadableSecretError);
 }
 
 /**
@@ -124,7 +145,10 @@ function settleLogin(service: ServiceContext, credentialsError: Error | null): v
   if (credentialsError === null && state.credentials.username !== '') return;
   state.loggedIn = false;
   state.credentials = _credentials;
-  if (credentialsError !== null && !(credentialsError instanceof UnreadableSecretError)) return;
+  if (passingError(credentialsError)) {
+    service._runtime.accountUnreadable = true;
+    return;
+  }
   service.save('loggedIn');
   service.save('credentials');
 }
@@ -155,8 +179,10 @@ function settleChain(
   }
   state.credentials = _credentials;
   state.loggedIn = false;
-  const passing = credentialsError !== null && !(credentialsError instanceof UnreadableSecretError);
-  if (marker.change === 'login' && passing) return { writes: [], keepMarker: true };
+  if (marker.change === 'login' && passingError(credentialsError)) {
+    service._runtime.accountUnreadable = true;
+    return { writes: [], keepMarker: true };
+  }
   return { writes: ['credentials', 'loggedIn'], keepMarker: false };
 }
 
@@ -183,18 +209,45 @@ function saveInTurn(service: ServiceContext, keys: StateKey[], done: () => void)
 export function loadAll(service: ServiceContext): void {
   service.load('terms', () => {
     service._emitTerms();
-    withAccount(
-      service,
-      () =>
-        new Promise<void>((release) => {
-          service._platform.storage
-            .read(CHAIN_KEY)
-            .catch(() => ({ text: null, error: null }))
-            .then(({ text }) => restoreAccount(service, readMarker(text), release))
-            .catch(() => release());
-        }),
-    );
+    readAccountAgain(service);
   });
+}
+
+/** Reads the chain marker, then the account and the deliveries, inside the account lock. */
+function readAccountAgain(service: ServiceContext): void {
+  withAccount(
+    service,
+    () =>
+      new Promise<void>((release) => {
+        service._platform.storage
+          .read(CHAIN_KEY)
+          .catch(() => ({ text: null, error: null }))
+          .then(({ text }) => restoreAccount(service, readMarker(text), release))
+          .catch(() => release());
+      }),
+  );
+}
+
+const retrying = new WeakSet<ServiceContext>();
+
+/**
+ * Credentials that could not be read at start are read again; once they can be, the account and
+ * its deliveries are restored from storage (nothing was written over them meanwhile) and a
+ * synchronisation follows, as at start. Still unreadable: nothing changes.
+ */
+export function retryAccount(service: ServiceContext): void {
+  if (!service._runtime.accountUnreadable || retrying.has(service)) return;
+  retrying.add(service);
+  service._platform.secureStorage
+    .read(SECURE_KEY)
+    .catch((error: unknown) => ({ text: null, error: asError(error) }))
+    .then(({ error }) => {
+      retrying.delete(service);
+      if (passingError(error) || !service._runtime.accountUnreadable) return;
+      service._runtime.accountUnreadable = false;
+      readAccountAgain(service);
+    })
+    .catch(() => retrying.delete(service));
 }
 
 function restoreAccount(service: ServiceContext, marker: ChainMarker | undefined, release: () => void): void {
@@ -211,7 +264,10 @@ function restoreAccount(service: ServiceContext, marker: ChainMarker | undefined
           if (marker && settleChainList(service, marker) && !settling?.keepMarker)
             writes.push('consignments');
           saveInTurn(service, writes, () => {
-            if (!marker || settling?.keepMarker) release();
+            const unstored = writes.some((key) => unwrittenOf(service).keys.has(key));
+            // Settled in memory but not stored whole: the marker stays for the next start.
+            if (marker && unstored && !settling?.keepMarker) leaveMarker(service);
+            if (!marker || settling?.keepMarker || unstored) release();
             else {
               service._platform.storage
                 .write(CHAIN_KEY, undefined)

@@ -63,6 +63,12 @@ export interface ServiceRuntime {
   syncBaseline: SyncBaseline | undefined;
   /** Counts the adds, changes and removals stored, so a synchronisation sees one came while it was out. */
   localChanges: number;
+  /**
+   * The stored account's credentials could not be read for now (a keychain still locked): the
+   * deliveries in memory are that account's, so no synchronisation goes out with them and nothing is
+   * written over the stored list until the credentials are read or a login or logout replaces them.
+   */
+  accountUnreadable: boolean;
 }
 
 export interface ServiceContext {
@@ -101,6 +107,7 @@ export interface ServiceContext {
 
   // Requests
   ajaxUrl(): string;
+  emailUrl(): string;
   _defaultData(withCredentials: boolean, extra?: Record<string, unknown>): FormField[];
   _offlineConsignments(): { offlineConsignments?: OfflineEntry[] };
   hashPassword(password: string): Promise<string>;

@@ -13,6 +13,7 @@ import {
   type TestPlatform,
 } from '../testing';
 import { DeliveryService } from './DeliveryService';
+import { WRITE_RETRY_MS } from './persistence';
 import { mergeLists } from './sharing';
 import type { ConsignmentRecord } from './types';
 
@@ -323,4 +324,114 @@ test('a stopped login whose credentials cannot be read for now is left for a lat
   expect(unlocked.service.loggedIn()).toBe(true);
   expect(ref(unlocked.service.consignments())).toEqual(['BR0000000107']);
   expect(unlocked.platform.storage.text('accountChange')).toBeUndefined();
+});
+
+describe('a login or logout whose write failed keeps its marker, and the next start settles it', () => {
+  const USER = 'ann@example.com';
+  const offline = [record(1)];
+  const accountList = [record(7), record(8)];
+  type Chain = 'login' | 'logout';
+  type Device = 'web' | 'phone';
+  const refusal = () => new Error('The write was refused');
+
+  async function failedChain(chain: Chain, failing: string, device: Device) {
+    const platform = createTestPlatform({
+      storage:
+        chain === 'login'
+          ? { consignments: JSON.stringify(offline), loggedIn: 'false' }
+          : { consignments: JSON.stringify(accountList), loggedIn: 'true' },
+      secureStorage:
+        chain === 'login' ? {} : { credentials: JSON.stringify({ username: USER, password: 'd1' }) },
+      tabs: device === 'web' ? new TabHub().tab() : undefined,
+    });
+    const page = new DeliveryService(platform);
+    page.loadAll();
+    await settle(100);
+    (failing === 'credentials' ? platform.secureStorage : platform.storage).refused.set(failing, refusal());
+    if (chain === 'logout') page.logout();
+    else {
+      page.login(USER, 'Secret123');
+      await settle(100);
+      platform.http.last('synchronise').answer(synchroniseAnswer(accountList, { displayname: 'Ann' }));
+    }
+    await settle(200);
+    return { page, platform };
+  }
+
+  async function reopen(platform: TestPlatform) {
+    const reopened = createTestService({
+      storage: Object.fromEntries(platform.storage.data),
+      secureStorage: Object.fromEntries(platform.secureStorage.data),
+    });
+    reopened.service.loadAll();
+    await settle(200);
+    return reopened;
+  }
+
+  const cases: [Chain, string, Device][] = [];
+  for (const device of ['web', 'phone'] as const) {
+    for (const failing of ['credentials', 'loggedIn', 'consignments', 'profile']) {
+      cases.push(['login', failing, device]);
+    }
+    for (const failing of ['credentials', 'loggedIn', 'consignments'])
+      cases.push(['logout', failing, device]);
+  }
+
+  test.each(cases)('%s, the write of %s refused (%s)', async (chain, failing, device) => {
+    const { page, platform } = await failedChain(chain, failing, device);
+    // The session goes on as asked; the storage keeps the marker of the unfinished chain.
+    expect(page.loggedIn()).toBe(chain === 'login');
+    expect(platform.storage.json('accountChange')).toMatchObject({ change: chain });
+    expect(page.storageProblem()).toBe(failing === 'credentials' ? 'login' : 'full');
+
+    const { service, platform: next } = await reopen(platform);
+    const loginStored = chain === 'login' && failing !== 'credentials';
+    expect(service.loggedIn()).toBe(loginStored);
+    if (loginStored) expect(service.credentials().username).toBe(USER);
+    else {
+      // Undone or finished: none of the account's deliveries is left as the device's own.
+      expect(service.credentials().username).toBe('');
+      expect(ref(service.consignments())).toEqual(chain === 'login' ? ref(offline) : []);
+      expect(next.http.last('synchronise').field('offlineConsignments[0][consigNo]')).toBe(
+        chain === 'login' ? offline[0].consignmentNo : undefined,
+      );
+    }
+    expect(next.storage.text('accountChange')).toBeUndefined();
+    expect(next.storage.text('loggedIn')).toBe(String(loginStored));
+  });
+
+  test('once the refused write is taken on a retry, the marker goes', async () => {
+    jest.useFakeTimers();
+    try {
+      const { page, platform } = await failedChain('login', 'credentials', 'phone');
+      expect(platform.storage.text('accountChange')).toBeDefined();
+      platform.secureStorage.refused.clear();
+      jest.advanceTimersByTime(WRITE_RETRY_MS);
+      await settle(100);
+      expect(page.storageProblem()).toBe(false);
+      expect(platform.secureStorage.json('credentials')).toMatchObject({ username: USER });
+      expect(platform.storage.text('accountChange')).toBeUndefined();
+      const { service } = await reopen(platform);
+      expect(service.loggedIn()).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a restore that cannot store what it settled keeps the marker for the next start', async () => {
+    const { platform } = await failedChain('login', 'credentials', 'phone');
+    const stillFailing = createTestService({
+      storage: Object.fromEntries(platform.storage.data),
+      secureStorage: Object.fromEntries(platform.secureStorage.data),
+    });
+    stillFailing.platform.storage.refused.set('consignments', refusal());
+    stillFailing.service.loadAll();
+    await settle(200);
+    expect(stillFailing.service.loggedIn()).toBe(false);
+    expect(stillFailing.platform.storage.text('accountChange')).toBeDefined();
+    const { service, platform: last } = await reopen(stillFailing.platform);
+    expect(service.loggedIn()).toBe(false);
+    expect(ref(service.consignments())).toEqual(ref(offline));
+    expect(last.storage.text('accountChange')).toBeUndefined();
+  });
 });

@@ -53,6 +53,11 @@ interface Sharing {
   /** Saves of each key queued or running in this copy. */
   pendingSaves: Map<StateKey, number>;
   chain: ActiveChain | undefined;
+  /**
+   * A chain's marker was kept because one of its writes failed: the stored account is not whole,
+   * and the restore settles it unless the writes retried later all succeed first.
+   */
+  markerLeft: boolean;
   /** The restore has read the account. */
   restored: boolean;
   /** The messages heard, taken in one after another. */
@@ -72,6 +77,7 @@ function sharingOf(service: ServiceContext): Sharing {
       knownList: undefined,
       pendingSaves: new Map(),
       chain: undefined,
+      markerLeft: false,
       restored: false,
       hearing: Promise.resolve(),
       sending: Promise.resolve(),
@@ -246,6 +252,8 @@ async function takeAccount(service: ServiceContext, stored: StoredAccount): Prom
   if (loggedIn === state.loggedIn && sameCredentials(stored.credentials, state.credentials)) return;
   state.credentials = loggedIn ? stored.credentials : _credentials;
   state.loggedIn = loggedIn;
+  // Another copy could read the account and changed it: what this one held back is settled.
+  service._runtime.accountUnreadable = false;
   service._runtime.lastSync = undefined;
   const list = await service._platform.storage.read('consignments');
   const sharing = sharingOf(service);
@@ -342,6 +350,8 @@ export function beginChain(service: ServiceContext, marker: ChainMarker): void {
   const store = service._platform.storage;
   const text = JSON.stringify(marker);
   const active = sharing.chain;
+  // This chain's marker replaces one left behind.
+  sharing.markerLeft = false;
   if (active) {
     // A chain started while another runs joins it; the marker names the later one.
     active.depth += 1;
@@ -365,29 +375,57 @@ export function beginChain(service: ServiceContext, marker: ChainMarker): void {
     .catch(() => markerWritten());
 }
 
-/** Ends the chain once every write it started has completed: the marker goes, the lock is let go. */
+/**
+ * Ends the chain once every write it started has completed: the marker goes and the lock is let go.
+ * A chain one of whose writes failed is not complete: its marker stays, so that the next start
+ * settles the account (an unstored login undone, a logout finished), unless the failed writes are
+ * retried with success before that.
+ */
 export function endChain(service: ServiceContext): void {
   const sharing = sharingOf(service);
   const chain = sharing.chain;
   if (!chain) return;
   chain.depth -= 1;
   if (chain.depth > 0) return;
-  const settled = async (): Promise<void> => {
+  const settled = async (): Promise<boolean> => {
     await chain.ready;
     // Writes can start writes: wait until no new one has joined.
     let count = -1;
+    let whole = true;
     while (count !== chain.writes.length) {
       count = chain.writes.length;
-      await Promise.all(chain.writes);
+      const outcomes = await Promise.all(chain.writes);
+      whole = outcomes.every((error) => error === null);
     }
+    return whole;
   };
   void settled()
-    .then(() => {
+    .then(async (whole) => {
       if (sharing.chain === chain) sharing.chain = undefined;
-      return service._platform.storage.write(CHAIN_KEY, undefined);
+      if (whole) await service._platform.storage.write(CHAIN_KEY, undefined);
+      else sharing.markerLeft = true;
     })
     .catch(() => undefined)
     .then(() => chain.release());
+}
+
+/** The restore settled a chain but could not store all of it: its marker stays for the next start. */
+export function leaveMarker(service: ServiceContext): void {
+  sharingOf(service).markerLeft = true;
+}
+
+/**
+ * Every write the storage refused has since been taken: a marker left by an incomplete chain has
+ * nothing left to settle, and goes.
+ */
+export function everythingStored(service: ServiceContext): void {
+  const sharing = sharingOf(service);
+  if (!sharing.markerLeft) return;
+  withAccount(service, async () => {
+    if (!sharing.markerLeft || sharing.chain) return;
+    sharing.markerLeft = false;
+    await service._platform.storage.write(CHAIN_KEY, undefined);
+  });
 }
 
 /** The restore has read and settled the account: from now on other copies' changes are taken in. */

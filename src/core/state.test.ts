@@ -1,6 +1,13 @@
 import { builtInContacts, builtInLeftSafe, builtInLivechatUrl, builtInTerms } from './content';
 import { _credentials } from './DeliveryService';
-import { consignmentRecord, createTestService, recordEvents, settle } from '../testing';
+import {
+  consignmentRecord,
+  createTestService,
+  recordEvents,
+  settle,
+  successAnswer,
+  synchroniseAnswer,
+} from '../testing';
 import { UnreadableSecretError } from '../platform/secureStorage/types';
 import type { StateKey } from './types';
 
@@ -253,32 +260,92 @@ describe('loadAll with credentials that cannot be used', () => {
     expect(platform.http.last('synchronise').field('username')).toBe('');
   });
 
-  test('a passing read error (storage still locked) logs out in memory only and writes nothing', async () => {
+  describe('a passing read error (storage still locked)', () => {
     const stored = '{"username":"a@b.example","password":"d1"}';
-    const { service, platform } = createTestService({
-      storage: { loggedIn: 'true', consignments: JSON.stringify(list) },
-      secureStorage: { credentials: stored },
-    });
-    platform.secureStorage.readError = new Error('User interaction is not allowed');
-    const events = recordEvents(service);
-    service.loadAll();
-    await settle();
-    expect(service.loggedIn()).toBe(false);
-    expect(events.payloads('loggedIn')).toEqual([false]);
-    expect(platform.http.last('synchronise').field('username')).toBe('');
-    expect(platform.storage.writesOf('loggedIn')).toEqual([]);
-    expect(platform.secureStorage.writesOf('credentials')).toEqual([]);
-    expect(platform.secureStorage.text('credentials')).toBe(stored);
-    expect(service.consignments()).toEqual(list);
 
-    // The next start that can read the keychain is logged in again.
-    const next = createTestService({
-      storage: { loggedIn: platform.storage.text('loggedIn') ?? '' },
-      secureStorage: { credentials: stored },
+    async function lockedStart() {
+      const made = createTestService({
+        storage: { loggedIn: 'true', consignments: JSON.stringify(list) },
+        secureStorage: { credentials: stored },
+      });
+      made.platform.secureStorage.readError = new Error('User interaction is not allowed');
+      const events = recordEvents(made.service);
+      made.service.loadAll();
+      await settle();
+      return { ...made, events };
+    }
+
+    test('logs out in memory only, hands the account’s list to no request and writes nothing over it', async () => {
+      const { service, platform, events } = await lockedStart();
+      expect(service.loggedIn()).toBe(false);
+      expect(events.payloads('loggedIn')).toEqual([false]);
+      expect(service.consignments()).toEqual(list);
+
+      const completion = jest.fn();
+      service.synchronise(completion);
+      service.chatGroupId();
+      service.addConsignment('BR0000000999', 'ZZ9 9ZZ', false);
+      await settle();
+      platform.http.last('addConsignment').answer(successAnswer({ addconsignment: [consignmentRecord(9)] }));
+      await settle();
+
+      expect(completion).toHaveBeenCalledTimes(1);
+      expect(platform.http.to('synchronise')).toEqual([]);
+      expect(platform.http.last('chatGroupId').names()).not.toContain('offlineConsignments[0][consigNo]');
+      expect(platform.storage.writesOf('consignments')).toEqual([]);
+      expect(platform.storage.writesOf('loggedIn')).toEqual([]);
+      expect(platform.secureStorage.writesOf('credentials')).toEqual([]);
+      expect(platform.secureStorage.text('credentials')).toBe(stored);
+      expect(platform.storage.json('consignments')).toEqual(list);
     });
-    next.service.loadAll();
-    await settle();
-    expect(next.service.loggedIn()).toBe(true);
+
+    test('read again on return to the foreground: still locked changes nothing; unlocked restores the account', async () => {
+      const { service, platform, events } = await lockedStart();
+      service.retryAccount();
+      await settle();
+      expect(service.loggedIn()).toBe(false);
+      expect(platform.http.to('synchronise')).toEqual([]);
+
+      platform.secureStorage.readError = null;
+      service.retryAccount();
+      await settle();
+      expect(service.loggedIn()).toBe(true);
+      expect(service.credentials()).toEqual({ username: 'a@b.example', password: 'd1' });
+      expect(service.consignments()).toEqual(list);
+      expect(events.payloads('loggedIn')).toEqual([false, true]);
+      const sync = platform.http.last('synchronise');
+      expect(sync.field('username')).toBe('a@b.example');
+      expect(sync.names()).not.toContain('offlineConsignments[0][consigNo]');
+      // Once read, a retry does nothing more.
+      service.retryAccount();
+      await settle();
+      expect(platform.http.to('synchronise')).toHaveLength(1);
+    });
+
+    test('the next start that can read the keychain is logged in again', async () => {
+      const { platform } = await lockedStart();
+      const next = createTestService({
+        storage: Object.fromEntries(platform.storage.data),
+        secureStorage: { credentials: stored },
+      });
+      next.service.loadAll();
+      await settle();
+      expect(next.service.loggedIn()).toBe(true);
+      expect(next.service.consignments()).toEqual(list);
+    });
+
+    test('a login meanwhile replaces the held account as any login does', async () => {
+      const { service, platform } = await lockedStart();
+      service.login('c@d.example', 'Secret123');
+      await settle();
+      platform.http.last('synchronise').answer(synchroniseAnswer([consignmentRecord(5)]));
+      await settle();
+      expect(service.loggedIn()).toBe(true);
+      expect(platform.storage.json('consignments')).toEqual([consignmentRecord(5)]);
+      service.synchronise();
+      await settle();
+      expect(platform.http.last('synchronise').field('username')).toBe('c@d.example');
+    });
   });
 
   test('readable credentials keep the login', async () => {

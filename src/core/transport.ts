@@ -142,6 +142,27 @@ export function sendForm(
   dispatch(service, postForm(service, endpoint, fields), readThen(onAnswer), onFailure, options);
 }
 
+/** Posts a JSON document to a full address; the answer is read as any other. */
+export function sendJson(
+  service: ServiceContext,
+  url: string,
+  body: unknown,
+  onAnswer: AnswerHandler,
+  onFailure?: FailureHandler,
+  options?: SendOptions,
+): void {
+  dispatch(
+    service,
+    (timeLimited) =>
+      timeLimited
+        ? service._platform.http.postJson(url, body)
+        : service._platform.http.postJson(url, body, { timeLimit: false }),
+    readThen(onAnswer),
+    onFailure,
+    options,
+  );
+}
+
 /** Posts with no body and no header of its own. */
 export function sendEmpty(
   service: ServiceContext,

@@ -175,6 +175,21 @@ export type ErrorsCallback = (errors: ServerAnswer['errors'], answer?: ServerAns
 /** No answer could be read: a transport failure, the request time limit, or no request at all. */
 export type NoAnswerCallback = () => void;
 
+/** What could not be stored: the login (the protected storage refused it), or some other change. */
+export type StorageProblem = false | 'login' | 'full';
+
+/** Why a request brought no answer, for a form that words the two cases apart. */
+export interface RequestFailure {
+  /**
+   * No answer within the wait: the request is still out and the server may yet act on it (a late
+   * answer is still handed on). Otherwise it failed in transport or with an HTTP error status.
+   */
+  unconfirmed: boolean;
+  /** What went wrong, never any field of the request. */
+  description: string;
+}
+export type FailureCallback = (failure: RequestFailure) => void;
+
 /** When the server last confirmed the list, and whether the last synchronisation reached it. */
 export interface Freshness {
   /** When the server last confirmed the list (ms since 1970); undefined until it has. */

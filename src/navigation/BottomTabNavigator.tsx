@@ -83,6 +83,7 @@ export function BottomTabNavigator() {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 48, borderTopWidth: StyleSheet.hairlineWidth },
+  // 48 high, and taller when large text needs the room for its labels.
+  bar: { height: 'auto', minHeight: 48, borderTopWidth: StyleSheet.hairlineWidth },
   icon: { height: 24 },
 });

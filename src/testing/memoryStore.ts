@@ -19,6 +19,8 @@ export class MemoryStore implements KeyValueStore {
   readError: Error | null = null;
   /** Returned by every write (the data is still changed, as a partial write might). */
   writeError: Error | null = null;
+  /** Keys whose writes are refused with this error, leaving the stored text as it was. */
+  readonly refused = new Map<string, Error>();
   private held: (() => void)[] | undefined;
 
   constructor(initial: Record<string, string> = {}) {
@@ -33,6 +35,8 @@ export class MemoryStore implements KeyValueStore {
 
   write(key: string, text: string | undefined): Promise<Error | null> {
     this.writes.push({ key, text });
+    const refusal = this.refused.get(key);
+    if (refusal) return Promise.resolve(refusal);
     if (text === undefined) this.data.delete(key);
     else this.data.set(key, text);
     const error = this.writeError;

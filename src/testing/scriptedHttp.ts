@@ -69,8 +69,14 @@ export class ScriptedHttp implements HttpClient {
     return this.record(url, 'empty', undefined, undefined);
   }
 
-  postJson(url: string, body: unknown): Promise<AnswerText> {
-    return this.record(url, 'json', undefined, JSON.parse(JSON.stringify(body)));
+  postJson(url: string, body: unknown, options?: PostOptions): Promise<AnswerText> {
+    return this.record(
+      url,
+      'json',
+      undefined,
+      JSON.parse(JSON.stringify(body)),
+      options?.timeLimit !== false,
+    );
   }
 
   /** Requests to one endpoint, in the order sent. */

@@ -7,8 +7,21 @@ import { Layout } from './windowMeasures';
 /** Room left under the background picture for the tab bar and header (the picture stops above it). */
 const BACKGROUND_BOTTOM_GAP = 56;
 
-/** The page background picture's drawn size. */
+/** The page background picture's drawn size on a phone. */
 const BACKGROUND_IMAGE_SIZE = { width: 480, height: 320 } as const;
+
+/** The widest a screen's column grows on a wide window: a comfortable line length. */
+export const SCREEN_COLUMN_MAX_WIDTH = 680;
+
+/**
+ * The height of the background picture's box on a window `width` wide. The box spans the window
+ * and the picture covers it: on a phone narrower than the picture it is drawn 480 × 320 with its
+ * sides cut, and on a wider window it grows with the window, reaching both edges.
+ */
+export function backdropPictureHeight(width: number): number {
+  const { width: pictureWidth, height: pictureHeight } = BACKGROUND_IMAGE_SIZE;
+  return Math.round(Math.max(pictureHeight, (width * pictureHeight) / pictureWidth));
+}
 
 /**
  * The masking font for personal values, given the family the service names; `false` while the app
@@ -26,10 +39,10 @@ export const baseStyles = {
     width: '100%',
     maxHeight: Layout.height - BACKGROUND_BOTTOM_GAP,
     backgroundColor: Palette.darkGrey,
-    // The picture is wider than the narrowest windows: it is cut at the edge, never scrolled to.
     overflow: 'hidden',
   } satisfies ViewStyle,
-  backgroundImage: { ...BACKGROUND_IMAGE_SIZE, resizeMode: 'cover' } satisfies ImageStyle,
+  // Spans the window, and the picture covers it (see `backdropPictureHeight`).
+  backgroundImage: { width: '100%', resizeMode: 'cover' } satisfies ImageStyle,
   paddedContainer: { flex: 1, backgroundColor: 'transparent', margin: 10 } satisfies ViewStyle,
   row: { flexDirection: 'row' } satisfies ViewStyle,
   spacedRow: { flexDirection: 'row', justifyContent: 'space-between' } satisfies ViewStyle,

@@ -1,6 +1,12 @@
 // The design tokens: colours and their roles, fonts, shared styles, window measures and the themes
 // handed to the UI kit and the navigators. Nothing here reaches the store or the service.
-export { BaseStyles, baseStyles, maskingFontStyle } from './baseStyles';
+export {
+  backdropPictureHeight,
+  BaseStyles,
+  baseStyles,
+  maskingFontStyle,
+  SCREEN_COLUMN_MAX_WIDTH,
+} from './baseStyles';
 export { labelColourOn } from './contrast';
 export { FontFamily } from './fonts';
 export { FormStyles, FormTheme } from './formStyles';

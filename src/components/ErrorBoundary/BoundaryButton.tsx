@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { FontFamily } from '@/theme/fonts';
 import { Palette } from '@/theme/palette';
 import { MIN_TOUCH_SIZE } from '../shared/icons';
 
@@ -24,5 +25,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Palette.brantisBlue,
   },
-  buttonText: { color: Palette.darkGrey, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: Palette.darkGrey, fontSize: 16, fontFamily: FontFamily.bold, fontWeight: '400' },
 });

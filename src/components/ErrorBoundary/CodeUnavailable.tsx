@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appUpdates } from '@/platform/serviceWorker';
+import { FontFamily } from '@/theme/fonts';
 import { Palette } from '@/theme/palette';
 import { BoundaryButton } from './BoundaryButton';
 
@@ -62,6 +63,12 @@ export function CodeUnavailable({ message, onRetry, onHome, style }: CodeUnavail
 
 const styles = StyleSheet.create({
   box: { flex: 1, padding: 20, justifyContent: 'center', backgroundColor: Palette.darkGrey },
-  message: { color: Palette.offWhite, fontSize: 16, textAlign: 'center', marginBottom: 12 },
+  message: {
+    color: Palette.offWhite,
+    fontFamily: FontFamily.regular,
+    fontSize: 16,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 8 },
 });

@@ -4,6 +4,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FontFamily } from '@/theme/fonts';
 import { Palette } from '@/theme/palette';
 import { BoundaryButton } from './BoundaryButton';
 import { CodeUnavailable, isCodeUnavailable } from './CodeUnavailable';
@@ -77,6 +78,12 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
 const styles = StyleSheet.create({
   box: { flex: 1, padding: 20, justifyContent: 'center', backgroundColor: Palette.darkGrey },
-  message: { color: Palette.offWhite, fontSize: 16, textAlign: 'center', marginBottom: 20 },
+  message: {
+    color: Palette.offWhite,
+    fontFamily: FontFamily.regular,
+    fontSize: 16,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
 });

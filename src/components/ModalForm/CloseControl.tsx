@@ -58,5 +58,7 @@ const styles = StyleSheet.create({
   },
   titleRow: { alignItems: 'center', marginBottom: 10 },
   title: { flexShrink: 1 },
-  inTitleRow: { marginVertical: -14 },
+  // Into the modal's padding, never past it: a target sticking out of the form would let the form
+  // be scrolled sideways when the target is focused.
+  inTitleRow: { marginVertical: -14, marginRight: -6 },
 });

@@ -1,5 +1,5 @@
 import { statusTable } from './statusTable';
-import { statusTranslation } from './statusTranslation';
+import { statusTitle, statusTranslation } from './statusTranslation';
 
 describe('statusTranslation', () => {
   test.each([
@@ -89,5 +89,23 @@ describe('statusTranslation', () => {
     expect(statusTranslation('delivery', 'b', 2)).toStrictEqual({ ...statusTable.delivery, statusData: 'b' });
     expect(statusTranslation('delivery', 'c', 1).explanation).toBe('Your item is at our Delivery Depot.');
     expect(JSON.stringify(statusTable)).toBe(tableBefore);
+  });
+});
+
+describe('statusTitle', () => {
+  test.each([
+    ['delivered', 'Delivered'],
+    ['Delivery', 'At delivery depot'],
+    ['create', 'Order received'],
+    ['in transit', 'In transit'],
+    ['HELD AT DEPOT', 'HELD AT DEPOT'],
+    ['  returned', 'Returned'],
+    ['', ''],
+  ])('"%s" is titled "%s"', (type, title) => {
+    expect(statusTitle(statusTranslation(type, 'text'), type)).toBe(title);
+  });
+
+  test('a missing type has an empty title', () => {
+    expect(statusTitle(statusTranslation(undefined), undefined)).toBe('');
   });
 });

@@ -51,3 +51,14 @@ export function statusTranslation(
 function lookUp(key: string): StatusTranslation | undefined {
   return Object.prototype.hasOwnProperty.call(statusTable, key) ? statusTable[key] : undefined;
 }
+
+/**
+ * The title shown for a status: its label, or, for a type the table gives none (the delivered
+ * status, a type it does not know), the type itself with its first letter capitalised, so every
+ * status reads like the labelled ones ("delivered" → "Delivered").
+ */
+export function statusTitle(translation: Pick<StatusTranslation, 'label'>, type: string | null | undefined): string {
+  if (translation.label) return translation.label;
+  const text = typeof type === 'string' ? type.trim() : '';
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}

@@ -3,7 +3,7 @@ import { createServer, type IncomingHttpHeaders, type Server, type ServerRespons
 import type { AddressInfo } from 'net';
 
 import { createHttpClient, HttpFailure } from './index';
-import type { FormFields } from './types';
+import type { FormFields, HttpClient } from './types';
 
 interface Received {
   method: string;
@@ -212,7 +212,16 @@ describe('failures reject with HttpFailure and never repeat what was sent', () =
   });
 });
 
-test('a form sent without a time limit waits past it for a late answer', async () => {
+test.each([
+  [
+    'a form',
+    (client: HttpClient) => client.postForm(`${base}addConsignment`, [['a', '1']], { timeLimit: false }),
+  ],
+  [
+    'a JSON document',
+    (client: HttpClient) => client.postJson(`${base}email/`, { a: 1 }, { timeLimit: false }),
+  ],
+])('%s sent without a time limit waits past it for a late answer', async (_kind, send) => {
   respond = (_request, response) => {
     setTimeout(() => {
       response.writeHead(200, { 'Content-Type': 'application/json' });
@@ -220,9 +229,7 @@ test('a form sent without a time limit waits past it for a late answer', async (
     }, 300);
   };
 
-  const answer = await createHttpClient({ timeoutMs: 100 }).postForm(`${base}addConsignment`, [['a', '1']], {
-    timeLimit: false,
-  });
+  const answer = await send(createHttpClient({ timeoutMs: 100 }));
 
   expect(answer).toBe('{"status":"success"}');
 });

@@ -1,10 +1,10 @@
 import { HttpFailure, type AnswerText, type FormFields, type HttpClient, type PostOptions } from './types';
 
 export { HttpFailure } from './types';
-export type { AnswerText, FormFields, HttpClient } from './types';
+export type { HttpClient } from './types';
 
 /** How long a request may take, answer body included, before it counts as a transport failure. */
-export const DEFAULT_TIMEOUT_MS = 30000;
+const DEFAULT_TIMEOUT_MS = 30000;
 
 export interface HttpClientOptions {
   /** The time limit of each request in milliseconds. */
@@ -60,14 +60,18 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
     postEmpty(url: string) {
       return post(url, {});
     },
-    postJson(url: string, body: unknown) {
+    postJson(url: string, body: unknown, postOptions?: PostOptions) {
       let text: string;
       try {
         text = JSON.stringify(body);
       } catch {
         return Promise.reject(new HttpFailure('The request body cannot be written as JSON', 'body'));
       }
-      return post(url, { body: text, headers: { 'Content-Type': 'application/json' } });
+      return post(
+        url,
+        { body: text, headers: { 'Content-Type': 'application/json' } },
+        postOptions?.timeLimit !== false,
+      );
     },
   };
 }

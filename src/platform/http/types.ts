@@ -41,5 +41,5 @@ export interface HttpClient {
   /** No body and no header of its own. */
   postEmpty(url: string): Promise<AnswerText>;
   /** A JSON document body with `Content-Type: application/json`. */
-  postJson(url: string, body: unknown): Promise<AnswerText>;
+  postJson(url: string, body: unknown, options?: PostOptions): Promise<AnswerText>;
 }

@@ -2,12 +2,13 @@
 export type { KeyValueStore } from '../storage/types';
 
 /**
- * A protected text is stored but can never be read again (it was changed, or the key that sealed it
- * is gone). Unlike a passing read error (storage not yet unlocked), reading again will not help.
+ * A protected text cannot be read, and reading again will not help: it was changed, the key that
+ * sealed it is gone, or this browser offers no protected storage at all. Unlike a passing read
+ * error (storage not yet unlocked), the app goes on as if none were stored.
  */
 export class UnreadableSecretError extends Error {
-  constructor() {
-    super('The protected text could not be read');
+  constructor(message = 'The protected text could not be read') {
+    super(message);
     this.name = 'UnreadableSecretError';
   }
 }

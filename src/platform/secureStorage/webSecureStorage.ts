@@ -37,7 +37,8 @@ function browserEnvironment(): WebSecureEnvironment {
   return { localStorage, indexedDB: scope.indexedDB, crypto: scope.crypto };
 }
 
-class UnavailableError extends Error {
+/** Nothing sealed can be kept or read in this browser: no login can have been stored here. */
+class UnavailableError extends UnreadableSecretError {
   constructor(missing: string) {
     super(`Protected storage is unavailable: ${missing} is missing`);
     this.name = 'UnavailableError';

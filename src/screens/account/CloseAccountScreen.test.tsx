@@ -68,6 +68,18 @@ describe('CloseAccountScreen', () => {
     expect(harness.platform.storage.writesOf('loggedIn')).toHaveLength(1);
   });
 
+  test('a closure confirmed after the screen has gone still logs out', async () => {
+    const harness = await showScreen();
+    await type('Enter Password', 'Demo1234');
+    await press('Close Account');
+    screen.unmount();
+    await answerLast(harness.platform, 'closeaccount', { status: 'success' });
+    await settleAll();
+
+    expect(harness.service.loggedIn()).toBe(false);
+    expect(harness.service.consignments()).toEqual([]);
+  });
+
   test('two quick presses send one closure; Enter sends nothing more; a lost answer releases the button', async () => {
     const harness = await showScreen();
     await type('Enter Password', 'Demo1234');

@@ -20,8 +20,9 @@ import { BACK_TO_EXISTING, type AccountNavigation } from './types';
 const closeIcon = buttonIcon('close');
 
 /**
- * Closes the account once the typed password matches the stored digest. The service logs out as
- * soon as the server confirms; the success dialog's "OK" then leaves for the deliveries.
+ * Closes the account once the typed password matches the stored digest. The screen logs out as
+ * soon as the server confirms, before its dialog is shown; the dialog's "OK" then leaves for the
+ * deliveries.
  */
 class CloseAccountScreenParent extends SignupFormParent {
   /** With `logoutNow` false (the button), checks the password and asks to close; with true, logs out. */
@@ -29,7 +30,7 @@ class CloseAccountScreenParent extends SignupFormParent {
     const toDeliveries = () =>
       this.props.navigation.navigate('Home', { screen: 'Deliveries' }, BACK_TO_EXISTING);
     if (logoutNow === true) {
-      // Normally the closure has logged out already; only a login still held needs the logout.
+      // The success has logged out already; only a login still held needs the logout.
       if (this.props.service.loggedIn()) this.props.Actions('logout', toDeliveries);
       else toDeliveries();
       return;
@@ -38,7 +39,18 @@ class CloseAccountScreenParent extends SignupFormParent {
     if (ticket === undefined) return;
     this.checkCurrentPassword(
       this.state.password,
-      () => this.props.Actions('closeAccount', this.outcomes(ticket, this.success, this.failed)),
+      () => {
+        const outcomes = this.outcomes(ticket, this.success, this.failed);
+        this.props.Actions('closeAccount', {
+          ...outcomes,
+          // At once and also when the screen has gone: a closed account's login must not be kept
+          // by a dialog dismissed or a screen left before "OK".
+          success: (answer: ServerAnswer) => {
+            this.props.Actions('logout');
+            outcomes.success(answer);
+          },
+        });
+      },
       () => {
         this.gate.end(ticket);
         this.showFailure(AccountTexts.wrongPassword);

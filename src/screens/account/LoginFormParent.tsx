@@ -118,7 +118,8 @@ export class LoginFormParent<
   /**
    * The outcome callbacks of the request of `ticket`: the first outcome to arrive releases the form
    * and is shown (unless the form has gone), and a request that brought no answer says so instead of
-   * passing in silence.
+   * passing in silence. An answer that comes after the form said the outcome is unknown is still
+   * shown while the form is, unless another request has been sent since.
    */
   protected outcomes<A extends unknown[], B extends unknown[]>(
     ticket: number,
@@ -127,13 +128,13 @@ export class LoginFormParent<
   ) {
     return {
       success: (...args: A) => {
-        if (this.gate.end(ticket)) success(...args);
+        if (this.gate.take(ticket)) success(...args);
       },
       failed: (...args: B) => {
-        if (this.gate.end(ticket)) failed(...args);
+        if (this.gate.take(ticket)) failed(...args);
       },
       unanswered: () => {
-        if (this.gate.end(ticket)) this.unanswered();
+        if (this.gate.endUnconfirmed(ticket)) this.unanswered();
       },
     };
   }

@@ -228,6 +228,50 @@ describe('LoginForm login', () => {
     },
   );
 
+  describe('an answer after the 30-second wait', () => {
+    beforeEach(() => jest.useFakeTimers());
+
+    async function unconfirmedLogin() {
+      const harness = await logIn();
+      await settleAll();
+      await act(async () => jest.advanceTimersByTime(36_000));
+      await settleAll();
+      expect(dialogTexts()).toEqual(['Error', UNCONFIRMED_CHANGE_TEXT, 'OK']);
+      return harness;
+    }
+
+    test('a late success logs in and opens the deliveries', async () => {
+      const harness = await unconfirmedLogin();
+      await answerLast(harness.platform, 'synchronise', { status: 'success', consignments: [] });
+      expect(harness.service.loggedIn()).toBe(true);
+      expect(harness.navigation.navigate).toHaveBeenCalledWith(
+        'Home',
+        { screen: 'Deliveries' },
+        { pop: true },
+      );
+    });
+
+    test('a late refusal replaces the unknown outcome with its reason', async () => {
+      const harness = await unconfirmedLogin();
+      await answerLast(harness.platform, 'synchronise', { status: 'error', reason: 'Wrong password' });
+      expect(dialogTexts()).toEqual(['Error', 'Wrong password', 'OK']);
+    });
+
+    test('once the login has been sent again, only the new answer is shown', async () => {
+      const harness = await unconfirmedLogin();
+      await press('OK');
+      await act(async () => jest.runAllTimers());
+      await press('Login');
+      const [first, second] = harness.platform.http.to('synchronise');
+      await act(async () => first.answer({ status: 'error', reason: 'Old answer' }));
+      await settleAll();
+      expect(dialogTexts()).toBeUndefined();
+      await act(async () => second.answer({ status: 'error', reason: 'New answer' }));
+      await settleAll();
+      expect(dialogTexts()).toEqual(['Error', 'New answer', 'OK']);
+    });
+  });
+
   test('while the answer is out the button is busy and further presses send nothing', async () => {
     const harness = await logIn();
     expect(busy('Login')).toBe(true);

@@ -329,6 +329,18 @@ describe('ProfileScreen answers', () => {
     expect(harness.platform.storage.writesOf('loggedIn')).toHaveLength(1);
   });
 
+  test('a new address confirmed after the screen has gone still logs out', async () => {
+    const harness = await showProfile();
+    await type('Email', 'new@brantis.example');
+    await confirmWith('Demo1234');
+    screen.unmount();
+    await answerLast(harness.platform, 'changeProfile', { status: 'success' });
+    await settleAll();
+
+    expect(harness.service.loggedIn()).toBe(false);
+    expect(harness.service.consignments()).toEqual([]);
+  });
+
   test('success with a new password logs in again with it, so the stored digest follows the account', async () => {
     const harness = await showProfile();
     await pressElement(changePassword());

@@ -141,9 +141,12 @@ class ProfileScreenParent extends SignupFormParent<AccountFormProps, ProfileStat
       this.props.Actions('changeProfile', {
         data: change,
         ...outcomes,
-        // The new password is taken on also when the screen has gone before the answer.
+        // Taken on also when the screen has gone before the answer: a new address logs out at
+        // once (before the dialog, so no way of closing it keeps the old login), a new password is
+        // logged in with.
         success: () => {
-          this.keepNewPassword(sent);
+          if (sent.newEmail) this.props.Actions('logout');
+          else this.keepNewPassword(sent);
           outcomes.success();
         },
       });
@@ -164,7 +167,7 @@ class ProfileScreenParent extends SignupFormParent<AccountFormProps, ProfileStat
    * the new one, so later requests and checks go on matching the account.
    */
   private keepNewPassword(sent: SentChange): void {
-    if (sent.newEmail || sent.newPassword === '') return;
+    if (sent.newPassword === '') return;
     this.props.Actions('login', {
       username: this.props.service.credentials().username,
       password: sent.newPassword,
@@ -172,7 +175,7 @@ class ProfileScreenParent extends SignupFormParent<AccountFormProps, ProfileStat
   }
 
   success = (): void => {
-    // A new address has already logged the account out (the service does it on the server's word).
+    // A new address has already logged the account out (dispatched as the success arrived).
     const done = () => {
       this.hideDialog();
       this.props.navigation.navigate('Home', undefined, BACK_TO_EXISTING);

@@ -5,6 +5,7 @@ import { Text } from '@/theme/kit';
 
 import { BaseStyles, Colours, Space, useAppTheme } from '@/theme';
 import { useHiddenFont } from '@/shell/service';
+import { useLargeText } from '@/shell/theme';
 import { isDeleteKey, pressPoint, wasDrag, type PointerAt, type WebEventProps } from './rowKeyboard';
 import { useSwipeOffset } from './swipeOffset';
 import type { DeliveriesNavigation } from './types';
@@ -53,6 +54,7 @@ export const ConsignmentRow = memo(function ConsignmentRow({
 }: ConsignmentRowProps) {
   const theme = useAppTheme();
   const hiddenFont = useHiddenFont();
+  const largeText = useLargeText();
   // A click while the row is pushed aside belongs to the swipe, not a tap.
   const offset = useSwipeOffset(swipeAnimatedValue);
 
@@ -89,11 +91,19 @@ export const ConsignmentRow = memo(function ConsignmentRow({
       {...webHandlers}
     >
       <View style={styles.firstLine}>
-        <Text style={[styles.account, theme.fonts.bold, hiddenFont]} numberOfLines={1}>
+        {/* A long sender is cut to one line, unless the text is large: then it wraps, so two
+            senders that begin alike still read apart. */}
+        <Text
+          style={[styles.account, theme.fonts.bold, hiddenFont]}
+          numberOfLines={largeText ? undefined : 1}
+        >
           {account}
         </Text>
-        {/* The date keeps to one line; a long sender gives way to it. */}
-        <Text style={[styles.grey, styles.date, hiddenFont]} numberOfLines={1}>
+        {/* The date keeps to one line; a long sender gives way to it. With large text it wraps too. */}
+        <Text
+          style={[styles.grey, largeText ? styles.largeDate : styles.date, hiddenFont]}
+          numberOfLines={largeText ? undefined : 1}
+        >
           {deliveryDate}
         </Text>
       </View>
@@ -116,10 +126,13 @@ export const ConsignmentRow = memo(function ConsignmentRow({
 });
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, padding: Space.m },
+  // Grows beyond its usual height only when large text needs more lines.
+  row: { minHeight: ROW_HEIGHT, padding: Space.m },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   account: {
     flexShrink: 1,
+    // May shrink below its longest word, which then breaks, rather than pushing the date out.
+    minWidth: 0,
     marginRight: Space.m,
     color: Colours.highlight,
     textTransform: 'uppercase',
@@ -127,6 +140,8 @@ const styles = StyleSheet.create({
   // `midGrey` on the row's near-black, 4.9:1.
   grey: { color: Colours.textDim },
   date: { flexShrink: 0, maxWidth: '60%' },
+  // Narrower, so that a sender's long word keeps room beside it.
+  largeDate: { flexShrink: 0, maxWidth: '45%' },
   number: { color: Colours.heading, marginTop: Space.xs },
   camera: { marginLeft: Space.m },
 });

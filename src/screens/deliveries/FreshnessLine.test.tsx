@@ -59,3 +59,29 @@ test('a synchronisation that gets no answer says what is shown; a press tries ag
   expect(screen.getByText('Updated just now')).toBeTruthy();
   expect(screen.queryByRole('button')).toBeNull();
 });
+
+test('a synchronisation the server refuses says so and offers the same try again as offline', async () => {
+  const harness = showLine();
+  act(() => harness.service.synchronise());
+  await answerLast(harness.platform, 'synchronise', synchroniseAnswer([consignmentRecord(1)]));
+
+  act(() => harness.service.synchronise());
+  await answerLast(harness.platform, 'synchronise', {
+    status: 'error',
+    errors: [],
+    reason: 'Service paused for maintenance',
+  });
+  const refused = screen.getByText(/^Update refused: Service paused for maintenance/);
+  const retry = screen.getByRole('button', { name: `${refused.props.children}. ${RETRY_TEXT}` });
+  expect(screen.getByText(RETRY_TEXT)).toBeTruthy();
+
+  const sent = harness.platform.http.requests.length;
+  await pressElement(retry);
+  await settleAll();
+  expect(harness.platform.http.requests.slice(sent).map((request) => request.endpoint)).toEqual([
+    'synchronise',
+  ]);
+  await answerLast(harness.platform, 'synchronise', synchroniseAnswer([consignmentRecord(1)]));
+  expect(screen.getByText('Updated just now')).toBeTruthy();
+  expect(screen.queryByRole('button')).toBeNull();
+});

@@ -43,7 +43,8 @@ export function FreshnessLine({ clockOnly = false }: { clockOnly?: boolean }) {
   const text = freshnessText(freshness, now, { clockOnly });
   if (text === null) return null;
 
-  if (!freshness.unreachable) {
+  // Offline or refused, the line offers another try.
+  if (!freshness.unreachable && !freshness.refused) {
     return (
       <View style={styles.line}>
         <Text style={[BaseStyles.smallFont, styles.text]}>{text}</Text>

@@ -26,8 +26,9 @@ export interface ParcelListProps {
   hints?: ReactNode;
 }
 
-// Every row has the same height: the list places rows without measuring each one, and mounts them
-// in small batches so no single batch holds the page up while it scrolls.
+// Rows have the same height (unless large text makes one taller): the list places rows without
+// measuring each one, and mounts them in small batches so no single batch holds the page up while
+// it scrolls.
 const rowLayout = (_rows: ArrayLike<ListRow> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,

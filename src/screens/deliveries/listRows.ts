@@ -6,7 +6,7 @@ import type { ConsignmentRecord } from '@/core/types';
 
 /**
  * A delivery as the list holds it: the record plus its row key, "id:" and the record's `id`, and
- * the view the row draws.
+ * the view the row draws (made on first use).
  */
 export type ListRow = ConsignmentRecord & { key: string; view: ConsignmentView };
 
@@ -30,7 +30,15 @@ export function listRows(consignments: readonly unknown[]): ListRow[] {
     let key = `id:${displayKey(record.id, at)}`;
     if (seen.has(key)) key = `${key}:${at}`;
     seen.add(key);
-    rows.push({ ...record, key, view: consignmentView(record) });
+    // The view is made when a row first draws (and then kept with the record): of a long list only
+    // the rows in sight are drawn, and making every view up front held the first frame back.
+    rows.push({
+      ...record,
+      key,
+      get view() {
+        return consignmentView(record);
+      },
+    });
   });
   return rows;
 }

@@ -1,17 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
+import { UNCONFIRMED_CHANGE_TEXT } from '@/core/content/failureTexts';
 import { HttpFailure } from '@/platform/http/types';
 import type { ScriptedHttp } from '@/testing';
 import { EmailScreen } from './EmailScreen';
 import { createHarness, settleAll, type Harness } from './testHarness';
 import { pressButton, pressElement, typeInto } from '@/testing/user';
-
-let mockHttp: ScriptedHttp;
-jest.mock('@/platform/http', () => ({
-  ...jest.requireActual('@/platform/http'),
-  createHttpClient: () => mockHttp,
-}));
 
 interface ShowOptions {
   name?: string;
@@ -22,7 +17,6 @@ function showScreen({ name, username }: ShowOptions = {}): Harness {
   const harness = createHarness();
   if (name !== undefined) harness.service._state.profile = { displayname: name };
   if (username !== undefined) harness.service._state.credentials = { username, password: 'digest' };
-  mockHttp = harness.platform.http;
   harness.render(<EmailScreen navigation={harness.navigation} />);
   return harness;
 }
@@ -187,6 +181,64 @@ describe('EmailForm sending', () => {
     expect(screen.getByRole('checkbox', { name: 'Agree' })).toBeChecked();
     expect(sendButton()).toHaveTextContent('Send Email');
     expect(sendButton()).toBeEnabled();
+  });
+});
+
+describe('EmailForm after 30 seconds without an answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A message sent and left unanswered past the wait. */
+  async function unconfirmed() {
+    const sent = await sendComplete();
+    expect(sent.request.timeLimited).toBe(false);
+    await act(async () => jest.advanceTimersByTime(30_000));
+    await settleAll();
+    return sent;
+  }
+
+  test('says the outcome could not be confirmed, never that the e-mail was not sent', async () => {
+    await unconfirmed();
+    expect(screen.getByText(UNCONFIRMED_CHANGE_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('Unable to send email')).toBeNull();
+    expect(input('Postcode:').props.value).toBe('ZZ1 1AA');
+    expect(sendButton()).toHaveTextContent('Send Email');
+  });
+
+  test.each<[string, (r: Req) => void, string]>([
+    ['a late success shows the sent panel', (r) => r.answer({ status: 'success' }), 'Email sent'],
+    [
+      'a late refusal shows the error panel with its reason',
+      (r) => r.answer({ status: 'error', reason: 'Mailbox full' }),
+      'Mailbox full',
+    ],
+  ])('%s', async (_, reply, shown) => {
+    const { request } = await unconfirmed();
+    await act(async () => reply(request));
+    await settleAll();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(UNCONFIRMED_CHANGE_TEXT)).toBeNull();
+  });
+
+  test('a transport failure after the wait changes nothing more', async () => {
+    const { request } = await unconfirmed();
+    await act(async () => request.fail());
+    await settleAll();
+    expect(screen.getByText(UNCONFIRMED_CHANGE_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('Unable to send email')).toBeNull();
+  });
+
+  test('once sent again, the first late answer is not shown; the second one is', async () => {
+    const { harness, request } = await unconfirmed();
+    await send();
+    const again = harness.platform.http.last();
+    expect(again).not.toBe(request);
+    await act(async () => request.answer({ status: 'error', reason: 'Old answer' }));
+    await settleAll();
+    expect(screen.queryByText('Old answer')).toBeNull();
+    await act(async () => again.answer({ status: 'success' }));
+    await settleAll();
+    expect(screen.getByText('Email sent')).toBeOnTheScreen();
   });
 });
 

@@ -5,11 +5,12 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 
 import { FormStyles, Palette } from '@/theme';
 import { useService } from '@/shell/service';
+import { Error as ErrorBlock } from '@/components';
 import { CheckBox, SubmitButton, TextField } from '@/components/FormFields';
+import { UNCONFIRMED_CHANGE_TEXT } from '@/core/content/failureTexts';
 import { failureMessages, joinTexts, type RefusalField } from '@/core/failureMessages';
 import type { FormDefinition } from '@/core/content/types';
-import { describeFailure, readAnswer } from '@/core/protocol';
-import { createHttpClient, HttpFailure } from '@/platform/http';
+import type { RequestFailure, ServerAnswer } from '@/core/types';
 import { useRequestGate } from '@/shell/forms';
 import {
   EmailError,
@@ -43,12 +44,11 @@ const ICON_SIZE = 48;
 /** The contact form shows a refusal's `reason`; without one, its `errors`. */
 const REFUSAL_ORDER: readonly RefusalField[] = ['reason', 'errors'];
 
-/** What went wrong with a request that brought no readable answer. */
-function failureText(failure: unknown): string {
-  return failure instanceof HttpFailure ? failure.message : describeFailure(failure);
-}
-
-/** The contact form, generated from its definition; the message goes to the e-mail endpoint as JSON. */
+/**
+ * The contact form, generated from its definition; the message goes to the e-mail endpoint as JSON.
+ * The server may send the e-mail however late it answers: after 30 s without an answer the form says
+ * the outcome could not be confirmed, and the answer that still comes is shown.
+ */
 export function EmailForm({
   data,
   form,
@@ -70,30 +70,34 @@ export function EmailForm({
   const [sent, setSent] = useState(false);
   const { gate, busy } = useRequestGate();
 
-  const post = async (ticket: number, values: FormValues) => {
-    let outcome: () => void;
-    try {
-      const text = await createHttpClient().postJson(
-        service.emailUrl(),
-        FormBuilderToLiveChat(values, form, 'customer'),
-      );
-      const answer = readAnswer(text);
-      outcome =
-        answer.status === 'success'
-          ? () => {
-              setSent(true);
-              setError(false);
-            }
-          : () => setError({ text: joinTexts(failureMessages(answer, REFUSAL_ORDER)) });
-    } catch (failure) {
-      outcome = () => setError({ text: failureText(failure) });
-    }
-    // The screen may have been left while the request was out.
-    if (gate.end(ticket)) outcome();
-  };
+  const [unconfirmed, setUnconfirmed] = useState(false);
+
+  // Each outcome is shown only while the screen is, and a late one only when nothing was sent since.
   const send = (values: FormValues) => {
     const ticket = gate.begin();
-    if (ticket !== undefined) void post(ticket, values);
+    if (ticket === undefined) return;
+    setUnconfirmed(false);
+    service.sendEmail(
+      FormBuilderToLiveChat(values, form, 'customer'),
+      () => {
+        if (!gate.take(ticket)) return;
+        setUnconfirmed(false);
+        setSent(true);
+        setError(false);
+      },
+      (answer: ServerAnswer) => {
+        if (!gate.take(ticket)) return;
+        setUnconfirmed(false);
+        setError({ text: joinTexts(failureMessages(answer, REFUSAL_ORDER)) });
+      },
+      (failure: RequestFailure) => {
+        if (failure.unconfirmed) {
+          if (gate.endUnconfirmed(ticket)) setUnconfirmed(true);
+        } else if (gate.end(ticket)) {
+          setError({ text: failure.description });
+        }
+      },
+    );
   };
   const submit = () => void handleSubmit(send)();
 
@@ -168,6 +172,7 @@ export function EmailForm({
         {!sent && error === false ? (
           <>
             {generated.formConfig.map(renderEntry)}
+            {unconfirmed ? <ErrorBlock errors={[UNCONFIRMED_CHANGE_TEXT]} style={styles.button} /> : null}
             <SubmitButton
               label={busy ? 'Sending' : 'Send Email'}
               busy={busy}

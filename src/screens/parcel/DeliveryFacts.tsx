@@ -5,6 +5,7 @@ import { Button, Text } from '@/theme/kit';
 import { BaseStyles, Palette, useAppTheme } from '@/theme';
 import { useHiddenFont, useService } from '@/shell/service';
 import { consignmentView } from '@/core/consignmentView';
+import { statusTitle } from '@/core/content/statusTranslation';
 import type { ConsignmentRecord } from '@/core/types';
 import { FreshnessLine } from '../deliveries/FreshnessLine';
 import { Styles } from './cardStyles';
@@ -52,7 +53,7 @@ export function DeliveryFacts({ consignment, navigation, surfaceStyle, now }: De
   const latest = view.tracking[0];
   const status = latest
     ? [
-        service.statusTranslation(latest.statusType, latest.statusData).label || latest.statusType,
+        statusTitle(service.statusTranslation(latest.statusType, latest.statusData), latest.statusType),
         [latest.statusDate, latest.statusTime].filter((part) => part !== '').join(' '),
       ]
         .filter((part) => part !== '')

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/theme/kit';
 
 import { BaseStyles, Palette } from '@/theme';
 import { useServiceValue } from '@/shell/service';

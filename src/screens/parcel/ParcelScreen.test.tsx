@@ -331,6 +331,19 @@ describe('ParcelScreen planned delivery card', () => {
     expect(screen.queryByRole('button', { name: 'Problem with this delivery?' })).toBeNull();
   });
 
+  test.each([
+    ['delivered', 'Delivered — 24/12/2026 11:02'],
+    ['create', 'Order received — 24/12/2026 11:02'],
+    ['in transit', 'In transit — 24/12/2026 11:02'],
+  ])('the latest status "%s" reads as a title: "%s"', (statusType, line) => {
+    showDelivery(
+      consignmentRecord(1, {
+        tracking: [{ id: 1, statusType, statusData: '', statusDate: '24/12/2026', statusTime: '11:02' }],
+      }),
+    );
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
   test('leaves out what the record does not carry', () => {
     showDelivery(
       consignmentRecord(1, { deliveryDate: '', account: '', specialInstructions: '', tracking: [] }),

@@ -85,9 +85,9 @@ function ParcelView({ systemRef, navigation }: { systemRef: string; navigation: 
   return (
     <ScreenBackdrop>
       <ModalHelper ref={setModal} style={BaseStyles.modalStyle} />
-      {/* Scrolls only when the cards are taller than the window; otherwise they spread over it. */}
+      {/* The cards follow one another from the top and scroll when taller than the window. */}
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={Styles.mapOverlay}>
+        <View style={[Styles.mapOverlay, styles.stacked]}>
           {delivery ? (
             <>
               <View>
@@ -136,6 +136,8 @@ function ParcelView({ systemRef, navigation }: { systemRef: string; navigation: 
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
+  // At the theme's spacing, with no band of background between groups of cards on a tall window.
+  stacked: { justifyContent: 'flex-start' },
   spaced: { marginTop: 10 },
   middle: { marginVertical: 10 },
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from '@/theme/kit';
 
-import { Palette } from '@/theme';
+import { Colours, Palette } from '@/theme';
 import { settings } from '@/config/settings';
 import { consignmentView } from '@/core/consignmentView';
 import type { ConsignmentRecord } from '@/core/types';
@@ -42,6 +42,7 @@ export function ShareTracking({ consignment }: { consignment: Pick<ConsignmentRe
         mode="outlined"
         icon="share-variant"
         textColor={Palette.offWhite}
+        buttonColor={Colours.surface}
         style={styles.button}
         accessibilityLabel="Share"
         onPress={onShare}
@@ -59,5 +60,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   button: { borderColor: Palette.brantisBlue },
   confirmation: { marginLeft: 10, flexShrink: 1 },
-  confirmationText: { color: Palette.offWhite, fontSize: 12 },
+  // On the card colour, so the background picture's lines never run through it.
+  confirmationText: {
+    color: Palette.offWhite,
+    fontSize: 12,
+    backgroundColor: Colours.surface,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
 });

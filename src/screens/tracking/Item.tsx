@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/theme/kit';
 
 import { BaseStyles, Colours, Palette } from '@/theme';
 import { DecorativeIcon } from '@/components/shared/DecorativeIcon';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button } from '@/theme/kit';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Button, Text } from '@/theme/kit';
 
 import { BaseStyles, Palette } from '@/theme';
 import { MarkerPictures } from '@/components/Map';
@@ -70,7 +70,7 @@ export function MapFooter({
   const age = receivedAt !== undefined && !pollFailed ? ` (${positionAge(receivedAt, now)})` : '';
   return (
     <View style={surfaceStyle}>
-      <View style={BaseStyles.centeredRow}>
+      <View style={[BaseStyles.centeredRow, styles.key]}>
         <KeyItem picture={MarkerPictures.pin} label="Delivery Postcode" />
         <KeyItem picture={MarkerPictures.redPin} label="Driver Location" />
       </View>
@@ -111,7 +111,9 @@ export function MapFooter({
 }
 
 const styles = StyleSheet.create({
-  keyItem: { marginRight: 20 },
+  // With large text the second entry moves under the first rather than past the card's edge.
+  key: { flexWrap: 'wrap' },
+  keyItem: { marginRight: 20, flexShrink: 1 },
   pin: { width: 13, height: 21, margin: 10 },
   grey: { color: Palette.midGrey },
   lastUpdate: {

@@ -22,6 +22,7 @@ import {
   type PinIcons,
 } from './driverTracking';
 import { MapFooter } from './MapFooter';
+import { MapPanels } from './MapPanels';
 import { Styles } from '../parcel/cardStyles';
 import { ConsignmentSummary } from '../parcel/ConsignmentSummary';
 import { systemRefOf } from './systemRefOf';
@@ -114,20 +115,21 @@ export function TrackDeliveryScreen({ route, navigation, systemRef: inputRef }: 
   const { insets, onTopLayout, onBottomLayout, onColumnLayout } = useMapInsets(SCREEN_MARGIN, sideways);
 
   return (
-    <ScreenBackdrop>
+    <ScreenBackdrop fullWidth>
       <View style={styles.mapArea}>
         <Map mapCenterPosition={point} mapMarkers={markers} viewInsets={insets} showAll={showAll} />
       </View>
-      <View
-        style={[Styles.mapOverlay, styles.passThrough, sideways ? styles.column : null]}
-        onLayout={sideways ? onColumnLayout : undefined}
-      >
-        <View onLayout={onTopLayout}>
-          {consignment ? (
+      <MapPanels
+        sideways={sideways}
+        onTopLayout={onTopLayout}
+        onBottomLayout={onBottomLayout}
+        onColumnLayout={onColumnLayout}
+        top={
+          consignment ? (
             <ConsignmentSummary consignment={consignment} message={message} surfaceStyle={surface} />
-          ) : null}
-        </View>
-        <View onLayout={onBottomLayout}>
+          ) : null
+        }
+        bottom={
           <MapFooter
             lastUpdate={lastUpdateText(driver)}
             receivedAt={driverPositionKnown(driver) ? receivedAt : undefined}
@@ -136,8 +138,8 @@ export function TrackDeliveryScreen({ route, navigation, systemRef: inputRef }: 
             onShowBoth={markers.length > 1 ? () => setShowAll((times) => (times ?? 0) + 1) : undefined}
             surfaceStyle={surface}
           />
-        </View>
-      </View>
+        }
+      />
     </ScreenBackdrop>
   );
 }
@@ -146,10 +148,6 @@ export function TrackDeliveryScreen({ route, navigation, systemRef: inputRef }: 
 const SCREEN_MARGIN = BaseStyles.paddedContainer.margin;
 
 const styles = StyleSheet.create({
-  // The map under the overlay keeps its gestures between the two cards.
-  passThrough: { pointerEvents: 'box-none' },
-  // A column that scrolls in the browser should its cards outgrow a short window.
-  column: { width: '42%', maxWidth: 360, overflow: 'scroll' },
   mapArea: {
     position: 'absolute',
     top: -SCREEN_MARGIN,

@@ -1,7 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/theme/kit';
 
-import { BaseStyles, Colours, Palette, PANEL_ALPHA, useAppTheme } from '@/theme';
+import { BaseStyles, Colours, Palette, useAppTheme } from '@/theme';
 import { useService } from '@/shell/service';
+import { statusTitle } from '@/core/content/statusTranslation';
 import { DividerStyles } from '@/components/StarsDivider/StarsDivider';
 import { DecorativeIcon } from '@/components/shared/DecorativeIcon';
 import { Item } from './Item';
@@ -50,7 +52,7 @@ export function TrackingElement(props: TrackingElementProps) {
         </View>
       </View>
       <View style={styles.status}>
-        <Text style={[fonts.bold, BaseStyles.uppercaseYellow]}>{translation.label || statusType}</Text>
+        <Text style={[fonts.bold, BaseStyles.uppercaseYellow]}>{statusTitle(translation, statusType)}</Text>
         {translation.explanation ? (
           <Text style={[BaseStyles.smallFont, styles.explanation]}>{translation.explanation}</Text>
         ) : null}
@@ -65,7 +67,8 @@ export function TrackingElement(props: TrackingElementProps) {
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: `${Palette.lightGrey}${PANEL_ALPHA}`,
+    // Opaque, so the background picture's lines never run through the card's texts.
+    backgroundColor: Colours.panel,
     borderWidth: 1,
     borderRadius: 5,
     marginTop: 10,

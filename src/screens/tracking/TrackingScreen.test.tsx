@@ -54,7 +54,7 @@ describe('TrackingScreen', () => {
     expect(screen.getByText('Updates')).toBeOnTheScreen();
   });
 
-  test("the information block sits on the cards' translucent panel, off the background artwork", () => {
+  test("the information block sits on the cards' opaque panel, off the background picture", () => {
     showScreen([record], record.systemRef);
     let block = screen.getByText('Consignee Name:').parent;
     while (block && StyleSheet.flatten(block.props.style)?.backgroundColor === undefined)
@@ -95,8 +95,9 @@ describe('TrackingScreen', () => {
     expect(all.getByText('All Items')).toBeOnTheScreen();
     expect(all.getByText('At collection depot')).toBeOnTheScreen();
 
-    // No translation: the raw type as the label, no explanation, and the status text.
-    expect(unknown.getByText('lost-in-space')).toBeOnTheScreen();
+    // No translation: the type as the label (drawn upper-case, titled like the others), no
+    // explanation, and the status text.
+    expect(unknown.getByText('Lost-in-space')).toBeOnTheScreen();
     expect(unknown.getByText('Looking for it')).toBeOnTheScreen();
     expect(unknown.getByText('All Items')).toBeOnTheScreen();
     expect(unknown.getByText('23/12/2026')).toBeOnTheScreen();

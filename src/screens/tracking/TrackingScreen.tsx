@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Text } from '@/theme/kit';
 
 import type { RootScreenProps } from '@/navigation/types';
-import { BaseStyles, Colours, Palette, PANEL_ALPHA, useAppTheme } from '@/theme';
+import { BaseStyles, Colours, Palette, useAppTheme } from '@/theme';
 import { useHiddenFont, useService } from '@/shell/service';
 import { ScreenBackdrop } from '@/components/ScreenBackdrop';
 import { consignmentView, type TrackingEntryView } from '@/core/consignmentView';
@@ -85,9 +86,9 @@ export function TrackingScreen({ route, navigation, systemRef: inputRef }: Track
 
 const styles = StyleSheet.create({
   heading: { color: Palette.brantisBlue, marginBottom: 5 },
-  // The cards' translucent panel keeps the values off the background artwork's lines.
+  // An opaque panel keeps the values off the background picture's lines.
   information: {
-    backgroundColor: `${Palette.lightGrey}${PANEL_ALPHA}`,
+    backgroundColor: Colours.panel,
     borderWidth: 1,
     borderColor: Palette.midGrey,
     borderBottomWidth: 2,

@@ -23,6 +23,28 @@ describe('RequestGate', () => {
     expect(heard).toEqual([true, false, true]);
   });
 
+  test('a request ended unconfirmed lets its late answer through once, unless another has begun', () => {
+    const gate = new RequestGate();
+    const first = gate.begin()!;
+    expect(gate.endUnconfirmed(first)).toBe(true);
+    expect(gate.busy).toBe(false);
+    expect(gate.take(first)).toBe(true);
+    expect(gate.take(first)).toBe(false);
+
+    const second = gate.begin()!;
+    gate.endUnconfirmed(second);
+    const third = gate.begin()!;
+    // The third is out: the second's late answer is not shown, nor after the third has ended.
+    expect(gate.take(second)).toBe(false);
+    expect(gate.take(third)).toBe(true);
+    expect(gate.take(second)).toBe(false);
+
+    const fourth = gate.begin()!;
+    gate.endUnconfirmed(fourth);
+    gate.close();
+    expect(gate.take(fourth)).toBe(false);
+  });
+
   test('once closed, nothing begins and the open request takes no answer', () => {
     const gate = new RequestGate();
     const ticket = gate.begin();

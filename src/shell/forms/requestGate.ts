@@ -8,6 +8,8 @@ export class RequestGate {
   /** The ticket of the request that is out, or 0. */
   private current = 0;
   private issued = 0;
+  /** The request last ended as unconfirmed, or 0: its answer may still come and be shown. */
+  private late = 0;
   private gone = false;
   private readonly listeners = new Set<Listener>();
 
@@ -24,6 +26,7 @@ export class RequestGate {
   /** Starts a request: its ticket, or undefined while another one is out or the form has gone. */
   begin(): number | undefined {
     if (this.current !== 0 || this.gone) return undefined;
+    this.late = 0;
     this.issued += 1;
     this.current = this.issued;
     this.announce();
@@ -41,6 +44,29 @@ export class RequestGate {
     return true;
   }
 
+  /**
+   * Ends the request of `ticket` without an answer, as `end` does, and keeps it as the unconfirmed
+   * one: the form says the outcome is unknown, and `take` still lets its late answer through.
+   */
+  endUnconfirmed(ticket: number | undefined): boolean {
+    if (!this.end(ticket)) return false;
+    this.late = ticket ?? 0;
+    return true;
+  }
+
+  /**
+   * Whether an answer of `ticket` is to be shown: its first outcome (as `end`), or the late answer
+   * of the request left unconfirmed, once, while the form is shown and no other request has begun.
+   */
+  take(ticket: number | undefined): boolean {
+    if (this.end(ticket)) return true;
+    if (this.gone || ticket === undefined || ticket === 0 || ticket !== this.late || this.current !== 0) {
+      return false;
+    }
+    this.late = 0;
+    return true;
+  }
+
   /** The form is shown (again: a remount under React's strict checks). */
   open(): void {
     this.gone = false;
@@ -50,6 +76,7 @@ export class RequestGate {
   close(): void {
     this.gone = true;
     this.current = 0;
+    this.late = 0;
   }
 
   subscribe(listener: Listener): () => void {

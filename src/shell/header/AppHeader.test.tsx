@@ -312,7 +312,7 @@ describe('events and notifications', () => {
 });
 
 describe('device refresh', () => {
-  test('runs the push registration and the time zone on drawing and whenever the app becomes active', async () => {
+  test('runs the push registration and the time zone on drawing, and with the account read whenever the app becomes active', async () => {
     renderApp();
     await screen.findByText('DELIVERIES');
     const registrations = mockRegisterForPush.mock.calls.length;
@@ -322,9 +322,12 @@ describe('device refresh', () => {
 
     act(() => mockAppStates.fire('background'));
     expect(mockRegisterForPush).toHaveBeenCalledTimes(registrations);
+    expect(service.retryAccount).not.toHaveBeenCalled();
     act(() => mockAppStates.fire('active'));
     expect(mockRegisterForPush).toHaveBeenCalledTimes(registrations + 1);
     expect(service.setTimezone).toHaveBeenCalledTimes(timezones + 1);
+    // The stored account is read again if it could not be read before.
+    expect(service.retryAccount).toHaveBeenCalled();
   });
 
   test('runs again when the header draws again', async () => {

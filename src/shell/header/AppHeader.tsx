@@ -21,7 +21,8 @@ export function AppHeader({ navigation: headerNavigation, route, options, back }
   const loggedIn = useLoginState();
   useDeliveryNavigation(navigation);
   useDeviceRefresh();
-  // On the narrowest phones a long title ("TERMS & CONDITIONS") takes a smaller size and a second line.
+  // On the narrowest phones a long title ("TERMS & CONDITIONS") takes a smaller size and a second
+  // line; large text takes as many lines as it needs, and the menu button stays on the screen.
   const narrow = useWindowDimensions().width < NARROW_WINDOW;
 
   // "Parcel" can be the first screen (opened from outside): its back button then leads home.
@@ -50,7 +51,6 @@ export function AppHeader({ navigation: headerNavigation, route, options, back }
       />
       <Text
         style={[styles.title, narrow ? styles.narrowTitle : null]}
-        numberOfLines={2}
         accessibilityRole="header"
         {...titleLevel}
       >
@@ -67,6 +67,8 @@ const styles = StyleSheet.create({
   logo: { width: 32, height: 32, marginLeft: 15 },
   title: {
     flex: 1,
+    // Shrinks below its longest word, which then breaks, rather than pushing the menu off the screen.
+    minWidth: 0,
     marginLeft: 26,
     color: Palette.offWhite,
     fontFamily: FontFamily.bold,

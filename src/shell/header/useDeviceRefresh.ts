@@ -11,7 +11,10 @@ function refreshDevice(service: DeliveryService): void {
   service.setTimezone();
 }
 
-/** Push registration and the time zone, refreshed on every drawing and whenever the app becomes active. */
+/**
+ * Push registration and the time zone, refreshed on every drawing and whenever the app becomes
+ * active; on becoming active also the stored account, when its credentials could not be read.
+ */
 export function useDeviceRefresh(): void {
   const service = useService();
   useEffect(() => {
@@ -19,7 +22,9 @@ export function useDeviceRefresh(): void {
   });
   useEffect(() => {
     const subscription = appState.addChangeListener((state) => {
-      if (state === 'active') refreshDevice(service);
+      if (state !== 'active') return;
+      service.retryAccount();
+      refreshDevice(service);
     });
     return () => subscription.remove();
   }, [service]);

@@ -1,10 +1,15 @@
 import { useServiceValue } from '../service';
+import { LOGIN_NOT_STORED_TEXT, STORAGE_FULL_TEXT } from './noticeTexts';
 import { StorageFullView } from './noticeViews';
 
-export { STORAGE_FULL_TEXT } from './noticeTexts';
+export { LOGIN_NOT_STORED_TEXT, STORAGE_FULL_TEXT } from './noticeTexts';
 
-/** One quiet line while some change could not be stored; it goes once everything is stored. */
+/**
+ * One quiet line while some change could not be stored, naming the login when that is what the
+ * protected storage refused; it goes once everything is stored.
+ */
 export function StorageFullNotice() {
-  const full = useServiceValue('storageFull', (service) => service.storageFull());
-  return full ? <StorageFullView /> : null;
+  const problem = useServiceValue('storageFull', (service) => service.storageProblem());
+  if (problem === false) return null;
+  return <StorageFullView text={problem === 'login' ? LOGIN_NOT_STORED_TEXT : STORAGE_FULL_TEXT} />;
 }

@@ -2,16 +2,15 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/theme';
 import { Text } from '@/theme/kit';
-import { STORAGE_FULL_TEXT } from './noticeTexts';
 
 // Announced politely in the browser, without taking the focus.
 const politeRegion = Platform.OS === 'web' ? ({ role: 'status' } as object) : {};
 
-/** The storage notice itself: one quiet line. */
-export function StorageFullView() {
+/** The storage notice itself: one quiet line saying what could not be stored. */
+export function StorageFullView({ text }: { text: string }) {
   return (
     <View style={styles.notice} pointerEvents="none" accessibilityLiveRegion="polite" {...politeRegion}>
-      <Text style={styles.text}>{STORAGE_FULL_TEXT}</Text>
+      <Text style={styles.text}>{text}</Text>
     </View>
   );
 }

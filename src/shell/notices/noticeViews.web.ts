@@ -1,4 +1,6 @@
 import { onDemandPart } from '../onDemand/onDemand';
 
-export const StorageFullView = onDemandPart<object>('StorageFullView', { quiet: true });
+export const StorageFullView = onDemandPart<{ text: string }>('StorageFullView', {
+  quiet: true,
+});
 export const UpdateView = onDemandPart<{ onReload: () => void }>('UpdateView', { quiet: true });

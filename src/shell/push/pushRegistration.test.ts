@@ -186,6 +186,16 @@ describe("with the permission, the recipient's choice given", () => {
   });
 });
 
+test.each([
+  ['the recipient’s choice', true, false],
+  ['a registration without a value', undefined, true],
+])('%s is sent with time limit %p', async (_case, enable, timeLimited) => {
+  const { platform, register } = setup({ stored: 'true' });
+  await register(enable);
+  await settle();
+  expect(registrations(platform).map((request) => request.timeLimited)).toEqual([timeLimited]);
+});
+
 describe('calls while a registration runs', () => {
   test('a burst of calls runs one registration and then one more, never two at once', async () => {
     const { platform, push, register } = setup({ stored: 'false' });

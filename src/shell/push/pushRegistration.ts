@@ -59,7 +59,9 @@ async function registerOnce(
     if (typeof issued !== 'string' || issued === '') return;
     token = issued;
   }
-  service.deviceRegistration(service._runtime.installationId ?? '', token, refused);
+  // The recipient's own choice is waited for however long the server takes; its late answer still
+  // sets the switch.
+  service.deviceRegistration(service._runtime.installationId ?? '', token, refused, enable !== undefined);
 }
 
 /**

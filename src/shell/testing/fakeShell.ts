@@ -51,6 +51,7 @@ export function createShellService() {
     lastDriverLocation: () => false as const,
     freshness: () => ({ confirmedAt: undefined, unreachable: false }),
     storageFull: () => false,
+    storageProblem: () => false,
     restoreFreshness: jest.fn(),
     consignment(reference: unknown, position = false, byNumber = false) {
       const at = state.consignments.findIndex(
@@ -60,6 +61,7 @@ export function createShellService() {
       return position ? at : state.consignments[at];
     },
     setTimezone: jest.fn(),
+    retryAccount: jest.fn(),
     startSync: jest.fn(),
     stopSync: jest.fn(),
     loadAll: jest.fn(),

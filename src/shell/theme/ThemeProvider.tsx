@@ -6,6 +6,7 @@ import { ActionStoreContext } from './actionStoreContext';
 import { paperSettings } from './paperIcon';
 import { theme } from '@/theme';
 import { MotionTheme, useReducedMotion } from './motion';
+import { TextScaleProvider } from './textScale';
 
 const stillSettings = { ...paperSettings, rippleEffectEnabled: false };
 
@@ -29,7 +30,9 @@ export function ThemeProvider({ store, children }: ThemeProviderProps) {
   return (
     <ActionStoreContext.Provider value={store}>
       <PaperProvider theme={theme} settings={reduced ? stillSettings : paperSettings}>
-        <MotionTheme reduced={reduced}>{children}</MotionTheme>
+        <MotionTheme reduced={reduced}>
+          <TextScaleProvider>{children}</TextScaleProvider>
+        </MotionTheme>
       </PaperProvider>
     </ActionStoreContext.Provider>
   );

@@ -3,3 +3,4 @@
 export * from '@/theme';
 export { fontSources } from './fonts';
 export { ThemeProvider } from './ThemeProvider';
+export { useLargeText } from './textScale';
